@@ -1,0 +1,2 @@
+// Test kits shared by the packages' tests.
+export { FakeClock, settle } from './testing/fake_clock';

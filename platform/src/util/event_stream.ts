@@ -1,0 +1,88 @@
+import { log, stackOf } from './logger';
+
+/** An active listening to an {@link EventStream}; `cancel` stops the delivery. */
+export interface StreamSubscription {
+  cancel(): Promise<void>;
+}
+
+export interface StreamHandlers<T> {
+  onData(event: T): void;
+  onError?(error: unknown): void;
+  onDone?(): void;
+}
+
+/** A stream of events that are not state: listeners see only what is added after they listen. */
+export interface EventStream<T> {
+  listen(onData: (event: T) => void, handlers?: Omit<StreamHandlers<T>, 'onData'>): StreamSubscription;
+}
+
+interface Listening<T> {
+  handlers: StreamHandlers<T>;
+  active: boolean;
+}
+
+/**
+ * The sending side of a broadcast stream. Events are delivered after the current step (in a
+ * microtask), in order, to the listeners present when the event was added; there is no replay.
+ */
+export class BroadcastStream<T> implements EventStream<T> {
+  #listenings: Listening<T>[] = [];
+  #closed = false;
+
+  get hasListeners(): boolean {
+    return this.#listenings.length > 0;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  listen(onData: (event: T) => void, handlers: Omit<StreamHandlers<T>, 'onData'> = {}): StreamSubscription {
+    const listening: Listening<T> = { handlers: { ...handlers, onData }, active: true };
+    if (this.#closed) {
+      listening.active = false;
+      queueMicrotask(() => handlers.onDone?.());
+    } else {
+      this.#listenings.push(listening);
+    }
+    return {
+      cancel: async () => {
+        listening.active = false;
+        this.#listenings = this.#listenings.filter((l) => l !== listening);
+      },
+    };
+  }
+
+  add(event: T): void {
+    this.#deliver((h) => h.onData(event));
+  }
+
+  addError(error: unknown): void {
+    this.#deliver((h) => {
+      if (h.onError) h.onError(error);
+      else log.error('Unhandled error on an event stream', error, stackOf(error));
+    });
+  }
+
+  close(): void {
+    if (this.#closed) return;
+    this.#deliver((h) => h.onDone?.());
+    this.#closed = true;
+    this.#listenings = [];
+  }
+
+  #deliver(call: (handlers: StreamHandlers<T>) => void): void {
+    if (this.#closed) throw new Error('Cannot add events after the stream was closed');
+    const targets = [...this.#listenings];
+    queueMicrotask(() => {
+      for (const listening of targets) {
+        if (!listening.active) continue;
+        try {
+          call(listening.handlers);
+        } catch (error) {
+          log.error('A stream listener failed', error, stackOf(error));
+        }
+      }
+    });
+  }
+}

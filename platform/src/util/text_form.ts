@@ -1,0 +1,18 @@
+/** The text form of any value, as the platform prints causes and values in its messages. */
+export function textOf(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (value instanceof Map) {
+    return `{${[...value.entries()].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(', ')}}`;
+  }
+  if (typeof value === 'object' && value.toString === Object.prototype.toString) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
