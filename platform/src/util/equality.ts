@@ -13,9 +13,10 @@ export function hasValueEquality(value: unknown): value is ValueEquality {
   );
 }
 
-/** Equality of two values: by `equals` where a value defines it, element-wise for arrays, else `Object.is`. */
+/** Equality of two values: by `equals` where a value defines it, element-wise for arrays, else as `Map` keys compare. */
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // `===` makes 0 and -0 one key, `Object.is` makes NaN one, as they are for a `Map`.
+  if (a === b || Object.is(a, b)) return true;
   if (hasValueEquality(a)) return a.equals(b);
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
@@ -37,6 +38,9 @@ export function hashOf(value: unknown): number {
       return value ? 1231 : 1237;
     case 'bigint':
       return hashString(value.toString());
+    case 'symbol':
+      // Registered symbols cannot key a WeakMap; equal symbols share their description.
+      return hashString(value.description ?? '');
     default:
       break;
   }
@@ -72,7 +76,7 @@ function identityHash(value: object): number {
   return h;
 }
 
-/** A map keyed by {@link valueEquals}; iteration follows insertion order. */
+/** A map keyed by {@link valueEquals}; iteration follows insertion order and sees changes made during it, as a `Map` does. */
 export class EqualityMap<K, V> implements Iterable<[K, V]> {
   readonly #buckets = new Map<number, Array<[K, V]>>();
   readonly #order = new Map<[K, V], true>();
@@ -128,8 +132,9 @@ export class EqualityMap<K, V> implements Iterable<[K, V]> {
     this.#order.clear();
   }
 
+  // Live, as a Map iterates: entries deleted meanwhile are skipped, entries added meanwhile are visited.
   *entries(): IterableIterator<[K, V]> {
-    for (const entry of [...this.#order.keys()]) yield [entry[0], entry[1]];
+    for (const entry of this.#order.keys()) yield [entry[0], entry[1]];
   }
 
   *keys(): IterableIterator<K> {

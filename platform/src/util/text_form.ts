@@ -7,11 +7,13 @@ export function textOf(value: unknown): string {
   if (value instanceof Map) {
     return `{${[...value.entries()].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(', ')}}`;
   }
-  if (typeof value === 'object' && value.toString === Object.prototype.toString) {
+  if (value instanceof Set) return `{${[...value].map(textOf).join(', ')}}`;
+  // A record without a prototype has no toString at all; print it as a plain record.
+  if (typeof value === 'object' && (value.toString === Object.prototype.toString || value.toString === undefined)) {
     try {
       return JSON.stringify(value);
     } catch {
-      return String(value);
+      return Object.prototype.toString.call(value);
     }
   }
   return String(value);
