@@ -8,4 +8,8 @@ export type { AppMessages, AppMessageTexts } from './shared/legacy_l10n/app_mess
 export { VktLocalizations, lookupVktLocalizations } from './shared/l10n/vkt_localizations';
 export { vktMessageParams } from './shared/l10n/vkt_messages';
 export type { VktMessages, VktMessageTexts } from './shared/l10n/vkt_messages';
-export { appLocalizationsDelegates, appSupportedLocales, resolveAppLocale } from './shared/l10n/app_locale_resolution';
+export {
+  appLocalizationsDelegates,
+  appSupportedLocales,
+  resolveAppLocale,
+} from './shared/l10n/app_locale_resolution';

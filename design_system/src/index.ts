@@ -19,7 +19,12 @@ export type { CatalogueClasses } from './l10n/catalogue_lookup';
 export { catalogueTextProblems } from './l10n/catalogue_text_problems';
 
 // The localizations scope and its accessors.
-export { LoadedLocalizations, LocalizationsScope, localizationsOf, requireLocalizations } from './l10n/localizations_scope';
+export {
+  LoadedLocalizations,
+  LocalizationsScope,
+  localizationsOf,
+  requireLocalizations,
+} from './l10n/localizations_scope';
 export type { CatalogueType, LocalizationsDelegate } from './l10n/localizations_scope';
 
 // The design system's own catalogue.

@@ -17,6 +17,7 @@ export { Stopwatch } from './util/stopwatch';
 export { installUncaughtErrorHandler, reportUncaught } from './util/uncaught';
 export type { UncaughtErrorHandler } from './util/uncaught';
 export { asyncMap, asyncMapNonNulls } from './util/async';
+export { LateField } from './util/late_field';
 
 // Subscriptions and hand-fired notifiers.
 export { ManualNotifier } from './entity/interface/manual_notifier';
@@ -48,6 +49,24 @@ export type { FileReadHandleCallbacks } from './entity/interface/file_read_handl
 export { FileWriteHandle } from './entity/interface/file_write_handle';
 export type { FileWriteCloseHandler, FileWriteHandleCallbacks } from './entity/interface/file_write_handle';
 export { Uint8Chunker } from './util/uint8_chunker';
+
+// File access by relative path: the Io interface, part-file writes and manual watches.
+export { ioIsParentOf, isPathBasedEntity, splitPathForMetadataLocation } from './io/io';
+export type { Io, PathBasedEntity, SupportedApp, UndoMoveToTrashHandle } from './io/io';
+export {
+  brivaneFolderPath,
+  IoOpenFileWriteMixin,
+  maxFileNameBytes,
+  partFileName,
+  partFilePrimitivesOf,
+  partFolderPath,
+  utf8Length,
+} from './io/part_file';
+export type { IoOpenFileWriteMixinOptions, PartFilePrimitives } from './io/part_file';
+export { ManualWatchController, ManualWatchSubscription } from './io/manual_watch_controller';
+export type { ManualWatchListener } from './io/manual_watch_controller';
+export { breadcrumbsFrom, standardIoBreadcrumbs } from './io/standard_breadcrumbs';
+export { standardIoIsChildOf, standardIoIsImmediateChildOf } from './io/standard_child_tests';
 
 // Entity model: capability interfaces and their type guards.
 export {
@@ -216,6 +235,20 @@ export {
 export { compareSortKeys, KindSortKey, Sort, SortDirection, SortField } from './entity/interface/sort';
 export type { SortKey } from './entity/interface/sort';
 
+// Entity extensions: sorted listing, nested paths, ancestry, locations, membership, whole reads.
+export { listSorted, sortChildren } from './api/sorted_listing';
+export { getNestedChild, getOrCreateNestedDirectory } from './api/named_paths';
+export { isChildOf, isChildOfAny } from './api/ancestry';
+export { getStorageLocation, isOperationRunning, isOperationRunningOnDevice } from './api/entity_location';
+export { getParentVault, isBackupOrInBackup, isEncrypted } from './api/backup_vault_membership';
+export { recursiveCategories } from './api/recursive_categories';
+export { loadMetadataFields } from './api/load_metadata_fields';
+export { readAll } from './api/read_all';
+export type { ReadableSizedFile } from './api/read_all';
+
+// File IO routines shared by byte-moving features.
+export { getOrCreateDirectory, withReadHandle } from './io/file_io_routines';
+
 // Entity metadata and its loading.
 export { EntityMetadata, MetadataField } from './entity/interface/entity_metadata';
 export type { EntityMetadataFields } from './entity/interface/entity_metadata';
@@ -263,6 +296,45 @@ export {
 } from './error/brivane_platform_exception';
 export { analyticsName } from './analytics/analytics_name';
 
+// The platform root and the app services it holds.
+export { BrivanePlatform, platformNotInitializedMessage } from './api/brivane_platform';
+export type { BrivanePlatformOptions } from './api/brivane_platform';
+export type { BrivanePlatformAnalyticsReporter } from './api/brivane_platform_analytics_reporter';
+export type { BrivanePlatformPreferences } from './api/brivane_platform_preferences';
+export { crashReportWarningSink, installCrashReportWarningSink } from './api/crash_report_warning_sink';
+export type { CrashReportWarningSink } from './api/crash_report_warning_sink';
+export { BrivanePlatformAnalyticsProperty } from './analytics/brivane_platform_analytics_property';
+export type {
+  AnalyticsProperties,
+  AnalyticsPropertyValue,
+  BrivanePlatformAnalyticsEvent,
+} from './analytics/brivane_platform_analytics_event';
+
+// Clipboard managers.
+export { brivanePlatformClipboardFormat, ClipboardManager } from './clipboard/clipboard_manager';
+export { DragClipboardManager } from './clipboard/drag_clipboard_manager';
+export { fileUriClipboardFormat, filePathOfUri, readClipboardFormat, readNativeFilePath } from './clipboard/clipboard_reading';
+export type { ClipboardFormat, ClipboardItemReader, ClipboardReader, SystemClipboard } from './clipboard/system_clipboard';
+
+// Storage locations and drive discovery.
+export {
+  ExternalStorageLocation,
+  HostStorageLocation,
+  LoadingLocation,
+  LockedStorageLocation,
+  PendingLocation,
+  requiresNativeBookmark,
+  StorageLocation,
+  TransientStorageLocation,
+} from './discovery/storage_location';
+export type { ExternalStorageLocationFields, RequiresNativeBookmarkLocation } from './discovery/storage_location';
+export { DiscoveryManager } from './discovery/discovery';
+export type { HostDeviceEntity } from './entity/interface/host_device_entity';
+export { cachedNativeSecurityStatus, NativeSecurityStatus } from './entity/lock_unlock_helper';
+export type { NativeLockUnlock } from './entity/lock_unlock_helper';
+export type { AutoBackupManager } from './operation/auto_backup_manager';
+export type { AutoBackupUserAction } from './user_action/backup';
+
 // Operations: name reservations and remaining-time estimates.
 export {
   autoIncrementInParentheses,
@@ -271,3 +343,99 @@ export {
   newFolderNameGenerator,
 } from './operation/conflict_tracker';
 export { TimeEstimator } from './operation/time_estimator';
+
+// Host channels: value encoding, transports, method and event channels, the host API codec.
+export { StandardMessageCodec, StandardTag, standardMessageCodec } from './host_channels/standard_message_codec';
+export { StandardMethodCodec, standardMethodCodec } from './host_channels/standard_method_codec';
+export type { MethodCall } from './host_channels/standard_method_codec';
+export { WriteBuffer } from './host_channels/write_buffer';
+export { ReadBuffer } from './host_channels/read_buffer';
+export { HostMessageFormatError } from './host_channels/host_message_format_error';
+export { HostChannelError, channelErrorCode } from './host_channels/host_channel_error';
+export { defaultHostTransport, hostTransport, installHostTransport } from './host_channels/host_transport';
+export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
+export { InProcessHostTransport } from './host_channels/in_process_host_transport';
+export { WebSocketHostTransport } from './host_channels/websocket_host_transport';
+export type {
+  WebSocketConstructor,
+  WebSocketHostTransportOptions,
+  WebSocketLike,
+} from './host_channels/websocket_host_transport';
+export { decodeHostFrame, encodePostFrame, encodeReplyFrame, encodeRequestFrame, MalformedFrameError } from './host_channels/host_frame';
+export type { HostFrame } from './host_channels/host_frame';
+export {
+  androidExternalDeviceMethodChannelName,
+  androidInternalDeviceMethodChannelName,
+  contactsMethodChannelName,
+  MethodChannel,
+} from './host_channels/method_channel';
+export { EventChannel, volumeDiscoveryEventChannelName } from './host_channels/event_channel';
+export { HostChannelTable, HostPeerLink } from './host_channels/host_channel_table';
+export type { HostAnswer, HostPeer, HostRequestDispatcher, HostRequestHandler } from './host_channels/host_channel_table';
+export { serveMethodChannel, unexpectedHostErrorCode } from './host_channels/method_channel_server';
+export type { HostMethod } from './host_channels/method_channel_server';
+export { serveEventChannel } from './host_channels/event_channel_server';
+export type { HostEventSink, HostEventSource } from './host_channels/event_channel_server';
+export { HostApiCodec, hostApiCodec } from './host_channels/host_api_codec';
+export type { HostApiArgument } from './host_channels/host_api_codec';
+export { HostKind } from './host_channels/host_value_kind';
+export type { HostValueKind, Int64 } from './host_channels/host_value_kind';
+export { HostRecord, HostRecordType } from './host_channels/host_record';
+export type { HostRecordField } from './host_channels/host_record';
+export { hostValueHash, hostValuesEqual } from './host_channels/host_value_equality';
+export { extractReplyValueOrThrow, HostApi, hostApiChannelName, hostApiChannelPrefix } from './host_channels/host_api';
+export { serveHostApi } from './host_channels/host_api_server';
+export type { HostApiMethod } from './host_channels/host_api_server';
+export { withHostApiErrorMapping } from './host_channels/host_api_error_mapping';
+export type { HostApiErrorTable, PlatformExceptionKind } from './host_channels/host_api_error_mapping';
+
+// Host API messages: the enumerations and records exchanged with the host.
+export { AndroidErrorCode } from './host_channels/android_error_code';
+export { AndroidLimitRequest, AndroidSortDirection } from './host_channels/query_messages';
+export type { AndroidLimitRequestFields } from './host_channels/query_messages';
+export {
+  AndroidMediaStoreColumn,
+  AndroidMediaStoreColumnFilterRequest,
+  AndroidMediaStoreMediaType,
+  AndroidMediaStoreSelectionArgRequest,
+  AndroidMediaStoreSortRequest,
+  AndroidMediaStoreTable,
+  AndroidMediaStoreValues,
+} from './host_channels/media_store_messages';
+export type {
+  AndroidMediaStoreColumnFilterRequestFields,
+  AndroidMediaStoreSelectionArgRequestFields,
+  AndroidMediaStoreSortRequestFields,
+  AndroidMediaStoreValuesFields,
+} from './host_channels/media_store_messages';
+export {
+  AndroidContactColumns,
+  AndroidContactsAggregationMode,
+  AndroidContactsColumnFilterRequest,
+  AndroidContactsDisplayNameSource,
+  AndroidContactsSelectionArgRequest,
+  AndroidContactsSortRequest,
+  AndroidContactsTables,
+  AndroidContactValues,
+} from './host_channels/contacts_messages';
+export type {
+  AndroidContactsColumnFilterRequestFields,
+  AndroidContactsSelectionArgRequestFields,
+  AndroidContactsSortRequestFields,
+  AndroidContactValuesFields,
+} from './host_channels/contacts_messages';
+export { AndroidVolumeInfo, PreferencesKeys, VolumeState } from './host_channels/device_messages';
+export type { AndroidVolumeInfoFields } from './host_channels/device_messages';
+export { AndroidContactShareSource, AndroidFileShareSource, AndroidShareSource } from './host_channels/share_messages';
+export type { AndroidContactShareSourceFields, AndroidFileShareSourceFields } from './host_channels/share_messages';
+
+// Host APIs of device information, preferences, thumbnails and the media index, and their wrappers.
+export { AndroidInternalDeviceManager } from './host_channels/android_internal_device_manager';
+export { AndroidPreferencesManager } from './host_channels/android_preferences_manager';
+export { AndroidMediaManager } from './host_channels/android_media_manager';
+export { AndroidMediaStoreManager } from './host_channels/android_media_store_manager';
+export { AndroidInternalDeviceInfo } from './host_channels/android_internal_device_info';
+export { AndroidPreferences } from './host_channels/android_preferences';
+export { InternalAndroidMediaManager } from './host_channels/internal_android_media_manager';
+export { AndroidMediaStore } from './host_channels/android_media_store';
+export { MediaStoreSelectionArg } from './host_channels/media_store_selection_arg';

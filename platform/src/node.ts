@@ -1,2 +1,6 @@
 // Node-only parts of the platform, for the host, tests and benchmarks.
 export {};
+
+// The host's end of the app connection.
+export { WebSocketHostServer } from './host_channels/node/websocket_host_server';
+export type { WebSocketHostServerOptions } from './host_channels/node/websocket_host_server';

@@ -27,7 +27,7 @@ class BrivaneLocalizationsDelegate implements LocalizationsDelegate<BrivaneLocal
 // The messages are accessors that the base prototype gets from the key list below.
 export interface BrivaneLocalizations extends BrivaneMessages {}
 
-/** The design-system catalogue: one object per language, made afresh by each lookup, answering every message. */
+/** The design-system catalogue: an object per language, made afresh by each lookup, answering every message. */
 export abstract class BrivaneLocalizations {
   /** Loads this catalogue into a localizations scope. */
   static readonly delegate: LocalizationsDelegate<BrivaneLocalizations> = new BrivaneLocalizationsDelegate();

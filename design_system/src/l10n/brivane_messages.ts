@@ -1,6 +1,6 @@
 import type { MessageParams, MessageTexts } from './catalogue_messages';
 
-/** The design-system catalogue's messages: a text per plain message, an operation per message with placeholders. */
+/** The messages of the design-system catalogue: a text per plain message, an operation per one with placeholders. */
 export interface BrivaneMessages {
   readonly overlayBarrierDismissLabel: string;
   readonly passwordStrengthIndicatorRule1NumberOrSpecialCharacter: string;

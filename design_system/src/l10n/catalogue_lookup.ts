@@ -1,5 +1,10 @@
 import type { Locale } from './locale';
-import { asCatalogueLanguage, canonicalCountryCode, canonicalLanguageCode, type CatalogueLanguage } from './locale_codes';
+import {
+  asCatalogueLanguage,
+  canonicalCountryCode,
+  canonicalLanguageCode,
+  type CatalogueLanguage,
+} from './locale_codes';
 
 /** The classes a catalogue picks from: by language and country first, then by language. */
 export interface CatalogueClasses<T> {
@@ -14,7 +19,8 @@ export function unsupportedLocaleMessage(catalogueName: string, locale: Locale):
   return (
     `${catalogueName}.delegate failed to load unsupported locale "${locale.toString()}". ` +
     'This is likely an issue with the localizations generation tool. ' +
-    'Please report it with a small sample app that shows it and the configuration the catalogues were generated with.'
+    'Please report it with a small sample app that shows it and the configuration the catalogues were ' +
+    'generated with.'
   );
 }
 

@@ -27,3 +27,18 @@ export const channelErrorCode = 'channel-error';
 export function noHandlerError(channel: string): HostChannelError {
   return new HostChannelError(channelErrorCode, `Unable to establish connection on channel: "${channel}".`);
 }
+
+/** The failure of every call that was outstanding when the connection went. */
+export function connectionLostError(): HostChannelError {
+  return new HostChannelError(channelErrorCode, 'The connection to the host was lost');
+}
+
+/** The failure of a call made after the app closed its connection. */
+export function connectionClosedError(): HostChannelError {
+  return new HostChannelError(channelErrorCode, 'The connection to the host is closed');
+}
+
+/** The failure of a call whose handler on the host failed before it could answer. */
+export function hostFailureError(channel: string, text: string): HostChannelError {
+  return new HostChannelError(channelErrorCode, `The host failed to answer on channel "${channel}": ${text}`);
+}

@@ -4,7 +4,7 @@ import { hostIsLittleEndian } from './write_buffer';
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const twoPow32 = 2 ** 32;
 /** Texts this short are decoded by hand: cheaper than a decoder call for the many short texts of a listing. */
-const shortTextBytes = 32;
+const shortTextBytes = 16;
 /** Deeper nesting than any message of the protocol; a hostile peer cannot exhaust the stack with it. */
 const maxDepth = 256;
 

@@ -5,8 +5,8 @@ const int64Max = 2n ** 63n - 1n;
 /** Typed-array contents are copied as they lie in memory, which is only the wire's order on such hosts. */
 export const hostIsLittleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-/** Texts up to this many UTF-16 units fit in at most 127 UTF-8 bytes, so their size takes one byte. */
-const shortTextUnits = 42;
+/** Texts shorter than this many UTF-16 units are encoded by hand: cheaper than an encoder call. */
+const shortTextUnits = 128;
 
 /**
  * A growing byte buffer that the codecs write into: little-endian numbers, unsigned LEB128 sizes
@@ -94,12 +94,13 @@ export class WriteBuffer {
 
   /** A text as its UTF-8 size and bytes; lone surrogates become U+FFFD. */
   putText(text: string): void {
-    if (text.length <= shortTextUnits) this.#putShortText(text);
+    if (text.length < shortTextUnits) this.#putShortText(text);
     else this.#putLongText(text);
   }
 
   #putShortText(text: string): void {
-    this.#reserve(1 + text.length * 3);
+    // At most 3 bytes a unit, so the size takes one byte or, past 127 bytes, two.
+    this.#reserve(2 + text.length * 3);
     const bytes = this.#bytes;
     const start = this.#length;
     let p = start + 1;
@@ -131,7 +132,15 @@ export class WriteBuffer {
       bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
       bytes[p++] = 0x80 | (c & 0x3f);
     }
-    bytes[start] = p - start - 1;
+    const size = p - start - 1;
+    if (size < 0x80) {
+      bytes[start] = size;
+    } else {
+      bytes.copyWithin(start + 2, start + 1, p);
+      bytes[start] = (size & 0x7f) | 0x80;
+      bytes[start + 1] = size >> 7;
+      p++;
+    }
     this.#length = p;
   }
 

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatformLogger, type PlatformLogger } from '../util/logger';
-import { consoleLogger } from '../util/logger';
+import { describe, expect, it } from 'vitest';
+import { RecordingLogger } from '../testing/recording_logger';
 import { ManualWatchController } from './manual_watch_controller';
 
 function counted(controller: ManualWatchController, path: string): { calls: () => number; cancel: () => Promise<void> } {
@@ -11,8 +10,6 @@ function counted(controller: ManualWatchController, path: string): { calls: () =
 }
 
 describe('ManualWatchController', () => {
-  afterEach(() => installPlatformLogger(consoleLogger));
-
   it.each(['DCIM', 'DCIM/', './DCIM', 'DCIM/.', 'DCIM//', 'DCIM/Camera/..'])(
     'a notification of DCIM wakes the subscription of %j',
     (written) => {
@@ -65,15 +62,15 @@ describe('ManualWatchController', () => {
   });
 
   it('logs a listener that throws and still calls the others', () => {
-    const error = vi.fn();
-    installPlatformLogger({ ...consoleLogger, error } satisfies PlatformLogger);
+    const logger = RecordingLogger.install();
     const controller = new ManualWatchController();
     controller.addListener(() => {
       throw new Error('boom');
     });
     const watch = counted(controller, 'a');
     controller.notify('a');
+    logger.restore();
     expect(watch.calls()).toBe(1);
-    expect(error).toHaveBeenCalledOnce();
+    expect(logger.messages('error')).toEqual(['A watch listener failed while being notified']);
   });
 });

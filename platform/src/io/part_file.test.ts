@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CorruptFile,
   FileNameTooLong,
@@ -8,7 +8,8 @@ import {
   UnknownError,
 } from '../error/brivane_platform_exception';
 import { MemoryIo } from '../testing/memory_io';
-import { consoleLogger, installPlatformLogger, type PlatformLogger } from '../util/logger';
+import { RecordingCrashReportSink } from '../testing/recording_crash_report_sink';
+import { RecordingLogger } from '../testing/recording_logger';
 import { IoOpenFileWriteMixin, partFileName, partFilePrimitivesOf, utf8Length } from './part_file';
 
 const uuid = '123e4567-e89b-42d3-a456-426614174000';
@@ -18,22 +19,11 @@ function partPaths(io: MemoryIo): string[] {
   return io.allPaths().filter((path) => path.startsWith('.brivane/parts/'));
 }
 
-function recordingLogger(): PlatformLogger & { warnings: string[]; traces: string[] } {
-  const warnings: string[] = [];
-  const traces: string[] = [];
-  return { ...consoleLogger, warning: (m) => warnings.push(m), trace: (m) => traces.push(m), warnings, traces };
-}
-
-function warningSink() {
-  return { sendWarning: vi.fn(async (_message: string, _exception: unknown, _stack: string | undefined) => {}) };
-}
-
-let logger: ReturnType<typeof recordingLogger>;
+let logger: ReturnType<typeof RecordingLogger.install>;
 beforeEach(() => {
-  logger = recordingLogger();
-  installPlatformLogger(logger);
+  logger = RecordingLogger.install();
 });
-afterEach(() => installPlatformLogger(consoleLogger));
+afterEach(() => logger.restore());
 
 describe('partFileName', () => {
   it.each([
@@ -136,7 +126,7 @@ describe('ioOpenFileWrite through a part file', () => {
     io.failOn(partPaths(io)[0]!, new PermissionDenied(), { operations: ['delete'] });
     handle.markErrored();
     await handle.close();
-    expect(logger.warnings).toEqual(['Error deleting temp file']);
+    expect(logger.messages('warning')).toEqual(['Error deleting temp file']);
   });
 
   it('ignores part folders that already exist and fails on any other folder failure', async () => {
@@ -173,7 +163,7 @@ describe('ioOpenFileWrite through a part file', () => {
     expect(io.allPaths()).toEqual(['.brivane', '.brivane/parts', 'a.txt']);
     await handle.close();
     expect(io.fileText('a.txt')).toBe('x');
-    expect(logger.traces).toEqual(['Cannot efficiently move temp file, directly opening target file']);
+    expect(logger.messages('trace')).toEqual(['Cannot efficiently move temp file, directly opening target file']);
   });
 });
 
@@ -189,7 +179,7 @@ describe('a part file removed behind the Io back', () => {
   }
 
   it('fails the close with CorruptFile caused by the move failure, with its stack', async () => {
-    const sink = warningSink();
+    const sink = new RecordingCrashReportSink();
     const io = new MemoryIo({ warnings: sink });
     const error = await writeLosingPart(io, 'a.txt');
     expect(error).toBeInstanceOf(CorruptFile);
@@ -197,26 +187,33 @@ describe('a part file removed behind the Io back', () => {
     expect(cause).toBeInstanceOf(NotFound);
     expect((error as CorruptFile).stack).toBe((cause as Error).stack);
     expect(io.allPaths()).toEqual(['.brivane', '.brivane/parts']);
-    expect(logger.warnings).toEqual(['Error moving part file to final location']);
-    expect(sink.sendWarning).toHaveBeenCalledWith(
-      'Unexpected error when moving part file to final location',
-      cause,
-      (cause as Error).stack,
-    );
+    expect(logger.records.filter((r) => r.level === 'warning')).toEqual([
+      { level: 'warning', message: 'Error moving part file to final location', error: cause, stack: (cause as Error).stack },
+    ]);
+    expect(sink.warnings).toEqual([
+      { message: 'Unexpected error when moving part file to final location', exception: cause, stack: (cause as Error).stack },
+    ]);
   });
 
   it('sends the crash-report warning once per Io and logs every time', async () => {
-    const sink = warningSink();
-    const io = new MemoryIo({ warnings: sink });
-    const other = io.alias({ warnings: sink });
-    expect(await writeLosingPart(io, 'a.txt')).toBeInstanceOf(CorruptFile);
-    expect(await writeLosingPart(io, 'b.txt')).toBeInstanceOf(CorruptFile);
-    expect(sink.sendWarning).toHaveBeenCalledTimes(1);
-    expect(io.partFileWrite.reportedPartFileError).toBe(true);
-    expect(logger.warnings).toEqual(['Error moving part file to final location', 'Error moving part file to final location']);
+    const sink = RecordingCrashReportSink.install();
+    try {
+      const io = new MemoryIo();
+      const other = io.alias();
+      expect(await writeLosingPart(io, 'a.txt')).toBeInstanceOf(CorruptFile);
+      expect(await writeLosingPart(io, 'b.txt')).toBeInstanceOf(CorruptFile);
+      expect(sink.warnings).toHaveLength(1);
+      expect(io.partFileWrite.reportedPartFileError).toBe(true);
+      expect(logger.messages('warning')).toEqual([
+        'Error moving part file to final location',
+        'Error moving part file to final location',
+      ]);
 
-    expect(await writeLosingPart(other, 'c.txt')).toBeInstanceOf(CorruptFile);
-    expect(sink.sendWarning).toHaveBeenCalledTimes(2);
+      expect(await writeLosingPart(other, 'c.txt')).toBeInstanceOf(CorruptFile);
+      expect(sink.warnings).toHaveLength(2);
+    } finally {
+      sink.restore();
+    }
   });
 });
 

@@ -1,11 +1,13 @@
+import { crashReportWarningSink, type CrashReportWarningSink } from '../api/crash_report_warning_sink';
 import { AlreadyExists, CorruptFile, NotFound, UnknownError } from '../error/brivane_platform_exception';
 import type { FileWriteHandle } from '../entity/interface/file_write_handle';
 import { log, stackOf } from '../util/logger';
 import { basename, ensureRelativePathInsideRoot, joinPath } from '../util/path';
 import type { Io } from './io';
 
-/** The folder at the storage root that holds part files, and its parent. */
+/** The platform's hidden folder at the storage root. */
 export const brivaneFolderPath = '.brivane';
+/** The folder of part files; what survives a crash is removed at the next mount. */
 export const partFolderPath = '.brivane/parts';
 
 const partSuffix = '.part';
@@ -15,13 +17,15 @@ const uuidLength = 36;
 /** UTF-8 bytes left for the target's name in "<uuid>-<name>.part". */
 const maxPartNameBytes = maxFileNameBytes - uuidLength - 1 - partSuffix.length;
 
+function utf8Bytes(char: string): number {
+  const code = char.codePointAt(0)!;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+}
+
 /** The UTF-8 length of a text. */
 export function utf8Length(text: string): number {
   let bytes = 0;
-  for (const char of text) {
-    const code = char.codePointAt(0)!;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
+  for (const char of text) bytes += utf8Bytes(char);
   return bytes;
 }
 
@@ -30,8 +34,7 @@ function truncateUtf8(text: string, maxBytes: number): string {
   let bytes = 0;
   let end = 0;
   for (const char of text) {
-    const code = char.codePointAt(0)!;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    bytes += utf8Bytes(char);
     if (bytes > maxBytes) break;
     end += char.length;
   }
@@ -56,14 +59,9 @@ export interface PartFilePrimitives {
   moveWithinItself(source: string, destination: string): Promise<void>;
 }
 
-/** Where the part-file write sends its once-per-Io crash-report warning. */
-export interface PartFileWarningSink {
-  sendWarning(message: string, exception: unknown, stack: string | undefined): Promise<void>;
-}
-
 export interface IoOpenFileWriteMixinOptions {
-  /** The crash-report sink, looked up when a warning is due; none means nothing is sent. */
-  warnings?: () => PartFileWarningSink | null | undefined;
+  /** The crash-report sink, looked up when a warning is due; the platform's installed sink unless given. */
+  warnings?: () => CrashReportWarningSink | undefined;
   /** Random version-4 UUIDs in their 36-character form. */
   randomUuid?: () => string;
 }
@@ -88,12 +86,12 @@ export class IoOpenFileWriteMixin {
   /** Set once this Io has sent its crash-report warning, so that it sends at most one. */
   reportedPartFileError = false;
   readonly #primitives: PartFilePrimitives;
-  readonly #warnings: () => PartFileWarningSink | null | undefined;
+  readonly #warnings: () => CrashReportWarningSink | undefined;
   readonly #randomUuid: () => string;
 
   constructor(primitives: PartFilePrimitives, options: IoOpenFileWriteMixinOptions = {}) {
     this.#primitives = primitives;
-    this.#warnings = options.warnings ?? (() => null);
+    this.#warnings = options.warnings ?? crashReportWarningSink;
     this.#randomUuid = options.randomUuid ?? (() => crypto.randomUUID());
   }
 

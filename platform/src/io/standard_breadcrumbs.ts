@@ -1,6 +1,8 @@
 import type { FileEntity, SupportsList } from '../entity/interface/file_entity';
 import { supportsList, supportsNamedChildren } from '../entity/interface/file_entity';
+import type { DiscoveryManager } from '../discovery/discovery';
 import { splitPath } from '../util/path';
+import type { Io } from './io';
 
 /**
  * The chain of folders from `root` down to the folder at `path`, root first. Empty when there is
@@ -18,4 +20,17 @@ export async function breadcrumbsFrom(root: FileEntity | null | undefined, path:
     current = child;
   }
   return chain;
+}
+
+/**
+ * The standard breadcrumbs of a folder of `io`: from the entity of the storage location whose file
+ * access is `io` (the phone storage or a drive partition) down to the folder. Ios pass the
+ * discovery manager of the platform root.
+ */
+export function standardIoBreadcrumbs(
+  io: Io,
+  path: string,
+  discovery: Pick<DiscoveryManager, 'storageLocationFromIo'>,
+): Promise<SupportsList[]> {
+  return breadcrumbsFrom(discovery.storageLocationFromIo(io)?.location, path);
 }

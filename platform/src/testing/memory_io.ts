@@ -18,7 +18,7 @@ import type { Io, SupportedApp, UndoMoveToTrashHandle } from '../io/io';
 import { ManualWatchController } from '../io/manual_watch_controller';
 import type { ManualWatchSubscription } from '../io/manual_watch_controller';
 import { IoOpenFileWriteMixin, maxFileNameBytes, partFilePrimitivesOf, utf8Length } from '../io/part_file';
-import type { PartFileWarningSink } from '../io/part_file';
+import type { CrashReportWarningSink } from '../api/crash_report_warning_sink';
 import { breadcrumbsFrom } from '../io/standard_breadcrumbs';
 import { standardIoIsChildOf, standardIoIsImmediateChildOf } from '../io/standard_child_tests';
 import { platformClock } from '../util/clock';
@@ -91,8 +91,8 @@ export interface MemoryIoOptions {
   label?: string;
   /** Bytes the storage can hold; unlimited unless given. */
   capacity?: number;
-  /** Receives the part-file write's crash-report warning. */
-  warnings?: PartFileWarningSink;
+  /** Receives the part-file write's crash-report warning; the platform's installed sink unless given. */
+  warnings?: CrashReportWarningSink;
 }
 
 /** Handed from `alias` to the constructor, so that the storage stays out of the public signature. */
@@ -113,14 +113,16 @@ export class MemoryIo implements Io {
   readonly #store: MemoryStore;
   /** The part-file write, with its once-per-Io warning flag. */
   readonly partFileWrite: IoOpenFileWriteMixin;
-  readonly #warnings: PartFileWarningSink | undefined;
 
   constructor(options: MemoryIoOptions = {}) {
     this.#store =
       adoptedStore ?? new MemoryStore(options.label ?? 'memory', options.capacity ?? Number.POSITIVE_INFINITY);
     adoptedStore = undefined;
-    this.#warnings = options.warnings;
-    this.partFileWrite = new IoOpenFileWriteMixin(partFilePrimitivesOf(this), { warnings: () => this.#warnings });
+    const warnings = options.warnings;
+    this.partFileWrite = new IoOpenFileWriteMixin(
+      partFilePrimitivesOf(this),
+      warnings ? { warnings: () => warnings } : {},
+    );
   }
 
   /** Another Io over the same storage: equal to this one, with its own part-file warning flag. */

@@ -1,48 +1,50 @@
 import { BrivaneLocalizations, Locale, lookupBrivaneLocalizations } from '@brivane/design_system';
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../legacy_l10n/app_localizations';
+import { AppLocalizations, lookupAppLocalizations } from '../legacy_l10n/app_localizations';
 import { appLocalizationsDelegates, appSupportedLocales, resolveAppLocale } from './app_locale_resolution';
 import { lookupVktLocalizations, VktLocalizations } from './vkt_localizations';
-import { AppLocalizations } from '../legacy_l10n/app_localizations';
 
-const className = (make: () => object) => {
+// The language suffix of the class a lookup gives ("ZhTw" for VktLocalizationsZhTw), or "-" when it fails.
+const classSuffix = (catalogue: string, make: () => object) => {
   try {
-    return make().constructor.name;
+    return make().constructor.name.slice(catalogue.length);
   } catch {
-    return 'unsupported';
+    return '-';
   }
 };
 
 describe('locale resolution', () => {
-  // device locale → the app's resolution; the classes each lookup gives for the device locale itself;
-  // and the legacy class the app ends up with, after its own resolution.
+  // device locale, the app's resolution of it, the classes that the legacy, app and design-system
+  // lookups give for the device locale itself, and the legacy class the app shows after resolving.
   it.each([
-    ['en', 'en', 'AppLocalizationsEn', 'VktLocalizationsEn', 'BrivaneLocalizationsEn', 'AppLocalizationsEn'],
-    ['en_US', 'en', 'AppLocalizationsEn', 'VktLocalizationsEn', 'BrivaneLocalizationsEn', 'AppLocalizationsEn'],
-    ['en_GB', 'en', 'AppLocalizationsEn', 'VktLocalizationsEn', 'BrivaneLocalizationsEn', 'AppLocalizationsEn'],
-    ['zh_TW', 'zh_TW', 'AppLocalizationsZhTw', 'VktLocalizationsZhTw', 'BrivaneLocalizationsZhTw', 'AppLocalizationsZhTw'],
-    ['zh_Hant_TW', 'zh_TW', 'AppLocalizationsZhTw', 'VktLocalizationsZhTw', 'BrivaneLocalizationsZhTw', 'AppLocalizationsZhTw'],
-    ['zh_HK', 'zh', 'AppLocalizationsZh', 'VktLocalizationsZh', 'BrivaneLocalizationsZh', 'AppLocalizationsZh'],
-    ['zh_Hant_HK', 'zh_TW', 'AppLocalizationsZh', 'VktLocalizationsZh', 'BrivaneLocalizationsZh', 'AppLocalizationsZhTw'],
-    ['zh_Hant', 'zh_TW', 'AppLocalizationsZh', 'VktLocalizationsZh', 'BrivaneLocalizationsZh', 'AppLocalizationsZhTw'],
-    ['zh_CN', 'zh', 'AppLocalizationsZhCn', 'VktLocalizationsZh', 'BrivaneLocalizationsZh', 'AppLocalizationsZh'],
-    ['zh_Hans_CN', 'zh', 'AppLocalizationsZhCn', 'VktLocalizationsZh', 'BrivaneLocalizationsZh', 'AppLocalizationsZh'],
-    ['pt_BR', 'pt', 'AppLocalizationsPtBr', 'VktLocalizationsPt', 'BrivaneLocalizationsPt', 'AppLocalizationsPt'],
-    ['pt_PT', 'pt', 'AppLocalizationsPt', 'VktLocalizationsPt', 'BrivaneLocalizationsPt', 'AppLocalizationsPt'],
-    ['in', 'id', 'AppLocalizationsId', 'VktLocalizationsId', 'BrivaneLocalizationsId', 'AppLocalizationsId'],
-    ['in_ID', 'id', 'AppLocalizationsId', 'VktLocalizationsId', 'BrivaneLocalizationsId', 'AppLocalizationsId'],
-    ['mo', 'ro', 'AppLocalizationsRo', 'VktLocalizationsRo', 'BrivaneLocalizationsRo', 'AppLocalizationsRo'],
-    ['de_DD', 'de', 'AppLocalizationsDe', 'VktLocalizationsDe', 'BrivaneLocalizationsDe', 'AppLocalizationsDe'],
-    ['iw', 'en', 'unsupported', 'unsupported', 'unsupported', 'AppLocalizationsEn'],
-    ['he', 'en', 'unsupported', 'unsupported', 'unsupported', 'AppLocalizationsEn'],
-    ['nl_NL', 'en', 'unsupported', 'unsupported', 'unsupported', 'AppLocalizationsEn'],
-  ])('%s: the app resolves %s; the lookups give %s, %s, %s; the app shows %s', (device, resolved, app, vkt, brivane, shown) => {
+    ['en', 'en', 'En', 'En', 'En', 'En'],
+    ['en_US', 'en', 'En', 'En', 'En', 'En'],
+    ['en_GB', 'en', 'En', 'En', 'En', 'En'],
+    ['zh_TW', 'zh_TW', 'ZhTw', 'ZhTw', 'ZhTw', 'ZhTw'],
+    ['zh_Hant_TW', 'zh_TW', 'ZhTw', 'ZhTw', 'ZhTw', 'ZhTw'],
+    ['zh_HK', 'zh', 'Zh', 'Zh', 'Zh', 'Zh'],
+    ['zh_Hant_HK', 'zh_TW', 'Zh', 'Zh', 'Zh', 'ZhTw'],
+    ['zh_Hant', 'zh_TW', 'Zh', 'Zh', 'Zh', 'ZhTw'],
+    ['zh_CN', 'zh', 'ZhCn', 'Zh', 'Zh', 'Zh'],
+    ['zh_Hans_CN', 'zh', 'ZhCn', 'Zh', 'Zh', 'Zh'],
+    ['pt_BR', 'pt', 'PtBr', 'Pt', 'Pt', 'Pt'],
+    ['pt_PT', 'pt', 'Pt', 'Pt', 'Pt', 'Pt'],
+    ['in', 'id', 'Id', 'Id', 'Id', 'Id'],
+    ['in_ID', 'id', 'Id', 'Id', 'Id', 'Id'],
+    ['mo', 'ro', 'Ro', 'Ro', 'Ro', 'Ro'],
+    ['de_DD', 'de', 'De', 'De', 'De', 'De'],
+    ['iw', 'en', '-', '-', '-', 'En'],
+    ['he', 'en', '-', '-', '-', 'En'],
+    ['nl_NL', 'en', '-', '-', '-', 'En'],
+  ])('%s: the app resolves %s; the lookups give %s, %s, %s; the app shows %s', (device, resolved, ...classes) => {
     const locale = Locale.parse(device);
     expect(String(resolveAppLocale(locale))).toBe(resolved);
-    expect(className(() => lookupAppLocalizations(locale))).toBe(app);
-    expect(className(() => lookupVktLocalizations(locale))).toBe(vkt);
-    expect(className(() => lookupBrivaneLocalizations(locale))).toBe(brivane);
-    expect(className(() => lookupAppLocalizations(resolveAppLocale(locale)))).toBe(shown);
+    expect([
+      classSuffix('AppLocalizations', () => lookupAppLocalizations(locale)),
+      classSuffix('VktLocalizations', () => lookupVktLocalizations(locale)),
+      classSuffix('BrivaneLocalizations', () => lookupBrivaneLocalizations(locale)),
+      classSuffix('AppLocalizations', () => lookupAppLocalizations(resolveAppLocale(locale))),
+    ]).toEqual(classes);
   });
 
   it('falls back to English without a device locale', () => {
@@ -74,20 +76,18 @@ describe('locale resolution', () => {
   });
 
   it('supports the 19 locales in order, and resolves each to itself', () => {
-    expect(appSupportedLocales.map(String)).toEqual([
-      'cs', 'da', 'de', 'en', 'es', 'fr', 'hu', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ro', 'ru', 'sk', 'tr', 'zh', 'zh_TW',
-    ]);
+    expect(appSupportedLocales.map(String).join(' ')).toBe(
+      'cs da de en es fr hu id it ja ko pl pt ro ru sk tr zh zh_TW',
+    );
     for (const locale of appSupportedLocales) expect(resolveAppLocale(locale).equals(locale)).toBe(true);
   });
 
   it('installs the delegates legacy, app, design system, which agree on what they support and never reload', () => {
-    expect(appLocalizationsDelegates.map((d) => d.type)).toEqual([AppLocalizations, VktLocalizations, BrivaneLocalizations]);
-    for (const code of ['en', 'in_ID', 'zh_Hant_HK', 'pt_BR']) {
-      expect(appLocalizationsDelegates.map((d) => d.isSupported(Locale.parse(code)))).toEqual([true, true, true]);
-    }
-    for (const code of ['iw', 'he', 'nl', 'yi']) {
-      expect(appLocalizationsDelegates.map((d) => d.isSupported(Locale.parse(code)))).toEqual([false, false, false]);
-    }
+    const types = appLocalizationsDelegates.map((d) => d.type);
+    expect(types).toEqual([AppLocalizations, VktLocalizations, BrivaneLocalizations]);
+    const supported = (code: string) => appLocalizationsDelegates.map((d) => d.isSupported(Locale.parse(code)));
+    for (const code of ['en', 'in_ID', 'zh_Hant_HK', 'pt_BR']) expect(supported(code)).toEqual([true, true, true]);
+    for (const code of ['iw', 'he', 'nl', 'yi']) expect(supported(code)).toEqual([false, false, false]);
     expect(appLocalizationsDelegates.map((d) => d.shouldReload(d))).toEqual([false, false, false]);
   });
 });

@@ -10,9 +10,7 @@ import { VktLocalizations } from './vkt_localizations';
 
 /** The locales the app offers, in the order the resolution tries them. */
 export const appSupportedLocales: readonly Locale[] = [
-  ...['cs', 'da', 'de', 'en', 'es', 'fr', 'hu', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ro', 'ru', 'sk', 'tr', 'zh'].map(
-    (code) => new Locale(code),
-  ),
+  ...'cs da de en es fr hu id it ja ko pl pt ro ru sk tr zh'.split(' ').map((code) => new Locale(code)),
   new Locale('zh', undefined, 'TW'),
 ];
 

@@ -36,9 +36,7 @@ describe('app catalogue messages with placeholders, in English', () => {
 
   it('legalAgreementBody puts the licence agreement, then the privacy statement', () => {
     const body = english.legalAgreementBody('[LICENCE]', '[PRIVACY]');
-    expect(body.startsWith('By checking this box, you confirm that you have read, understood, and accept Brivane’s ')).toBe(
-      true,
-    );
+    expect(body).toMatch(/^By checking this box, you confirm that you have read, understood, and accept Brivane’s /);
     expect(body).toContain('Brivane’s [LICENCE] and [PRIVACY]. You understand');
     expect(body.endsWith('in accordance with the Brivane Privacy Statement.')).toBe(true);
   });
@@ -79,8 +77,10 @@ describe('app catalogue plural words', () => {
     expect(catalogue.operationSummaryWithSize(count, '5 MB')).toBe(`${expected} (5 MB)`);
   });
 
-  const formsGiven = (language: keyof typeof vktTexts) =>
-    ['one', 'few', 'many', 'other'].filter((f) => f in (vktTexts[language].operationSummaryWithoutSize as PluralForms));
+  const formsGiven = (language: keyof typeof vktTexts) => {
+    const forms = vktTexts[language].operationSummaryWithoutSize as PluralForms;
+    return ['one', 'few', 'many', 'other'].filter((f) => f in forms);
+  };
 
   it.each([
     [['da', 'de', 'en', 'es', 'fr', 'hu', 'it', 'pt', 'tr'], ['one', 'other']],
@@ -135,7 +135,9 @@ describe('app catalogue texts', () => {
     const catalogue = inLocale(language) as unknown as Record<string, unknown>;
     for (const key of keys) {
       const params = (vktMessageParams as Record<string, readonly (readonly [string, string])[]>)[key];
-      const text = params ? (catalogue[key] as (...a: unknown[]) => string)(...params.map(([, k]) => (k === 'int' ? 2 : 'x'))) : catalogue[key];
+      const text = params
+        ? (catalogue[key] as (...a: unknown[]) => string)(...params.map(([, kind]) => (kind === 'int' ? 2 : 'x')))
+        : catalogue[key];
       expect(typeof text === 'string' && text.length > 0 && !/\{\w+\}/.test(text), key).toBe(true);
     }
   });

@@ -32,7 +32,7 @@ class VktLocalizationsDelegate implements LocalizationsDelegate<VktLocalizations
 // The messages are accessors that the base prototype gets from the key list below.
 export interface VktLocalizations extends VktMessages {}
 
-/** The app catalogue: one object per language, made afresh by each lookup, answering every message. */
+/** The app catalogue: an object per language, made afresh by each lookup, answering every message. */
 export abstract class VktLocalizations {
   /** Loads this catalogue into a localizations scope. */
   static readonly delegate: LocalizationsDelegate<VktLocalizations> = new VktLocalizationsDelegate();

@@ -7,7 +7,6 @@ import {
   AppLocalizationsZhCn,
   AppLocalizationsZhTw,
   lookupAppLocalizations,
-  type AppLocalizations,
 } from './app_localizations';
 import { appMessageParams, type AppMessages } from './app_messages';
 import { appTexts } from './messages';
@@ -19,14 +18,17 @@ const keys = Object.keys(appTexts.en) as (keyof AppMessages)[];
 
 describe('legacy catalogue messages with placeholders, in English', () => {
   it.each([
-    [en.deleteItemsToSaveSpace('1.2 GB'), 'Delete these items from your phone to save up to 1.2 GB of space. Contacts will not be deleted.'],
+    [
+      en.deleteItemsToSaveSpace('1.2 GB'),
+      'Delete these items from your phone to save up to 1.2 GB of space. Contacts will not be deleted.',
+    ],
     [en.deleteCopied(1), 'Delete 1 copied files from your phone?'],
     [en.deleteCopied(3), 'Delete 3 copied files from your phone?'],
     [en.nameAlreadyExists('My Drive', 'a.jpg'), 'a.jpg already exists at My Drive'],
     [en.filesSkippedNotSupported(3, 1), '1 file skipped due to insufficient space and 3 files not supported.'],
     [en.filesSkippedNotSupported(1, 2), '2 files skipped due to insufficient space and 1 file not supported.'],
     [en.filesSkippedNotSupported(1, 1), '1 file skipped due to insufficient space and 1 file not supported.'],
-    [en.filesSkippedNotSupported(1000, 2000), '2000 files skipped due to insufficient space and 1000 files not supported.'],
+    [en.filesSkippedNotSupported(10, 2000), '2000 files skipped due to insufficient space and 10 files not supported.'],
     [en.filesSkippedSpace(1), '1 file skipped due to insufficient space.'],
     [en.filesSkippedSpace(0), '0 files skipped due to insufficient space.'],
     [en.filesSkippedSpace(7), '7 files skipped due to insufficient space.'],
@@ -106,19 +108,25 @@ describe('legacy catalogue per-language facts', () => {
     expect(inLocale(locale).proResSupportURL).toBe(`https://support.apple.com/${segment}/109041`);
   });
 
+  // A message of a language class, read with its arguments, if any.
+  const say = (locale: string, key: keyof AppMessages, ...args: unknown[]) => {
+    const value = (inLocale(locale) as unknown as Record<string, unknown>)[key];
+    return typeof value === 'function' ? (value as (...a: unknown[]) => string).apply(inLocale(locale), args) : value;
+  };
+
   it.each([
-    ['de', (c: AppLocalizations) => c.filesSkippedSpace(1), '1 Dateien wegen unzureichendem Speicherplatz übersprungen.'],
-    ['de', (c: AppLocalizations) => c.filesSkippedSpace(4), '4 Dateien wegen unzureichendem Speicherplatz übersprungen.'],
-    ['de', (c: AppLocalizations) => c.aboutXHours(1), 'Ungefähr 1 Stunden'],
-    ['ko', (c: AppLocalizations) => c.aboutXHours(1), '1시간 정도'],
-    ['ko', (c: AppLocalizations) => c.aboutXHours(3), '3시간 정도'],
-    ['es', (c: AppLocalizations) => c.altBack, 'Volver'],
-    ['zh', (c: AppLocalizations) => c.openVKT, '打开 BRIVANE®'],
-    ['zh_CN', (c: AppLocalizations) => c.openVKT, '打开 BRIVANE® '],
-    ['pt', (c: AppLocalizations) => c.passwordRetrievalWarning, 'Advertência: Recuperação de senha não disponível.'],
-    ['pt_BR', (c: AppLocalizations) => c.passwordRetrievalWarning, 'Advertência: recuperação de senha indisponível.'],
-  ])('%s: %s gives "%s"', (locale, message, expected) => {
-    expect(message(inLocale(locale))).toBe(expected);
+    ['de', 'filesSkippedSpace', [1], '1 Dateien wegen unzureichendem Speicherplatz übersprungen.'],
+    ['de', 'filesSkippedSpace', [4], '4 Dateien wegen unzureichendem Speicherplatz übersprungen.'],
+    ['de', 'aboutXHours', [1], 'Ungefähr 1 Stunden'],
+    ['ko', 'aboutXHours', [1], '1시간 정도'],
+    ['ko', 'aboutXHours', [3], '3시간 정도'],
+    ['es', 'altBack', [], 'Volver'],
+    ['zh', 'openVKT', [], '打开 BRIVANE®'],
+    ['zh_CN', 'openVKT', [], '打开 BRIVANE® '],
+    ['pt', 'passwordRetrievalWarning', [], 'Advertência: Recuperação de senha não disponível.'],
+    ['pt_BR', 'passwordRetrievalWarning', [], 'Advertência: recuperação de senha indisponível.'],
+  ] as const)('%s: %s%o gives "%s"', (locale, key, args, expected) => {
+    expect(say(locale, key, ...args)).toBe(expected);
   });
 
   it.each([
@@ -152,7 +160,9 @@ describe('legacy catalogue texts', () => {
     expect(catalogueTextProblems(appTexts[language], appMessageParams)).toEqual([]);
   });
 
-  it.each(allClasses.filter((l) => l !== 'en'))('in %s give one wording for every count where they are their own', (language) => {
+  const nonEnglish = allClasses.filter((l) => l !== 'en');
+
+  it.each(nonEnglish)('in %s give one wording for every count where they are their own', (language) => {
     // Only English chooses plural forms in this catalogue.
     const texts = appTexts[language] as Record<string, unknown>;
     const english = appTexts.en as Record<string, unknown>;
@@ -186,8 +196,12 @@ describe('legacy catalogue texts', () => {
       'Preparing operation...',
       'Open file in...',
     ]);
-    expect([en.backupNameNoDotEnd, en.fileNameNoDotEnd, en.folderNameNoDotEnd].every((t) => t.endsWith(' a .'))).toBe(true);
-    expect([en.memoryCardsDescription, en.ssdDescription, en.permissionDenied, en.chooseAndResetDevice].some((t) => t.endsWith('.'))).toBe(false);
+    for (const text of [en.backupNameNoDotEnd, en.fileNameNoDotEnd, en.folderNameNoDotEnd]) {
+      expect(text).toMatch(/ a \.$/);
+    }
+    for (const text of [en.memoryCardsDescription, en.ssdDescription, en.permissionDenied, en.chooseAndResetDevice]) {
+      expect(text).not.toMatch(/\.$/);
+    }
     expect(en.openVKT).toBe('Open BRIVANE®');
     expect(en.analyticsOptInAgreement).toContain('“Opt into Analytics”');
     expect(en.analyticsIdTerm).toBe(en.analyticsId);

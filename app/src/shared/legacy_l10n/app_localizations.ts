@@ -32,7 +32,7 @@ class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations
 // The messages are accessors that the base prototype gets from the key list below.
 export interface AppLocalizations extends AppMessages {}
 
-/** The legacy catalogue: one object per language, made afresh by each lookup, answering every message. */
+/** The legacy catalogue: an object per language, made afresh by each lookup, answering every message. */
 export abstract class AppLocalizations {
   /** Loads this catalogue into a localizations scope. */
   static readonly delegate: LocalizationsDelegate<AppLocalizations> = new AppLocalizationsDelegate();

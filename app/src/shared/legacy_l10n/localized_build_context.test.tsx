@@ -11,11 +11,10 @@ import { localized } from './localized_build_context';
 afterEach(cleanup);
 
 function Texts() {
-  return (
-    <p>
-      {localized().chatPrefix} | {VktLocalizations.of().pageCount('1/3')} | {BrivaneLocalizations.of().overlayBarrierDismissLabel}
-    </p>
-  );
+  const legacy = localized();
+  const app = VktLocalizations.of();
+  const designSystem = BrivaneLocalizations.of();
+  return <p>{`${legacy.chatPrefix} | ${app.pageCount('1/3')} | ${designSystem.overlayBarrierDismissLabel}`}</p>;
 }
 
 describe('catalogue accessors', () => {

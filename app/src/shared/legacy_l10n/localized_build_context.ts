@@ -6,6 +6,8 @@ import { AppLocalizations } from './app_localizations';
  */
 export function localized(): AppLocalizations {
   const catalogue = AppLocalizations.of();
-  if (catalogue === null) throw new TypeError('No AppLocalizations in the localizations scope above this component');
+  if (catalogue === null) {
+    throw new TypeError('No AppLocalizations in the localizations scope above this component');
+  }
   return catalogue;
 }

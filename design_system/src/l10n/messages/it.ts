@@ -1,8 +1,10 @@
 import type { BrivaneMessageTexts } from '../brivane_messages';
-import { en } from './en';
 
 /** The Italian texts of the design-system catalogue. */
 export const it: BrivaneMessageTexts = {
-  // The English texts stand in until the Italian ones are written.
-  ...en,
+  overlayBarrierDismissLabel: 'Chiudi',
+  passwordStrengthIndicatorRule1NumberOrSpecialCharacter: 'Un numero o un carattere speciale',
+  passwordStrengthIndicatorRule1Lowercase1Uppercase: 'Una lettera minuscola e una maiuscola',
+  passwordStrengthIndicatorRule8Characters: 'Almeno 8 caratteri',
+  passwordStrengthIndicatorTitleOptional: 'Consigli per una maggiore sicurezza (facoltativi):',
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FileEntity } from './file_entity';
+import { EntityProgressInfo } from '../../operation/entity_progress_info';
 import { FileEntityType } from './file_entity_type';
 import { PreparedAction } from './prepared_action';
 
@@ -12,8 +13,8 @@ const item: FileEntity = {
 
 describe('PreparedAction', () => {
   it('hands out its children, or a new empty list when it has none', () => {
-    const leaf = new PreparedAction(item, { bytes: 3 });
-    const parent = new PreparedAction(item, {}, [leaf]);
+    const leaf = new PreparedAction(item, EntityProgressInfo.file(false, { bytes: 3 }));
+    const parent = new PreparedAction(item, EntityProgressInfo.listable(false), [leaf]);
     expect(parent.nonNullPreparedChildren).toEqual([leaf]);
     expect(leaf.nonNullPreparedChildren).toEqual([]);
     expect(leaf.preparedChildren).toBeUndefined();

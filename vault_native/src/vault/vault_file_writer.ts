@@ -1,0 +1,87 @@
+import { VaultIoError } from '@brivane/vault/wire';
+import type { Drive } from '../drive/drive';
+import type { EncryptingWriter } from '../format/content';
+import type { Releasable } from '../server/handle_table';
+
+type State = 'open' | 'finished' | 'saved' | 'discarded';
+
+/**
+ * A temporary vault file being written. It becomes part of the vault only through a save; when
+ * its last reference is dropped unsaved, its bytes are deleted from the drive.
+ */
+export class VaultFileWriter implements Releasable {
+  #state: State = 'open';
+  #drivePath: string;
+  // Writes run one after another even when the app does not wait for the previous one.
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly drive: Drive,
+    /** The vault folder it was opened in. */
+    readonly directory: { readonly id: Uint8Array<ArrayBuffer>; readonly drivePath: string },
+    readonly id: Uint8Array<ArrayBuffer>,
+    drivePath: string,
+    private readonly encrypting: EncryptingWriter,
+  ) {
+    this.#drivePath = drivePath;
+  }
+
+  get drivePath(): string {
+    return this.#drivePath;
+  }
+
+  write(bytes: Uint8Array): Promise<void> {
+    return this.#enqueue(() => {
+      this.#ensureOpen();
+      return this.encrypting.write(bytes);
+    });
+  }
+
+  flush(): Promise<void> {
+    return this.#enqueue(() => {
+      this.#ensureOpen();
+      return this.encrypting.flush();
+    });
+  }
+
+  /** Seals the last chunk and closes the drive's file; the file is complete but not yet in the vault. */
+  finish(): Promise<void> {
+    return this.#enqueue(async () => {
+      this.#ensureOpen();
+      this.#state = 'finished';
+      await this.encrypting.finish();
+    });
+  }
+
+  movedTo(drivePath: string): void {
+    this.#drivePath = drivePath;
+  }
+
+  markSaved(): void {
+    this.#state = 'saved';
+  }
+
+  /** Deletes the temporary file unless it was saved; failures are ignored. */
+  discard(): Promise<void> {
+    return this.#enqueue(async () => {
+      if (this.#state === 'saved' || this.#state === 'discarded') return;
+      this.#state = 'discarded';
+      await this.encrypting.abandon();
+      await this.drive.deleteFile(this.#drivePath).catch(() => undefined);
+    });
+  }
+
+  release(): void {
+    void this.discard();
+  }
+
+  #ensureOpen(): void {
+    if (this.#state !== 'open') throw VaultIoError.other(`The temporary file is ${this.#state}`);
+  }
+
+  #enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.#queue.then(work);
+    this.#queue = next.catch(() => undefined);
+    return next;
+  }
+}
