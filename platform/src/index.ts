@@ -9,7 +9,7 @@ export { installPlatformClock, platformClock, systemClock } from './util/clock';
 export type { Clock, Timer } from './util/clock';
 export { ChangeNotifier } from './util/notifier';
 export type { Listenable, Listener } from './util/notifier';
-export { BroadcastStream } from './util/event_stream';
+export { BroadcastStream, mapStreamAsync, streamToList } from './util/event_stream';
 export type { EventStream, StreamHandlers, StreamSubscription } from './util/event_stream';
 export { Completer } from './util/completer';
 export { AsyncLock } from './util/async_lock';
@@ -67,6 +67,25 @@ export { ManualWatchController, ManualWatchSubscription } from './io/manual_watc
 export type { ManualWatchListener } from './io/manual_watch_controller';
 export { breadcrumbsFrom, standardIoBreadcrumbs } from './io/standard_breadcrumbs';
 export { standardIoIsChildOf, standardIoIsImmediateChildOf } from './io/standard_child_tests';
+
+// The local file system and its Io: the seam's calls, the error table, the Io over a base path.
+export { LocalFileSystemError } from './io/local_file_system';
+export type {
+  LocalDirectoryEntry,
+  LocalDirectoryHandle,
+  LocalEntryKind,
+  LocalFileHandle,
+  LocalFileStatus,
+  LocalFileSystem,
+  LocalOpenMode,
+  LocalWatchHandle,
+  LocalWatchListener,
+} from './io/local_file_system';
+export { applicationNotAvailableCode, ioErrorCodeTable, ioErrorMapper, isIoFailure, withIoErrorMapper } from './io/io_error_mapper';
+export { LocalFsIo, statToTimestamps } from './io/local_fs_io';
+export type { LocalFsIoOptions } from './io/local_fs_io';
+export { LocalFsWatchStream } from './io/local_fs_watch_stream';
+export type { LiveWatch } from './io/local_fs_watch_stream';
 
 // Entity model: capability interfaces and their type guards.
 export {
@@ -247,7 +266,44 @@ export { readAll } from './api/read_all';
 export type { ReadableSizedFile } from './api/read_all';
 
 // File IO routines shared by byte-moving features.
-export { getOrCreateDirectory, withReadHandle } from './io/file_io_routines';
+export {
+  copyChunkSize,
+  createFileFromReader,
+  getOrCreateDirectory,
+  readAsStream,
+  readLimitedBytes,
+  readToString,
+  withReadHandle,
+  withWriteHandle,
+  writeFromReader,
+  writeString,
+} from './io/file_io_routines';
+export type { WriteFromReaderOptions } from './io/file_io_routines';
+export { skippableErrorOf, withSkippableErrorHandling } from './io/skippable_error_handling';
+export { standardCopyFile } from './io/standard_copy_file';
+
+// Path-based entities: files, folders and their bases; special folders and the preparation walk.
+export { PathedItem, pathedItemSupports } from './entity/path/pathed_item';
+export { BaseDirectory, baseDirectorySupports } from './entity/path/base_directory';
+export { File, fileSupports } from './entity/path/file';
+export { Directory, directorySupports } from './entity/path/directory';
+export { CopyChildrenToDestination } from './entity/path/copy_children_to_destination';
+export {
+  backupsDirectoryPath,
+  isVaultPath,
+  loadSpecialFileEntity,
+  oldestVaultDirectoryName,
+  olderVaultDirectoryPath,
+  vaultDirectoryPath,
+} from './entity/path/special_folders';
+export {
+  backupCapability,
+  copyCapability,
+  moveCapability,
+  permanentlyDeleteCapability,
+  prepareRecursively,
+} from './entity/path/prepare_children';
+export type { ChildCapability } from './entity/path/prepare_children';
 
 // Entity metadata and its loading.
 export { EntityMetadata, MetadataField } from './entity/interface/entity_metadata';
@@ -343,6 +399,66 @@ export {
   newFolderNameGenerator,
 } from './operation/conflict_tracker';
 export { TimeEstimator } from './operation/time_estimator';
+
+// Operations: kinds, states and prompts.
+export { OperationType } from './operation/operation_type';
+export { ConflictResolutionInput, ConflictUserInput } from './operation/state/conflict_input';
+export {
+  OperationState,
+  OperationStateCancelling,
+  OperationStateErroring,
+  OperationStateFinishingUp,
+  OperationStateOperating,
+  OperationStatePaused,
+  OperationStatePausing,
+  OperationStatePreparing,
+  OperationStateUnstarted,
+} from './operation/state/operation_state';
+export {
+  InsufficientSpaceConfirmation,
+  NameConflictUserInputNeeded,
+  OperationStateUserInputNeeded,
+  UserConfirmation,
+} from './operation/state/user_input_needed';
+export {
+  OperationStateCancelled,
+  OperationStateCompleted,
+  OperationStateErrored,
+  OperationStateTerminated,
+} from './operation/state/terminated';
+
+// Operations: the engine, its context, progress and shared pieces.
+export { Operation } from './operation/operation';
+export type { OperationClass } from './operation/operation';
+export { OperationContext } from './operation/operation_context';
+export type { ResolveConflictOptions } from './operation/operation_context';
+export { EntityProgressInfo } from './operation/entity_progress_info';
+export { ErroredFile, Progress, ProgressBytes, ProgressData, ProgressValues, RetryableErroredFile } from './operation/progress';
+export { OperationStatistics } from './operation/operation_statistics';
+export { OperationManager } from './operation/operation_manager';
+export {
+  applyInterruptPolicy,
+  BlockUntilResolved,
+  DriveDisconnectedRetryableError,
+  PromptableRetryableError,
+  RetryableError,
+  RetryableInterruptPolicy,
+} from './operation/retryable_error';
+export type { RetryableErrorContext } from './operation/retryable_error';
+export { MergePrepareOperate } from './operation/merge_prepare_operate';
+export { InsufficientSpaceConfirmationHandling } from './operation/insufficient_space_confirmation_handling';
+export { BatchDeleteHandling } from './operation/batch_delete_handling';
+export type { BatchDeleter } from './operation/batch_delete_handling';
+export { RetryableErrorConfirmationHandling } from './operation/retryable_error_confirmation_handling';
+export {
+  NoConflictResolution,
+  UserPromptingConflictResolution,
+  UserPromptingConflictUserInput,
+} from './operation/conflict_resolution';
+export type { ConflictUserInputSource } from './operation/conflict_resolution';
+export { mergeSources } from './operation/merge_sources';
+export { flattenedProgressInfo } from './operation/flattened_progress_info';
+export { SkippableError } from './util/skippable_error';
 
 // Host channels: value encoding, transports, method and event channels, the host API codec.
 export { StandardMessageCodec, StandardTag, standardMessageCodec } from './host_channels/standard_message_codec';

@@ -15,5 +15,7 @@ export type { TestPlatform, TestPlatformOptions } from './testing/test_platform'
 export { MemoryIo } from './testing/memory_io';
 export type { MemoryIoOperation, MemoryIoOptions } from './testing/memory_io';
 export { MemoryDirectory, MemoryFile } from './testing/memory_entities';
+export { FakeEntity, ScriptedOperation } from './testing/scripted_operation';
+export type { ScriptedOperationOptions } from './testing/scripted_operation';
 export { TestHost, TestHostEvents } from './host_channels/test_host';
 export type { HostRequest } from './host_channels/test_host';

@@ -12,7 +12,7 @@ import {
 } from './contacts_messages';
 import { AndroidVolumeInfo, PreferencesKeys, VolumeState } from './device_messages';
 import { HostMessageFormatError } from './host_message_format_error';
-import { HostRecord, type HostRecordType } from './host_record';
+import { HostRecord, withField, type HostRecordType } from './host_record';
 import { describe, isOfKind, notOfKind, tryTakeOfKind, type HostEnumType, type HostValueKind } from './host_value_kind';
 import {
   AndroidMediaStoreColumn,
@@ -115,16 +115,24 @@ export class HostApiCodec extends StandardMessageCodec {
     const tag = this.#recordTags.get(Object.getPrototypeOf(record) as object);
     if (tag === undefined) throw new TypeError(`${record.constructor.name} cannot be sent to the host`);
     const { fields, name } = record.recordType;
-    const values = record.fieldValues;
+    const { presentFields } = record.layout;
+    const present = record.present;
     buffer.putUint8(tag);
     buffer.putUint8(StandardTag.list);
     buffer.putSize(fields.length);
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i]!;
-      if (!this.writeOfKind(buffer, field.kind, values[i])) {
-        throw new TypeError(`${name}.${field.name} must be ${field.kind.name}, got ${describe(values[i])}`);
+    // Only the present fields are visited; each run of absent ones is written at once.
+    let next = 0;
+    for (let slot = 0; slot < presentFields.length; slot++) {
+      const index = presentFields[slot]!;
+      if (index > next) buffer.putZeros(index - next);
+      const field = fields[index]!;
+      const value = present[slot];
+      if (!this.writeOfKind(buffer, field.kind, value)) {
+        throw new TypeError(`${name}.${field.name} must be ${field.kind.name}, got ${describe(value)}`);
       }
+      next = index + 1;
     }
+    if (next < fields.length) buffer.putZeros(fields.length - next);
   }
 
   /** Writes a value as its declared kind (absent as absent); false, with nothing written, when it is of another kind. */
@@ -194,6 +202,16 @@ export class HostApiCodec extends StandardMessageCodec {
     return this.#readRecord(type, buffer);
   }
 
+  /** One present field's value as its kind, `null` for an enumeration of absent index, or {@link notOfKind}. */
+  #readField(kind: HostValueKind, buffer: ReadBuffer): unknown {
+    const tag = buffer.getUint8();
+    // The common kinds straight from their tag, the others through the general path.
+    if (kind.code === 'int' && tag === StandardTag.int64) return buffer.getInt64();
+    if (kind.code === 'text' && tag === StandardTag.text) return buffer.getText(buffer.getSize());
+    const value = this.readValueOfType(tag, buffer);
+    return value === null ? null : tryTakeOfKind(kind, value);
+  }
+
   #readRecord(type: HostRecordType, buffer: ReadBuffer): HostRecord {
     const listTag = buffer.getUint8();
     if (listTag !== StandardTag.list) {
@@ -201,28 +219,40 @@ export class HostApiCodec extends StandardMessageCodec {
     }
     const count = buffer.getCount(1, type.name);
     const fields = type.fields;
-    if (count < fields.length) throw new HostMessageFormatError(`${type.name} needs ${fields.length} fields, got ${count}`);
+    const fieldCount = fields.length;
+    if (count < fieldCount) throw new HostMessageFormatError(`${type.name} needs ${fieldCount} fields, got ${count}`);
     buffer.enter();
-    const values: unknown[] = new Array<unknown>(fields.length);
-    for (let i = 0; i < fields.length; i++) {
-      const field = fields[i]!;
-      const fieldTag = buffer.getUint8();
-      if (fieldTag === StandardTag.absent) {
-        if (field.required) throw new HostMessageFormatError(`${type.name}.${field.name} is required but absent`);
-        values[i] = undefined;
-      } else {
-        const value = this.readValueOfType(fieldTag, buffer);
-        const taken = tryTakeOfKind(field.kind, value);
-        if (taken === notOfKind) {
-          throw new HostMessageFormatError(`${type.name}.${field.name} must be ${field.kind.name}, got ${describe(value)}`);
+    let key = 0;
+    const present: unknown[] = [];
+    for (let i = 0; i < fieldCount; ) {
+      const absent = buffer.takeAbsentRun(fieldCount - i);
+      if (absent > 0) {
+        if (type.hasRequiredFields) {
+          for (let k = i; k < i + absent; k++) {
+            if (fields[k]!.required) throw new HostMessageFormatError(`${type.name}.${fields[k]!.name} is required but absent`);
+          }
         }
-        values[i] = taken;
+        i += absent;
+        if (i >= fieldCount) break;
       }
+      const field = fields[i]!;
+      const value = this.#readField(field.kind, buffer);
+      if (value === null) {
+        // An enumeration tag followed by absent.
+        if (field.required) throw new HostMessageFormatError(`${type.name}.${field.name} is required but absent`);
+        i++;
+        continue;
+      }
+      if (value === notOfKind) {
+        throw new HostMessageFormatError(`${type.name}.${field.name} must be ${field.kind.name}, got something else`);
+      }
+      key = withField(key, i++);
+      present.push(value);
     }
     // Fields a newer host may add after ours are read and dropped.
-    for (let i = fields.length; i < count; i++) this.readValue(buffer);
+    for (let i = fieldCount; i < count; i++) this.readValue(buffer);
     buffer.leave();
-    return type.fromValues(values);
+    return type.fromPresent(key, present);
   }
 }
 

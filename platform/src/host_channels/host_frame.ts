@@ -1,7 +1,5 @@
 import type { HostAnswer } from './host_channel_table';
 import { HostMessageFormatError } from './host_message_format_error';
-import { ReadBuffer } from './read_buffer';
-import { WriteBuffer } from './write_buffer';
 
 /**
  * The frames of the WebSocket between the app and the host, one binary WebSocket message each:
@@ -33,56 +31,68 @@ export class MalformedFrameError extends HostMessageFormatError {
 }
 
 const textEncoder = new TextEncoder();
+const textDecoder = new TextDecoder('utf-8', { fatal: true });
 
 export function encodeRequestFrame(id: number, channel: string, message: Uint8Array | null): Uint8Array {
-  const buffer = new WriteBuffer(16 + channel.length * 3 + (message?.length ?? 0));
-  buffer.putUint8(FrameKind.request);
-  buffer.putUint32(id);
-  putMessage(buffer, channel, message);
-  return buffer.done();
+  return messageFrame(FrameKind.request, id, channel, message);
 }
 
 export function encodeReplyFrame(id: number, answer: HostAnswer): Uint8Array {
   const body = 'failure' in answer ? textEncoder.encode(answer.failure) : answer.message;
-  const buffer = new WriteBuffer(8 + (body?.length ?? 0));
-  buffer.putUint8(FrameKind.reply);
-  buffer.putUint32(id);
-  buffer.putUint8('failure' in answer ? ReplyStatus.failure : body ? ReplyStatus.message : ReplyStatus.none);
-  if (body) buffer.putBytes(body);
-  return buffer.done();
+  const frame = new Uint8Array(6 + (body?.length ?? 0));
+  frame[0] = FrameKind.reply;
+  new DataView(frame.buffer).setUint32(1, id, true);
+  frame[5] = 'failure' in answer ? ReplyStatus.failure : body ? ReplyStatus.message : ReplyStatus.none;
+  if (body) frame.set(body, 6);
+  return frame;
 }
 
 export function encodePostFrame(channel: string, message: Uint8Array | null): Uint8Array {
-  const buffer = new WriteBuffer(16 + channel.length * 3 + (message?.length ?? 0));
-  buffer.putUint8(FrameKind.post);
-  putMessage(buffer, channel, message);
-  return buffer.done();
+  return messageFrame(FrameKind.post, undefined, channel, message);
 }
 
-function putMessage(buffer: WriteBuffer, channel: string, message: Uint8Array | null): void {
-  buffer.putText(channel);
-  buffer.putUint8(message ? 1 : 0);
-  if (message) buffer.putBytes(message);
+function messageFrame(kind: number, id: number | undefined, channel: string, message: Uint8Array | null): Uint8Array {
+  const name = textEncoder.encode(channel);
+  const sizeBytes: number[] = [];
+  for (let rest = name.length; ; rest = Math.floor(rest / 128)) {
+    if (rest < 0x80) {
+      sizeBytes.push(rest);
+      break;
+    }
+    sizeBytes.push((rest & 0x7f) | 0x80);
+  }
+  const header = 1 + (id === undefined ? 0 : 4);
+  const frame = new Uint8Array(header + sizeBytes.length + name.length + 1 + (message?.length ?? 0));
+  frame[0] = kind;
+  if (id !== undefined) new DataView(frame.buffer).setUint32(1, id, true);
+  let at = header;
+  frame.set(sizeBytes, at);
+  at += sizeBytes.length;
+  frame.set(name, at);
+  at += name.length;
+  frame[at++] = message ? 1 : 0;
+  if (message) frame.set(message, at);
+  return frame;
 }
 
 /** Reads one frame; messages are views into `bytes`. */
 export function decodeHostFrame(bytes: Uint8Array): HostFrame {
-  const buffer = new ReadBuffer(bytes);
+  const reader = new FrameReader(bytes);
   let id: number | undefined;
   try {
-    const kind = buffer.getUint8();
+    const kind = reader.byte();
     if (kind === FrameKind.post) {
-      const channel = buffer.getText(buffer.getSize());
-      return { kind: 'post', channel, message: readMessage(buffer, bytes) };
+      const channel = reader.channel();
+      return { kind: 'post', channel, message: reader.message() };
     }
     if (kind !== FrameKind.request && kind !== FrameKind.reply) throw new HostMessageFormatError(`Unknown frame kind ${kind}`);
-    id = buffer.getUint32();
+    id = reader.uint32();
     if (kind === FrameKind.request) {
-      const channel = buffer.getText(buffer.getSize());
-      return { kind: 'request', id, channel, message: readMessage(buffer, bytes) };
+      const channel = reader.channel();
+      return { kind: 'request', id, channel, message: reader.message() };
     }
-    const status = buffer.getUint8();
-    const rest = bytes.subarray(buffer.position);
+    const status = reader.byte();
+    const rest = reader.rest();
     switch (status) {
       case ReplyStatus.message:
         return { kind: 'reply', id, answer: { message: rest } };
@@ -90,23 +100,68 @@ export function decodeHostFrame(bytes: Uint8Array): HostFrame {
         if (rest.length > 0) throw new HostMessageFormatError(`A reply without message has ${rest.length} more bytes`);
         return { kind: 'reply', id, answer: { message: null } };
       case ReplyStatus.failure:
-        return { kind: 'reply', id, answer: { failure: new TextDecoder().decode(rest) } };
+        return { kind: 'reply', id, answer: { failure: textDecoder.decode(rest) } };
       default:
         throw new HostMessageFormatError(`Unknown reply status ${status}`);
     }
   } catch (error) {
-    if (!(error instanceof HostMessageFormatError)) throw error;
+    if (!(error instanceof HostMessageFormatError) && !(error instanceof TypeError)) throw error;
     throw new MalformedFrameError(`Malformed frame: ${error.message}`, id);
   }
 }
 
-function readMessage(buffer: ReadBuffer, bytes: Uint8Array): Uint8Array | null {
-  const hasMessage = buffer.getUint8();
-  if (hasMessage > 1) throw new HostMessageFormatError(`Invalid message flag ${hasMessage}`);
-  const rest = bytes.subarray(buffer.position);
-  if (hasMessage === 0) {
-    if (rest.length > 0) throw new HostMessageFormatError(`A frame without message has ${rest.length} more bytes`);
+class FrameReader {
+  #at = 0;
+
+  constructor(private readonly bytes: Uint8Array) {}
+
+  #need(count: number, what: string): void {
+    if (count > this.bytes.length - this.#at) {
+      throw new HostMessageFormatError(`truncated: ${what} needs ${count} bytes at offset ${this.#at}`);
+    }
+  }
+
+  byte(): number {
+    this.#need(1, 'a byte');
+    return this.bytes[this.#at++]!;
+  }
+
+  uint32(): number {
+    this.#need(4, 'the call id');
+    const bytes = this.bytes;
+    const at = this.#at;
+    this.#at += 4;
+    return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
+  }
+
+  channel(): string {
+    let size = 0;
+    let scale = 1;
+    for (let i = 0; ; i++) {
+      if (i === 5) throw new HostMessageFormatError('the size of the channel name is out of range');
+      const byte = this.byte();
+      size += (byte & 0x7f) * scale;
+      if (byte < 0x80) break;
+      scale *= 128;
+    }
+    this.#need(size, 'the channel name');
+    const name = textDecoder.decode(this.bytes.subarray(this.#at, this.#at + size));
+    this.#at += size;
+    return name;
+  }
+
+  message(): Uint8Array | null {
+    const hasMessage = this.byte();
+    if (hasMessage > 1) throw new HostMessageFormatError(`invalid message flag ${hasMessage}`);
+    const rest = this.rest();
+    if (hasMessage === 1) return rest;
+    if (rest.length > 0) throw new HostMessageFormatError(`a frame without message has ${rest.length} more bytes`);
     return null;
   }
-  return rest;
+
+  rest(): Uint8Array {
+    const rest = this.bytes.subarray(this.#at);
+    this.#at = this.bytes.length;
+    return rest;
+  }
 }

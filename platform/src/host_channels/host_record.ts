@@ -23,61 +23,131 @@ export function optionalFields(kind: HostValueKind, names: string): HostRecordFi
   return names.split(' ').map((name) => optionalField(name, kind));
 }
 
+/** Presence keys hold one bit per field and stay exact numbers up to 53 fields; ours have at most 48. */
+const maxFields = 48;
+/** Layouts kept per record type; a host sending ever new field combinations gets fresh, uncached ones. */
+const maxCachedLayouts = 256;
+
+/**
+ * Which fields of a record are present. A record stores only the values of its present fields,
+ * in wire order: a listing row with 48 possible columns and a dozen present costs a dozen slots.
+ */
+export class HostRecordLayout {
+  /** For each field, its slot among the present values, or -1 when absent. */
+  readonly slotOf: Int8Array;
+  /** The wire index of each present value. */
+  readonly presentFields: Int8Array;
+
+  constructor(
+    fieldCount: number,
+    /** The presence key: the sum of 2^i over the present fields i. */
+    readonly key: number,
+  ) {
+    this.slotOf = new Int8Array(fieldCount).fill(-1);
+    const present: number[] = [];
+    for (let i = 0; i < fieldCount; i++) {
+      if (Math.floor(key / fieldBits[i]!) % 2 === 1) {
+        this.slotOf[i] = present.length;
+        present.push(i);
+      }
+    }
+    this.presentFields = Int8Array.from(present);
+  }
+}
+
+const fieldBits = Float64Array.from({ length: maxFields }, (_, i) => 2 ** i);
+
+/** Adds field `index` to a presence key that lacks it. */
+export function withField(key: number, index: number): number {
+  return key + fieldBits[index]!;
+}
+
 /** What a record class declares about itself: its name and its fields in wire order. */
 export class HostRecordType<R extends HostRecord = HostRecord> {
+  /** Whether any field is required; most records have none, and decoding then skips the check. */
+  readonly hasRequiredFields: boolean;
+  readonly #layouts = new Map<number, HostRecordLayout>();
+
   constructor(
     readonly name: string,
     readonly fields: readonly HostRecordField[],
     private readonly recordPrototype: R,
-  ) {}
+  ) {
+    if (fields.length > maxFields) throw new Error(`${name} has more than ${maxFields} fields`);
+    this.hasRequiredFields = fields.some((field) => field.required);
+  }
 
-  /** The field values of a record being built, in wire order; absent is `undefined`. */
-  valuesOf(fields: Readonly<Record<string, unknown>>): unknown[] {
-    return this.fields.map((field) => {
+  layoutFor(key: number): HostRecordLayout {
+    let layout = this.#layouts.get(key);
+    if (layout === undefined) {
+      layout = new HostRecordLayout(this.fields.length, key);
+      if (this.#layouts.size < maxCachedLayouts) this.#layouts.set(key, layout);
+    }
+    return layout;
+  }
+
+  /** The layout and present values of a record being built from named fields. */
+  valuesOf(fields: Readonly<Record<string, unknown>>): { layout: HostRecordLayout; present: unknown[] } {
+    let key = 0;
+    const present: unknown[] = [];
+    this.fields.forEach((field, i) => {
       const value = fields[field.name];
       if (value === null || value === undefined) {
         if (field.required) throw new Error(`${this.name}.${field.name} is required`);
-        return undefined;
+        return;
       }
-      return field.kind.code === 'int' && typeof value === 'bigint' && Number.isSafeInteger(Number(value))
-        ? Number(value)
-        : value;
+      key = withField(key, i);
+      present.push(
+        field.kind.code === 'int' && typeof value === 'bigint' && Number.isSafeInteger(Number(value)) ? Number(value) : value,
+      );
     });
+    return { layout: this.layoutFor(key), present };
   }
 
-  /** The record of these field values, already checked against the fields, in wire order. */
-  fromValues(values: unknown[]): R {
-    const record = Object.create(this.recordPrototype) as { fieldValues: unknown[] };
-    record.fieldValues = values;
+  /** The record of these present values (already checked against their fields, in wire order). */
+  fromPresent(key: number, present: unknown[]): R {
+    const record = Object.create(this.recordPrototype) as { layout: HostRecordLayout; present: unknown[] };
+    record.layout = this.layoutFor(key);
+    record.present = present;
     return record as unknown as R;
   }
 }
 
 /**
- * Base of the immutable records exchanged with the host. A record keeps its fields in wire order;
- * each field is read through a getter of the same name. Records are equal when of the same type
- * with deeply equal fields (NaN equal to NaN), hash alike when equal, and print as
+ * Base of the immutable records exchanged with the host. Each field is read through a getter of
+ * the same name, `undefined` when absent. Records are equal when of the same type with deeply
+ * equal fields (NaN equal to NaN), hash alike when equal, and print as
  * "<Type>(<field>: <value>, ...)".
  */
 export abstract class HostRecord implements ValueEquality {
-  /** The fields in wire order; absent fields are `undefined`. */
-  readonly fieldValues: readonly unknown[];
+  /** Which fields are present. */
+  readonly layout: HostRecordLayout;
+  /** The values of the present fields, in wire order. */
+  readonly present: readonly unknown[];
 
   protected constructor(fields: object) {
-    this.fieldValues = (new.target as unknown as { recordType: HostRecordType }).recordType.valuesOf(
-      fields as Record<string, unknown>,
-    );
+    const type = (new.target as unknown as { recordType: HostRecordType }).recordType;
+    const { layout, present } = type.valuesOf(fields as Record<string, unknown>);
+    this.layout = layout;
+    this.present = present;
   }
 
   get recordType(): HostRecordType {
     return (this.constructor as unknown as { recordType: HostRecordType }).recordType;
   }
 
+  /** Every field in wire order, absent ones as `undefined`. */
+  get fieldValues(): unknown[] {
+    const { slotOf } = this.layout;
+    return Array.from(slotOf, (slot) => (slot < 0 ? undefined : this.present[slot]));
+  }
+
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof HostRecord) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
-    const mine = this.fieldValues;
-    const theirs = other.fieldValues;
+    if (other.layout.key !== this.layout.key) return false;
+    const mine = this.present;
+    const theirs = other.present;
     for (let i = 0; i < mine.length; i++) if (!hostValuesEqual(mine[i], theirs[i])) return false;
     return true;
   }
@@ -90,7 +160,8 @@ export abstract class HostRecord implements ValueEquality {
 
   toString(): string {
     const type = this.recordType;
-    const parts = type.fields.map((field, i) => `${field.name}: ${textOf(this.fieldValues[i])}`);
+    const values = this.fieldValues;
+    const parts = type.fields.map((field, i) => `${field.name}: ${textOf(values[i])}`);
     return `${type.name}(${parts.join(', ')})`;
   }
 }
@@ -107,7 +178,8 @@ export function defineHostRecord<R extends HostRecord>(
   fields.forEach((field, index) => {
     Object.defineProperty(recordClass.prototype, field.name, {
       get(this: HostRecord) {
-        return this.fieldValues[index];
+        const slot = this.layout.slotOf[index]!;
+        return slot < 0 ? undefined : this.present[slot];
       },
       configurable: true,
     });

@@ -3,38 +3,49 @@ import { hostIsLittleEndian } from './write_buffer';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const twoPow32 = 2 ** 32;
-/** Texts this short are decoded by hand: cheaper than a decoder call for the many short texts of a listing. */
-const shortTextBytes = 16;
 /** Deeper nesting than any message of the protocol; a hostile peer cannot exhaust the stack with it. */
 const maxDepth = 256;
 
 /**
- * Reads what {@link WriteBuffer} wrote. Every read checks the bytes that remain first, so a
- * truncated message or a size field larger than the message fails with a
- * {@link HostMessageFormatError} before anything is allocated.
+ * Reads a message that {@link WriteBuffer} wrote. Every read checks the bytes that remain first,
+ * so a truncated message or a size field larger than the message fails with a
+ * {@link HostMessageFormatError} before anything is allocated. Texts are read in the order they
+ * were written, each cut out of the decoded text table.
  */
 export class ReadBuffer {
   readonly #bytes: Uint8Array;
   readonly #view: DataView;
+  /** Where the values end and the text table begins. */
+  readonly #end: number;
   #position = 0;
   #depth = 0;
+  #table: string | undefined;
+  #tableCursor = 0;
 
-  constructor(bytes: Uint8Array) {
+  constructor(message: Uint8Array) {
     // A plain view: subclasses such as Node's Buffer make `slice` a view instead of a copy.
-    this.#bytes = bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const bytes = message.constructor === Uint8Array ? message : new Uint8Array(message.buffer, message.byteOffset, message.byteLength);
+    this.#bytes = bytes;
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    if (bytes.length < 4) throw new HostMessageFormatError(`A message of ${bytes.length} bytes lacks its text table`);
+    const tableBytes = this.#view.getUint32(bytes.length - 4, true);
+    if (tableBytes > bytes.length - 4) {
+      throw new HostMessageFormatError(`The text table of ${tableBytes} bytes is longer than the message`);
+    }
+    this.#end = bytes.length - 4 - tableBytes;
   }
 
   get position(): number {
     return this.#position;
   }
 
+  /** The bytes of values left to read. */
   get remaining(): number {
-    return this.#bytes.length - this.#position;
+    return this.#end - this.#position;
   }
 
   #need(count: number, what: string): void {
-    if (count > this.#bytes.length - this.#position) {
+    if (count > this.#end - this.#position) {
       throw new HostMessageFormatError(
         `Message truncated: ${what} needs ${count} bytes at offset ${this.#position}, ${this.remaining} left`,
       );
@@ -109,44 +120,48 @@ export class ReadBuffer {
 
   /** A copy of the next `length` bytes. */
   getBytes(length: number): Uint8Array {
-    this.#need(length, `a byte array of ${length}`);
+    this.#need(length, 'a byte array');
     const bytes = this.#bytes.slice(this.#position, this.#position + length);
     this.#position += length;
     return bytes;
   }
 
-  getText(length: number): string {
-    this.#need(length, `a text of ${length} bytes`);
-    const start = this.#position;
-    const end = start + length;
-    if (length <= shortTextBytes) {
-      const bytes = this.#bytes;
-      let text = '';
-      let i = start;
-      for (; i < end; i++) {
-        const byte = bytes[i]!;
-        if (byte >= 0x80) break;
-        text += String.fromCharCode(byte);
-      }
-      if (i === end) {
-        this.#position = end;
-        return text;
-      }
+  /** The next text of the table, `units` UTF-16 code units long. */
+  getText(units: number): string {
+    if (units === 0) return '';
+    const table = this.#table ?? this.#decodeTable();
+    const start = this.#tableCursor;
+    if (units > table.length - start) {
+      throw new HostMessageFormatError(`A text of ${units} characters runs past the text table at offset ${this.#position}`);
     }
-    let text: string;
+    this.#tableCursor = start + units;
+    return table.substring(start, start + units);
+  }
+
+  #decodeTable(): string {
     try {
-      text = utf8.decode(this.#bytes.subarray(start, end));
+      this.#table = utf8.decode(this.#bytes.subarray(this.#end, this.#bytes.length - 4));
     } catch {
-      throw new HostMessageFormatError(`Text at offset ${start} is not valid UTF-8`);
+      throw new HostMessageFormatError('The text table is not valid UTF-8');
     }
-    this.#position = end;
-    return text;
+    return this.#table;
+  }
+
+  /** Consumes up to `most` absent tags in a row and answers how many there were. */
+  takeAbsentRun(most: number): number {
+    const bytes = this.#bytes;
+    const start = this.#position;
+    const end = Math.min(this.#end, start + most);
+    let p = start;
+    while (p < end && bytes[p] === 0) p++;
+    this.#position = p;
+    return p - start;
   }
 
   /** `count` elements of `width` bytes in little-endian order, as a fresh, aligned buffer. */
   getTypedArrayBuffer(count: number, width: number): ArrayBuffer {
     const length = count * width;
-    this.#need(length, `an array of ${count} elements`);
+    this.#need(length, 'a number array');
     const copy = this.#bytes.slice(this.#position, this.#position + length);
     if (!hostIsLittleEndian) {
       for (let at = 0; at < length; at += width) copy.subarray(at, at + width).reverse();
@@ -162,5 +177,14 @@ export class ReadBuffer {
 
   leave(): void {
     this.#depth--;
+  }
+
+  /** Fails unless every value byte and every character of the text table was read. */
+  expectEnd(): void {
+    if (this.#position < this.#end) {
+      throw new HostMessageFormatError(`Message has ${this.#end - this.#position} bytes after its end at offset ${this.#position}`);
+    }
+    const tableLength = this.#table?.length ?? (this.#end < this.#bytes.length - 4 ? Infinity : 0);
+    if (this.#tableCursor < tableLength) throw new HostMessageFormatError('Message has texts in its table that no value uses');
   }
 }

@@ -7,13 +7,15 @@ import { WriteBuffer } from './write_buffer';
  * - absent, true, false: nothing;
  * - int32: 4 bytes; int64: 8 bytes (signed, two's complement);
  * - float64: 8 bytes (IEEE 754 double);
- * - text: size, then that many bytes of UTF-8;
+ * - text: its length in UTF-16 code units; its characters are the next ones of the message's
+ *   text table (see {@link WriteBuffer});
  * - uint8Array: size, then the bytes; int32Array, int64Array, float32Array, float64Array: element
  *   count, then the elements of 4 or 8 bytes each;
  * - list: element count, then each element as a value;
  * - map: entry count, then key and value of each entry as values.
  * Numbers are little-endian; sizes and counts are unsigned LEB128 (seven bits a byte, low bits
- * first, at most five bytes). Tag 5 and tags 15 to 127 are unassigned; 128 to 255 belong to
+ * first, at most five bytes). A message is one value (or, for method calls and replies, a fixed
+ * sequence of values), then the text table as UTF-8, then the table's byte length in 4 bytes. Tag 5 and tags 15 to 127 are unassigned; 128 to 255 belong to
  * codecs that extend this one.
  */
 export const StandardTag = {
@@ -57,9 +59,7 @@ export class StandardMessageCodec {
     if (message === null) return null;
     const buffer = new ReadBuffer(message);
     const value = this.readValue(buffer);
-    if (buffer.remaining > 0) {
-      throw new HostMessageFormatError(`Message has ${buffer.remaining} bytes after its value at offset ${buffer.position}`);
-    }
+    buffer.expectEnd();
     return value;
   }
 

@@ -76,9 +76,7 @@ export class StandardMethodCodec {
 }
 
 function expectEnd(buffer: ReadBuffer): void {
-  if (buffer.remaining > 0) {
-    throw new HostMessageFormatError(`Message has ${buffer.remaining} bytes after its end at offset ${buffer.position}`);
-  }
+  buffer.expectEnd();
 }
 
 /** The method codec over the standard encoding. */

@@ -5,23 +5,27 @@ const int64Max = 2n ** 63n - 1n;
 /** Typed-array contents are copied as they lie in memory, which is only the wire's order on such hosts. */
 export const hostIsLittleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-/** Texts shorter than this many UTF-16 units are encoded by hand: cheaper than an encoder call. */
-const shortTextUnits = 128;
-
 /**
- * A growing byte buffer that the codecs write into: little-endian numbers, unsigned LEB128 sizes
- * and UTF-8 texts. `done()` hands the bytes over; the buffer is not used afterwards.
+ * A growing byte buffer that the codecs write a message into: little-endian numbers, unsigned
+ * LEB128 sizes, and texts. A text is written in place as its length in UTF-16 code units; its
+ * characters go to the message's text table, which `done()` appends after the values as UTF-8,
+ * followed by the table's byte length in 4 bytes. One encoder call then serves every text of the
+ * message, and the reader cuts them out of one decoded string. Lone surrogates may come back as
+ * U+FFFD.
  */
 export class WriteBuffer {
   #bytes: Uint8Array;
   #view: DataView;
   #length = 0;
+  readonly #texts: string[] = [];
+  #textUnits = 0;
 
   constructor(initialCapacity = 256) {
     this.#bytes = new Uint8Array(Math.max(16, initialCapacity));
     this.#view = new DataView(this.#bytes.buffer);
   }
 
+  /** The bytes of the values written so far, without the text table. */
   get length(): number {
     return this.#length;
   }
@@ -40,6 +44,15 @@ export class WriteBuffer {
   putUint8(value: number): void {
     this.#reserve(1);
     this.#bytes[this.#length++] = value;
+  }
+
+  /** `count` zero bytes: as many absent values in a row. */
+  putZeros(count: number): void {
+    this.#reserve(count);
+    const bytes = this.#bytes;
+    const end = this.#length + count;
+    for (let p = this.#length; p < end; p++) bytes[p] = 0;
+    this.#length = end;
   }
 
   putUint32(value: number): void {
@@ -92,69 +105,13 @@ export class WriteBuffer {
     this.#length += bytes.length;
   }
 
-  /** A text as its UTF-8 size and bytes; lone surrogates become U+FFFD. */
+  /** A text: its length here, its characters in the text table. */
   putText(text: string): void {
-    if (text.length < shortTextUnits) this.#putShortText(text);
-    else this.#putLongText(text);
-  }
-
-  #putShortText(text: string): void {
-    // At most 3 bytes a unit, so the size takes one byte or, past 127 bytes, two.
-    this.#reserve(2 + text.length * 3);
-    const bytes = this.#bytes;
-    const start = this.#length;
-    let p = start + 1;
-    for (let i = 0; i < text.length; i++) {
-      let c = text.charCodeAt(i);
-      if (c < 0x80) {
-        bytes[p++] = c;
-        continue;
-      }
-      if (c < 0x800) {
-        bytes[p++] = 0xc0 | (c >> 6);
-        bytes[p++] = 0x80 | (c & 0x3f);
-        continue;
-      }
-      if (c >= 0xd800 && c <= 0xdfff) {
-        const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-          const point = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-          bytes[p++] = 0xf0 | (point >> 18);
-          bytes[p++] = 0x80 | ((point >> 12) & 0x3f);
-          bytes[p++] = 0x80 | ((point >> 6) & 0x3f);
-          bytes[p++] = 0x80 | (point & 0x3f);
-          i++;
-          continue;
-        }
-        c = 0xfffd;
-      }
-      bytes[p++] = 0xe0 | (c >> 12);
-      bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
-      bytes[p++] = 0x80 | (c & 0x3f);
-    }
-    const size = p - start - 1;
-    if (size < 0x80) {
-      bytes[start] = size;
-    } else {
-      bytes.copyWithin(start + 2, start + 1, p);
-      bytes[start] = (size & 0x7f) | 0x80;
-      bytes[start + 1] = size >> 7;
-      p++;
-    }
-    this.#length = p;
-  }
-
-  #putLongText(text: string): void {
-    const most = text.length * 3;
-    const sizeRoom = sizeLength(most);
-    this.#reserve(sizeRoom + most);
-    const start = this.#length;
-    const { written } = textEncoder.encodeInto(text, this.#bytes.subarray(start + sizeRoom));
-    const sizeBytes = sizeLength(written);
-    // The size was given room for the longest encoding; close the gap when it came out shorter.
-    if (sizeBytes < sizeRoom) this.#bytes.copyWithin(start + sizeBytes, start + sizeRoom, start + sizeRoom + written);
-    this.putSize(written);
-    this.#length = start + sizeBytes + written;
+    this.putSize(text.length);
+    if (text.length === 0) return;
+    this.#texts.push(text);
+    this.#textUnits += text.length;
+    if (this.#textUnits >= twoPow32) throw new RangeError('The texts of one message exceed 2^32 characters');
   }
 
   /** The raw contents of a typed array, in little-endian order. */
@@ -166,23 +123,22 @@ export class WriteBuffer {
       this.#length += array.byteLength;
       return;
     }
-    for (const item of array) {
-      if (array instanceof Int32Array) this.#view.setInt32(this.#length, item as number, true);
-      else if (array instanceof Float32Array) this.#view.setFloat32(this.#length, item as number, true);
-      else if (array instanceof Float64Array) this.#view.setFloat64(this.#length, item as number, true);
-      else this.#view.setBigInt64(this.#length, item as bigint, true);
+    for (let i = 0; i < array.length; i++) {
+      if (array instanceof Int32Array) this.#view.setInt32(this.#length, array[i]!, true);
+      else if (array instanceof Float32Array) this.#view.setFloat32(this.#length, array[i]!, true);
+      else if (array instanceof Float64Array) this.#view.setFloat64(this.#length, array[i]!, true);
+      else this.#view.setBigInt64(this.#length, array[i]!, true);
       this.#length += width;
     }
   }
 
-  /** The bytes written; the buffer must not be written to afterwards. */
+  /** The message: the values, the text table, its byte length. The buffer is not used afterwards. */
   done(): Uint8Array {
+    const table = this.#texts.join('');
+    this.#reserve(table.length * 3 + 4);
+    const { written } = textEncoder.encodeInto(table, this.#bytes.subarray(this.#length));
+    this.#length += written;
+    this.putUint32(written);
     return this.#bytes.subarray(0, this.#length);
   }
-}
-
-function sizeLength(size: number): number {
-  let length = 1;
-  for (let rest = size; rest >= 0x80; rest = Math.floor(rest / 128)) length++;
-  return length;
 }

@@ -1,3 +1,8 @@
+export interface ListableOptions {
+  excludeCountFromUser?: boolean;
+  hasUncountedChildren?: boolean;
+}
+
 /** The progress record of one prepared action, made by the entity that prepares it. */
 export class EntityProgressInfo {
   /** Identifies the action when it is marked done. */
@@ -22,7 +27,7 @@ export class EntityProgressInfo {
   /** A container record, without bytes. */
   static listable(
     isHidden: boolean,
-    { excludeCountFromUser = false, hasUncountedChildren = false }: { excludeCountFromUser?: boolean; hasUncountedChildren?: boolean } = {},
+    { excludeCountFromUser = false, hasUncountedChildren = false }: ListableOptions = {},
   ): EntityProgressInfo {
     return new EntityProgressInfo(true, isHidden, undefined, hasUncountedChildren, excludeCountFromUser);
   }

@@ -1,5 +1,5 @@
 import { isChildOfAny } from '../api/ancestry';
-import { BrivanePlatform } from '../api/brivane_platform';
+import { getStorageLocation } from '../api/entity_location';
 import type { StorageLocation } from '../discovery/storage_location';
 import type { FileEntity } from '../entity/interface/file_entity';
 import type { PreparedAction } from '../entity/interface/prepared_action';
@@ -12,10 +12,6 @@ import type { OperationClass } from './operation';
 import { OperationStateOperating, OperationStatePreparing } from './state/operation_state';
 import { OperationStateCompleted, type OperationStateTerminated } from './state/terminated';
 import { TimeEstimator } from './time_estimator';
-
-function storageLocationOf(entity: FileEntity): StorageLocation | undefined {
-  return BrivanePlatform.instance.discoveryManager.getStorageLocation(entity);
-}
 
 /**
  * Adds the generic `perform` of the operations over a list of sources: refuse a destination inside
@@ -52,17 +48,18 @@ export function MergePrepareOperate<TBase extends OperationClass>(Base: TBase) {
     /** The storage location of the first source, none without sources. */
     override get sourceLocation(): StorageLocation | undefined {
       const first = this.sources[0];
-      return first === undefined ? undefined : storageLocationOf(first);
+      return first === undefined ? undefined : getStorageLocation(first);
     }
 
     override get destinationLocation(): StorageLocation | undefined {
       const destination = this.destination;
-      return destination === undefined ? undefined : storageLocationOf(destination);
+      return destination === undefined ? undefined : getStorageLocation(destination);
     }
 
     override async perform(): Promise<OperationStateTerminated> {
       const destination = this.destination;
-      const insideSource = (d: FileEntity): boolean => this.sources.some((s) => s.equals(d)) || isChildOfAny(d, this.sources);
+      const sources = this.sources;
+      const insideSource = (d: FileEntity): boolean => sources.some((s) => s.equals(d)) || isChildOfAny(d, sources);
       if (destination !== undefined && insideSource(destination)) throw new DestinationIsChildOfSource();
       const merged = mergeSources(this.sources, { parent: this.mergeParent });
       this.state = new OperationStatePreparing();

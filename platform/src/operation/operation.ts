@@ -9,13 +9,14 @@ import {
   type SupportsNamedChildren,
 } from '../entity/interface/file_entity';
 import { PreparedAction } from '../entity/interface/prepared_action';
+import { isRefreshableAvailableSpace } from '../entity/private/private_interfaces';
 import {
   BrivanePlatformException,
   DriveDisconnected,
   UnknownError,
   UserCancelled,
 } from '../error/brivane_platform_exception';
-import { log, stackOf } from '../util/logger';
+import { log, stackOf, type PlatformLogger } from '../util/logger';
 import type { Listenable, Listener } from '../util/notifier';
 import type { SkippableError } from '../util/skippable_error';
 import type { Stopwatch } from '../util/stopwatch';
@@ -403,7 +404,15 @@ export abstract class Operation implements OperationContext, Listenable {
   async updateKnownAvailableCapacity(): Promise<number | undefined> {
     const entity = this.destinationLocation?.location;
     const locked = entity !== undefined && supportsPasswordProtection(entity) && entity.isLocked;
-    const capacity = entity === undefined || locked ? undefined : (await loadMetadataFields(entity, [MetadataField.availableSpace]))?.availableSpace;
+    let capacity: number | undefined;
+    if (entity === undefined || locked) {
+      capacity = undefined;
+    } else if (isRefreshableAvailableSpace(entity)) {
+      // Asked of the storage: a cached value would stay the same after every `OutOfSpace`.
+      capacity = await entity.refreshAvailableSpace();
+    } else {
+      capacity = (await loadMetadataFields(entity, [MetadataField.availableSpace]))?.availableSpace;
+    }
     this.knownAvailableCapacity = capacity;
     return capacity;
   }
@@ -430,7 +439,8 @@ export abstract class Operation implements OperationContext, Listenable {
     return `Operation(${this.type})`;
   }
 
-  get #log(): { [L in 'trace' | 'debug' | 'warning' | 'error']: (message: string, error?: unknown, stack?: string) => void } {
+  /** The platform logger with this operation's prefix on every line. */
+  get #log(): Pick<PlatformLogger, 'trace' | 'debug' | 'warning' | 'error'> {
     const prefix = `[Operation ${this.type}] `;
     return {
       trace: (m, e, s) => log.trace(prefix + m, e, s),
@@ -458,7 +468,9 @@ export abstract class Operation implements OperationContext, Listenable {
     this.#state = next;
     if (next instanceof OperationStateOperating) {
       if (this.timeEstimator === undefined) {
-        this.#log.warning(`Operation ${this.type} entered Operating state without a time estimator, should never happen`);
+        this.#log.warning(
+          `Operation ${this.type} entered Operating state without a time estimator, should never happen`,
+        );
       } else {
         this.timeEstimator.resume();
       }
@@ -513,7 +525,9 @@ export abstract class Operation implements OperationContext, Listenable {
 
   #stopwatchOf(state: OperationState): Stopwatch | undefined {
     const statistics = this.statistics;
-    if (state instanceof OperationStateUnstarted || state instanceof OperationStatePreparing) return statistics.preparing;
+    if (state instanceof OperationStateUnstarted || state instanceof OperationStatePreparing) {
+      return statistics.preparing;
+    }
     if (
       state instanceof OperationStateOperating ||
       state instanceof OperationStatePausing ||

@@ -175,7 +175,11 @@ export class UntrackedOperationContext implements OperationContext {
   }
 
   // Nobody can be asked: the exact name is reserved, and a taken one fails with `AlreadyExists`.
-  resolveFileNameConflicts<T>(parent: SupportsNamedChildren, name: string, body: (name: string) => Promise<T>): Promise<T> {
+  resolveFileNameConflicts<T>(
+    parent: SupportsNamedChildren,
+    name: string,
+    body: (name: string) => Promise<T>,
+  ): Promise<T> {
     return ConflictTracker.instance.withExactName(parent, name, () => body(name));
   }
 

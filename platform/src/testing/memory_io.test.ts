@@ -13,7 +13,8 @@ import { Timestamps } from '../entity/interface/timestamps';
 import type { SupportsRelativePath } from '../entity/interface/file_entity';
 import { installPlatformClock } from '../util/clock';
 import { FakeClock, settle } from './fake_clock';
-import { MemoryDirectory, MemoryFile } from './memory_entities';
+import { Directory } from '../entity/path/directory';
+import { File } from '../entity/path/file';
 import { MemoryIo } from './memory_io';
 
 const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -45,11 +46,11 @@ describe('MemoryIo listing and look-ups', () => {
     io.putFile('DCIM/.hidden', '');
     expect(await list(io, 'DCIM')).toEqual({ paths: ['DCIM/b.jpg', 'DCIM/Camera', 'DCIM/.hidden'] });
 
-    const file = (await io.ioGetFileEntity('DCIM/b.jpg')) as MemoryFile;
-    expect(file).toBeInstanceOf(MemoryFile);
+    const file = (await io.ioGetFileEntity('DCIM/b.jpg')) as File;
+    expect(file).toBeInstanceOf(File);
     expect([file.name, file.type, file.size]).toEqual(['b.jpg', FileEntityType.image, 1]);
-    expect(((await io.ioGetFileEntity('DCIM/.hidden')) as MemoryFile).isHidden).toBe(true);
-    expect(await io.ioGetFileEntity('DCIM/Camera')).toBeInstanceOf(MemoryDirectory);
+    expect(((await io.ioGetFileEntity('DCIM/.hidden')) as File).isHidden).toBe(true);
+    expect(await io.ioGetFileEntity('DCIM/Camera')).toBeInstanceOf(Directory);
   });
 
   it('ends a listing with NotFound for a missing folder and after the entries read when one entry fails', async () => {
@@ -174,7 +175,7 @@ describe('MemoryIo changes', () => {
     const modified = new Date('2020-05-05T00:00:00Z');
     const applied = await io.ioSetTimestamps('a', new Timestamps({ modified }));
     expect(applied.equals(new Timestamps({ modified }))).toBe(true);
-    const entity = (await io.ioGetFileEntity('a')) as MemoryFile;
+    const entity = (await io.ioGetFileEntity('a')) as File;
     expect(entity.timestamps.modified).toEqual(modified);
     expect(entity.timestamps.created).toEqual(clock.now());
   });

@@ -25,8 +25,9 @@ import { platformClock } from '../util/clock';
 import { hashOf } from '../util/equality';
 import type { EventStream, StreamHandlers, StreamSubscription } from '../util/event_stream';
 import { log, stackOf } from '../util/logger';
-import { ensureRelativePathInsideRoot, joinPath, normalisePath, splitPath } from '../util/path';
-import { MemoryDirectory, MemoryFile } from './memory_entities';
+import { basename, ensureRelativePathInsideRoot, joinPath, normalisePath, splitPath } from '../util/path';
+import { Directory } from '../entity/path/directory';
+import { File } from '../entity/path/file';
 
 interface FolderNode {
   readonly kind: 'directory';
@@ -283,7 +284,7 @@ export class MemoryIo implements Io {
     parent.children.set(name, node);
     parent.modified = now;
     this.#notifyParentOf(relative);
-    return this.#entity(relative, node) as MemoryDirectory;
+    return this.#entity(relative, node) as Directory;
   }
 
   async ioDeleteFile(path: string): Promise<void> {
@@ -461,7 +462,7 @@ export class MemoryIo implements Io {
   }
 
   ioBreadcrumbs(path: string): Promise<SupportsList[]> {
-    const root = this.#entity('', this.#store.root) as MemoryDirectory;
+    const root = this.#entity('', this.#store.root) as Directory;
     return breadcrumbsFrom(root, path);
   }
 
@@ -606,11 +607,12 @@ export class MemoryIo implements Io {
     this.#store.watch.notify(segments.join('/'));
   }
 
-  #entity(relative: string, node: MemoryNode): MemoryFile | MemoryDirectory {
+  #entity(relative: string, node: MemoryNode): File | Directory {
     const timestamps = new Timestamps({ created: node.created, modified: node.modified });
+    const isHidden = basename(relative).startsWith('.');
     return node.kind === 'file'
-      ? new MemoryFile(this, relative, timestamps, node.length)
-      : new MemoryDirectory(this, relative, timestamps);
+      ? new File(this, relative, isHidden, node.length, timestamps)
+      : new Directory(this, relative, timestamps, isHidden);
   }
 }
 

@@ -86,3 +86,79 @@ export class BroadcastStream<T> implements EventStream<T> {
     });
   }
 }
+
+/** Every event of a finite stream, in order, once it is done; the stream's failure fails it. */
+export function streamToList<T>(stream: EventStream<T>): Promise<T[]> {
+  return new Promise((resolve, reject) => {
+    const events: T[] = [];
+    stream.listen((event) => events.push(event), { onError: reject, onDone: () => resolve(events) });
+  });
+}
+
+/**
+ * A stream of `transform` applied to each event of `source`, one event after another, in the
+ * source's order. A failure of `transform` or of the source ends the stream with that failure,
+ * after the events before it; cancelling cancels the source.
+ */
+export function mapStreamAsync<T, R>(source: EventStream<T>, transform: (event: T) => Promise<R>): EventStream<R> {
+  return {
+    listen(onData, handlers = {}) {
+      let active = true;
+      const queue: T[] = [];
+      let sourceEnded: { error?: unknown; failed: boolean } | undefined;
+      let draining = false;
+      const end = (failed: boolean, error?: unknown): void => {
+        if (!active) return;
+        active = false;
+        if (!failed) handlers.onDone?.();
+        else if (handlers.onError) handlers.onError(error);
+        else log.error('Unhandled error on an event stream', error, stackOf(error));
+      };
+      const drain = async (): Promise<void> => {
+        if (draining) return;
+        draining = true;
+        while (active && queue.length > 0) {
+          const event = queue.shift() as T;
+          let result: R;
+          try {
+            result = await transform(event);
+          } catch (error) {
+            void subscription.cancel();
+            end(true, error);
+            return;
+          }
+          if (!active) return;
+          try {
+            onData(result);
+          } catch (error) {
+            log.error('A stream listener failed', error, stackOf(error));
+          }
+        }
+        draining = false;
+        if (sourceEnded) end(sourceEnded.failed, sourceEnded.error);
+      };
+      const subscription = source.listen(
+        (event) => {
+          queue.push(event);
+          void drain();
+        },
+        {
+          onError: (error) => {
+            sourceEnded = { failed: true, error };
+            void drain();
+          },
+          onDone: () => {
+            sourceEnded = { failed: false };
+            void drain();
+          },
+        },
+      );
+      return {
+        cancel: async () => {
+          active = false;
+          await subscription.cancel();
+        },
+      };
+    },
+  };
+}

@@ -74,8 +74,15 @@ export class DriveWriter {
   ) {}
 
   async write(bytes: Uint8Array): Promise<void> {
-    const args = new WireWriter(bytes.length + 4).byteList(bytes).bytes;
-    await invokeForResult(this.context.invoke, this.callbacks.tokens[0]!, args);
+    await this.writeParts([bytes]);
+  }
+
+  /** Writes the parts as one write, encoding them straight into the call's buffer. */
+  async writeParts(parts: readonly Uint8Array[]): Promise<void> {
+    const total = parts.reduce((sum, part) => sum + part.length, 0);
+    const writer = new WireWriter(total + 4).i32(total);
+    for (const part of parts) writer.raw(part);
+    await invokeForResult(this.context.invoke, this.callbacks.tokens[0]!, writer.bytes);
   }
 
   async flush(): Promise<void> {

@@ -25,13 +25,10 @@ function chunkAssociatedData(fileId: Uint8Array, index: number, last: boolean): 
   return ownBytes(new WireWriter(fileId.length + 9).raw(fileId).u64(index).bool(last).toBytes());
 }
 
-async function sealChunk(key: CryptoKey, fileId: Uint8Array, index: number, last: boolean, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+/** A sealed chunk as its two parts, nonce then ciphertext with tag, to be written one after the other. */
+async function sealChunk(key: CryptoKey, fileId: Uint8Array, index: number, last: boolean, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array[]> {
   const nonce = randomBytes(aesGcmNonceLength);
-  const sealed = await aesGcmSeal(key, nonce, plain, chunkAssociatedData(fileId, index, last));
-  const chunk = new Uint8Array(nonce.length + sealed.length);
-  chunk.set(nonce);
-  chunk.set(sealed, nonce.length);
-  return chunk;
+  return [nonce, await aesGcmSeal(key, nonce, plain, chunkAssociatedData(fileId, index, last))];
 }
 
 function concat(parts: readonly Uint8Array[]): Uint8Array {
@@ -57,6 +54,8 @@ export class EncryptingWriter {
   #pendingLength = 0;
   #nextIndex = 0;
   #finished = false;
+  /** The sealed chunks on their way to the drive; sealing the next ones overlaps it. */
+  #onDrive: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly drive: DriveWriter,
@@ -102,11 +101,15 @@ export class EncryptingWriter {
     const first = this.#nextIndex;
     this.#nextIndex += sealable;
     const chunks = await Promise.all(plains.map((plain, i) => sealChunk(this.key, this.fileId, first + i, false, plain)));
-    await this.drive.write(concat(chunks));
+    // At most one batch on its way to the drive: wait for the one before, then send this one.
+    await this.#onDrive;
+    this.#onDrive = this.drive.writeParts(chunks.flat());
+    this.#onDrive.catch(() => undefined);
   }
 
-  flush(): Promise<void> {
-    return this.drive.flush();
+  async flush(): Promise<void> {
+    await this.#onDrive;
+    await this.drive.flush();
   }
 
   /** Seals the last chunk, flushes and closes the drive's file. */
@@ -114,7 +117,8 @@ export class EncryptingWriter {
     if (this.#finished) throw new Error('The file has been finished');
     this.#finished = true;
     const last = await sealChunk(this.key, this.fileId, this.#nextIndex++, true, this.#pending.slice(0, this.#pendingLength));
-    await this.drive.write(last);
+    await this.#onDrive;
+    await this.drive.writeParts(last);
     await this.drive.flush();
     await this.drive.close();
   }
@@ -122,6 +126,7 @@ export class EncryptingWriter {
   /** Closes the drive's file without finishing it; failures are ignored. */
   async abandon(): Promise<void> {
     this.#finished = true;
+    await this.#onDrive.catch(() => undefined);
     await this.drive.close().catch(() => undefined);
   }
 }
@@ -132,11 +137,14 @@ export class EncryptingWriter {
  * another place fails with `corruptFile`.
  */
 export class DecryptingReader {
-  #cipher: Uint8Array = new Uint8Array(0);
-  #plain: Uint8Array = new Uint8Array(0);
-  #endOfDrive = false;
+  /** One whole stored chunk read but not yet opened: whether it is the last is not known yet. */
+  #carry: Uint8Array | null = null;
+  #plain: Uint8Array[] = [];
+  #plainLength = 0;
   #sawLast = false;
   #nextIndex = 0;
+  /** The next batch, fetched and opened while the app takes the current one. */
+  #ahead: Promise<void> | null = null;
 
   private constructor(
     private readonly drive: DriveReader,
@@ -152,63 +160,79 @@ export class DecryptingReader {
     return new DecryptingReader(drive, key, fileId, chunkSize);
   }
 
-  get #storedChunk(): number {
-    return this.chunkSize + chunkOverhead;
+  /** Up to `count` plaintext bytes, as parts; fewer only at the end of the file. */
+  async readParts(count: number): Promise<Uint8Array[]> {
+    if (this.#ahead !== null) {
+      const ahead = this.#ahead;
+      this.#ahead = null;
+      await ahead;
+    }
+    while (this.#plainLength < count && !this.#sawLast) await this.#decryptMore(count - this.#plainLength);
+    const parts: Uint8Array[] = [];
+    let left = Math.min(count, this.#plainLength);
+    this.#plainLength -= left;
+    while (left > 0) {
+      const head = this.#plain[0]!;
+      if (head.length <= left) {
+        parts.push(head);
+        this.#plain.shift();
+        left -= head.length;
+      } else {
+        parts.push(head.subarray(0, left));
+        this.#plain[0] = head.subarray(left);
+        left = 0;
+      }
+    }
+    // Readers read on in the same steps; a failure of the batch ahead is met by the next read.
+    if (!this.#sawLast && this.#plainLength < count) {
+      this.#ahead = this.#decryptMore(count - this.#plainLength);
+      this.#ahead.catch(() => undefined);
+    }
+    return parts;
   }
 
-  /** Up to `count` plaintext bytes; fewer only at the end of the file. */
   async read(count: number): Promise<Uint8Array> {
-    while (this.#plain.length < count && !this.#sawLast) await this.#decryptMore(count - this.#plain.length);
-    const take = Math.min(count, this.#plain.length);
-    const result = this.#plain.subarray(0, take);
-    this.#plain = this.#plain.subarray(take);
-    return result;
+    return concat(await this.readParts(count));
   }
 
-  close(): Promise<void> {
-    return this.drive.close();
+  async close(): Promise<void> {
+    await this.#ahead?.catch(() => undefined);
+    await this.drive.close();
   }
 
   async #decryptMore(wanted: number): Promise<void> {
-    const stored = this.#storedChunk;
-    const chunks = Math.max(1, Math.ceil(wanted / this.chunkSize));
-    // One byte beyond the chunks wanted tells whether the last of them is the file's last.
-    const needed = chunks * stored + 1;
-    if (!this.#endOfDrive && this.#cipher.length < needed) {
-      const request = needed - this.#cipher.length;
-      const bytes = await this.drive.read(request);
-      if (bytes.length < request) this.#endOfDrive = true;
-      this.#cipher = this.#cipher.length === 0 ? bytes : concat([this.#cipher, bytes]);
-    }
-    const pieces: { start: number; end: number; last: boolean }[] = [];
-    let offset = 0;
-    if (this.#endOfDrive) {
-      while (offset < this.#cipher.length) {
-        const end = Math.min(offset + stored, this.#cipher.length);
-        pieces.push({ start: offset, end, last: end === this.#cipher.length });
-        offset = end;
-      }
+    const stored = this.chunkSize + chunkOverhead;
+    // Whole chunks only, so that every chunk lies in one buffer and is opened where it lies.
+    const request = Math.max(1, Math.ceil(wanted / this.chunkSize)) * stored;
+    const bytes = await this.drive.read(request);
+    const endOfFile = bytes.length < request;
+    const pieces: Uint8Array[] = this.#carry === null ? [] : [this.#carry];
+    this.#carry = null;
+    for (let offset = 0; offset < bytes.length; offset += stored) pieces.push(bytes.subarray(offset, Math.min(offset + stored, bytes.length)));
+    if (endOfFile) {
+      // A file ends with a chunk marked last; nothing at all after the header is a file cut short.
       if (pieces.length === 0) throw corrupt();
     } else {
-      while (offset + stored < this.#cipher.length) {
-        pieces.push({ start: offset, end: offset + stored, last: false });
-        offset += stored;
-      }
+      this.#carry = pieces.pop()!;
     }
     const first = this.#nextIndex;
     this.#nextIndex += pieces.length;
     const plains = await Promise.all(
-      pieces.map(({ start, end, last }, i) => {
-        if (end - start < chunkOverhead) throw corrupt();
-        const nonce = ownBytes(this.#cipher.subarray(start, start + aesGcmNonceLength));
-        const sealed = ownBytes(this.#cipher.subarray(start + aesGcmNonceLength, end));
+      pieces.map((piece, i) => {
+        if (piece.length < chunkOverhead) throw corrupt();
+        const last = endOfFile && i === pieces.length - 1;
+        const nonce = ownBytes(piece.subarray(0, aesGcmNonceLength));
+        const sealed = ownBytes(piece.subarray(aesGcmNonceLength));
         return aesGcmOpen(this.key, nonce, sealed, chunkAssociatedData(this.fileId, first + i, last)).catch(() => {
           throw corrupt();
         });
       }),
     );
-    this.#cipher = this.#cipher.subarray(offset);
-    if (pieces.at(-1)?.last === true) this.#sawLast = true;
-    this.#plain = concat(this.#plain.length === 0 ? plains : [this.#plain, ...plains]);
+    if (endOfFile) this.#sawLast = true;
+    for (const plain of plains) {
+      if (plain.length === 0) continue;
+      this.#plain.push(plain);
+      this.#plainLength += plain.length;
+    }
   }
 }

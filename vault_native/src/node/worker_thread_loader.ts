@@ -1,3 +1,6 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { VaultLibraryClient, type VaultLibraryLoader } from '@brivane/vault';
 import type { VaultLibrarySettings } from '../vault/library_settings';
@@ -5,11 +8,12 @@ import { nodePortCarrier } from './node_port_carrier';
 
 /** The library in a worker thread, with the client that talks to it; `close` ends the thread. */
 export function startWorkerThreadVaultLibrary(settings: VaultLibrarySettings = {}): VaultLibraryClient {
-  // The entry is TypeScript; the thread loads it through the same loader the project runs with.
-  const worker = new Worker(new URL('./worker_thread_entry.ts', import.meta.url), {
-    workerData: settings,
-    execArgv: ['--import', 'tsx'],
-  });
+  // The entry is TypeScript: the thread first registers the loader the project runs with.
+  const entry = new URL('./worker_thread_entry.ts', import.meta.url).href;
+  const tsx = dirname(createRequire(import.meta.url).resolve('tsx/package.json'));
+  const loader = pathToFileURL(join(tsx, 'dist/esm/api/index.mjs')).href;
+  const bootstrap = `import(${JSON.stringify(loader)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); });`;
+  const worker = new Worker(bootstrap, { eval: true, workerData: settings });
   worker.unref();
   return new VaultLibraryClient(nodePortCarrier(worker, () => void worker.terminate()));
 }

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryIo } from '@brivane/platform/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryIo, RecordingLogger } from '@brivane/platform/testing';
 import type { Io } from '@brivane/platform';
 import { VaultIoError, VaultIoErrorVariant } from '@brivane/vault';
 import { BridgeFixture, containsBytes, patternBytes, sameBytes, utf8 } from '../testing/bridge_fixture';
+
+// Callback failures are logged as warnings by design; they are expected in these tests.
+let logger: ReturnType<typeof RecordingLogger.install>;
+beforeEach(() => {
+  logger = RecordingLogger.install();
+});
+afterEach(() => logger.restore());
 
 const failure = (variant: VaultIoErrorVariant): VaultIoError => new VaultIoError(variant);
 

@@ -22,7 +22,8 @@ import { VaultFolder } from '../vault/vault_folder';
 import { HandleTable, type Releasable } from './handle_table';
 import { FileReaderObject, FileWriterObject, NativeVaultObject } from './native_objects';
 
-type Encode = ((writer: WireWriter) => void) | undefined;
+/** Writes a call's result; `capacity` sizes the response buffer for large results. */
+type Encode = (((writer: WireWriter) => void) & { capacity?: number }) | undefined;
 
 const refCountSymbols = new Map<string, { direction: 'increment' | 'decrement'; type: VaultHandleType }>(
   vaultHandleTypes.flatMap((type) =>
@@ -122,7 +123,7 @@ export class VaultLibraryServer {
     const received: Array<{ pointer: number; type: VaultHandleType }> = [];
     try {
       const encode = await this.#call(funcId, new WireReader(args), received);
-      return encodeSuccessResponse(encode, 64);
+      return encodeSuccessResponse(encode, (encode?.capacity ?? 60) + 4);
     } catch (error) {
       if (error instanceof VaultIoError) return encodeErrorResponse((w) => error.encodeTo(w));
       return encodePanicResponse(String(error));
@@ -168,8 +169,15 @@ export class VaultLibraryServer {
     switch (funcId) {
       case VaultCallId.bridgeVaultFileReaderRead: {
         const { object } = take<FileReaderObject>('BridgeVaultFileReader');
-        const bytes = await object.reader.read(reader.u64());
-        return (w) => w.byteList(bytes);
+        const parts = await object.reader.read(reader.u64());
+        const total = parts.reduce((sum, part) => sum + part.length, 0);
+        return Object.assign(
+          (w: WireWriter) => {
+            w.i32(total);
+            for (const part of parts) w.raw(part);
+          },
+          { capacity: total + 8 },
+        );
       }
       case VaultCallId.bridgeVaultFileWriterFlush:
         await take<FileWriterObject>('BridgeVaultFileWriter').object.writer.flush();

@@ -8,8 +8,9 @@ export class VaultFileReader implements Releasable {
 
   constructor(private readonly reader: DecryptingReader) {}
 
-  read(count: number): Promise<Uint8Array> {
-    const next = this.#queue.then(() => this.reader.read(count));
+  /** Up to `count` plaintext bytes as parts; fewer only at the end of the file. */
+  read(count: number): Promise<Uint8Array[]> {
+    const next = this.#queue.then(() => this.reader.readParts(count));
     this.#queue = next.catch(() => undefined);
     return next;
   }

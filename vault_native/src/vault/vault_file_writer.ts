@@ -5,6 +5,8 @@ import type { Releasable } from '../server/handle_table';
 
 type State = 'open' | 'finished' | 'saved' | 'discarded';
 
+const maxWritesInFlight = 1;
+
 /**
  * A temporary vault file being written. It becomes part of the vault only through a save; when
  * its last reference is dropped unsaved, its bytes are deleted from the drive.
@@ -14,6 +16,9 @@ export class VaultFileWriter implements Releasable {
   #drivePath: string;
   // Writes run one after another even when the app does not wait for the previous one.
   #queue: Promise<unknown> = Promise.resolve();
+  // Writes accepted but not yet on the drive, so that encrypting one overlaps taking the next.
+  #inFlight: Promise<void>[] = [];
+  #failure: unknown = null;
 
   constructor(
     private readonly drive: Drive,
@@ -30,22 +35,32 @@ export class VaultFileWriter implements Releasable {
     return this.#drivePath;
   }
 
-  write(bytes: Uint8Array): Promise<void> {
-    return this.#enqueue(() => {
-      this.#ensureOpen();
-      return this.encrypting.write(bytes);
+  /**
+   * Accepts the bytes once at most one earlier write is still on its way to the drive; a failure
+   * of a write is answered by a later write, the flush or the save.
+   */
+  async write(bytes: Uint8Array): Promise<void> {
+    this.#ensureHealthy();
+    this.#ensureOpen();
+    const written = this.#enqueue(() => this.encrypting.write(bytes)).catch((error: unknown) => {
+      this.#failure ??= error;
     });
+    this.#inFlight.push(written);
+    if (this.#inFlight.length > maxWritesInFlight) await this.#inFlight.shift();
+    this.#ensureHealthy();
   }
 
-  flush(): Promise<void> {
-    return this.#enqueue(() => {
+  async flush(): Promise<void> {
+    await this.#drain();
+    await this.#enqueue(() => {
       this.#ensureOpen();
       return this.encrypting.flush();
     });
   }
 
   /** Seals the last chunk and closes the drive's file; the file is complete but not yet in the vault. */
-  finish(): Promise<void> {
+  async finish(): Promise<void> {
+    await this.#drain();
     return this.#enqueue(async () => {
       this.#ensureOpen();
       this.#state = 'finished';
@@ -73,6 +88,15 @@ export class VaultFileWriter implements Releasable {
 
   release(): void {
     void this.discard();
+  }
+
+  async #drain(): Promise<void> {
+    await Promise.all(this.#inFlight.splice(0));
+    this.#ensureHealthy();
+  }
+
+  #ensureHealthy(): void {
+    if (this.#failure !== null) throw this.#failure;
   }
 
   #ensureOpen(): void {

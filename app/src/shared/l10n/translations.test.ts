@@ -78,6 +78,35 @@ const everywhere: Record<CatalogueName, readonly string[]> = {
 };
 
 const sameAsEnglish: Partial<Record<Language, Partial<Record<CatalogueName, readonly string[]>>>> = {
+  de: {
+    app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypePager', 'contactPhoneTypeHome',
+      'androidContactRelationPartner', 'nameSortField'],
+    legacy: ['ssdsTitle', 'videosLabel', 'audio', 'backups', 'backup', 'firmwareMenu', 'name', 'home', 'supportRequest'],
+  },
+  fr: {
+    app: ['contactKeyNotes', 'contactKeyURL', 'contactPhoneTypeRadio', 'contactPhoneTypeMobile',
+      'androidContactRelationParent', 'androidContactRelationAssistant', 'pageCount', 'kindSortField'],
+    legacy: ['albums', 'documents', 'photos', 'audio', 'notificationsMenu', 'contactsBackupOption'],
+  },
+  id: {
+    app: ['contactKeyURL', 'contactKeyEmail', 'contactPhoneTypeRadio', 'contactPhoneTypePager'],
+    legacy: ['chatPrefix', 'audio', 'firmwareMenu'],
+  },
+  it: {
+    app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypeRadio', 'contactPhoneTypeHome',
+      'androidContactRelationPartner'],
+    legacy: ['audio', 'backup', 'firmwareMenu', 'home', 'passwordLabel'],
+  },
+  ja: { app: ['contactKeyURL'] },
+  ko: { app: ['contactKeyURL'] },
+  pl: {
+    app: ['contactPhoneTypeRadio', 'contactPhoneTypePager', 'androidContactRelationPartner'],
+    legacy: ['chatPrefix', 'audio'],
+  },
+  pt: {
+    app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypePager'],
+    legacy: ['ssdsTitle', 'backups', 'backup', 'firmwareMenu'],
+  },
 };
 
 function allowedSameAsEnglish(catalogue: CatalogueName, locale: string): ReadonlySet<string> {

@@ -67,10 +67,10 @@ describe('app catalogue plural words', () => {
     ['zh', 1, '1 文件'],
     ['zh_TW', 1, '1 檔案'],
     ['zh_TW', 7, '7 檔案'],
-    // French and Portuguese count 0 as one (their own words come later)
-    ['fr', 0, '0 file'],
-    ['pt', 0, '0 file'],
-    ['de', 0, '0 files'],
+    // French and Portuguese count 0 as one
+    ['fr', 0, '0 fichier'],
+    ['pt', 0, '0 arquivo'],
+    ['de', 0, '0 Dateien'],
   ])('in %s, %i files read "%s"', (locale, count, expected) => {
     const catalogue = inLocale(locale);
     expect(catalogue.operationSummaryWithoutSize(count)).toBe(expected);

@@ -43,7 +43,7 @@ describe('catalogue accessors', () => {
     act(() => switchTo(new Locale('hu')));
     expect(screen.getByText('en | 1/3. oldal | Dismiss')).toBeTruthy();
     act(() => switchTo(new Locale('ja')));
-    expect(screen.getByText('jp | Page 1/3 | Dismiss')).toBeTruthy();
+    expect(screen.getByText('jp | 1/3 ページ | 閉じる')).toBeTruthy();
   });
 
   it('without a scope: AppLocalizations.of gives nothing, the others fail', () => {

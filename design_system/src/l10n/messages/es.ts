@@ -1,8 +1,10 @@
 import type { BrivaneMessageTexts } from '../brivane_messages';
-import { en } from './en';
 
 /** The Spanish texts of the design-system catalogue. */
 export const es: BrivaneMessageTexts = {
-  // The English texts stand in until the Spanish ones are written.
-  ...en,
+  overlayBarrierDismissLabel: 'Cerrar',
+  passwordStrengthIndicatorRule1NumberOrSpecialCharacter: 'Un número o un carácter especial',
+  passwordStrengthIndicatorRule1Lowercase1Uppercase: 'Una letra minúscula y una mayúscula',
+  passwordStrengthIndicatorRule8Characters: 'Al menos 8 caracteres',
+  passwordStrengthIndicatorTitleOptional: 'Recomendaciones para una mayor seguridad (opcional):',
 };

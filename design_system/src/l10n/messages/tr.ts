@@ -1,8 +1,10 @@
 import type { BrivaneMessageTexts } from '../brivane_messages';
-import { en } from './en';
 
 /** The Turkish texts of the design-system catalogue. */
 export const tr: BrivaneMessageTexts = {
-  // The English texts stand in until the Turkish ones are written.
-  ...en,
+  overlayBarrierDismissLabel: 'Kapat',
+  passwordStrengthIndicatorRule1NumberOrSpecialCharacter: 'Bir rakam veya özel karakter',
+  passwordStrengthIndicatorRule1Lowercase1Uppercase: 'Bir küçük ve bir büyük harf',
+  passwordStrengthIndicatorRule8Characters: 'En az 8 karakter',
+  passwordStrengthIndicatorTitleOptional: 'Daha güçlü güvenlik için öneriler (isteğe bağlı):',
 };

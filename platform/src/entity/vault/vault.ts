@@ -1,5 +1,5 @@
 // Minimal declaration until the vault entities exist: only what other code builds or reads so far.
-import { ioIsParentOf } from '../../io/io';
+import { ioIsParentOf, type Io } from '../../io/io';
 import type { FileEntity } from '../interface/file_entity';
 import { FileEntityType } from '../interface/file_entity_type';
 import type { PrivateInterface_HasIo } from '../private/private_interfaces';
@@ -17,6 +17,14 @@ export class Vault implements PrivateInterface_HasIo {
 
   isParentOf(other: FileEntity): boolean {
     return ioIsParentOf(this.io, '', other);
+  }
+
+  /**
+   * The vault in the folder at `relativePath` of `io`, or nothing when the folder holds no
+   * readable vault; never fails. Answers nothing until the vault library is reached from here.
+   */
+  static async load(_io: Io, _relativePath: string): Promise<Vault | null> {
+    return null;
   }
 
   equals(other: unknown): boolean {

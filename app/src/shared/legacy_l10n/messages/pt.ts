@@ -353,7 +353,7 @@ export const pt: AppMessageTexts = {
   operationInProgress: 'Operação em andamento',
   wentWrongErrorPrompt: 'Algo deu errado. Tente novamente.',
   knowledgeCenter: 'Central de conhecimento',
-  connectWithUs: 'Fale conosco',
+  connectWithUs: 'Conecte-se conosco',
   contactSupportChatUs: 'Converse conosco',
   supportRequest: 'Suporte',
   helpCenter: 'Central de ajuda',

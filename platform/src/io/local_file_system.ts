@@ -1,0 +1,107 @@
+// The calls `LocalFsIo` makes of a local file system. Everything in and out is plain data (texts,
+// numbers, byte arrays, ids), so that the browser can reach the host's file system through the
+// file-system bridge with the same calls that Node makes directly.
+
+/** What is at a path, as the file system reports it; `link` only where links are not followed. */
+export type LocalEntryKind = 'file' | 'directory' | 'link' | 'other';
+
+/** One entry of a folder listing; links are reported as links, never followed. */
+export interface LocalDirectoryEntry {
+  readonly name: string;
+  readonly kind: LocalEntryKind;
+}
+
+/** The status of an item. */
+export interface LocalFileStatus {
+  readonly kind: LocalEntryKind;
+  /** Size in bytes. */
+  readonly size: number;
+  /** Last modification, in milliseconds since the epoch. */
+  readonly modifiedMs: number;
+}
+
+declare const directoryHandleBrand: unique symbol;
+declare const fileHandleBrand: unique symbol;
+declare const watchHandleBrand: unique symbol;
+
+/** An open folder listing; an opaque id. */
+export type LocalDirectoryHandle = number & { readonly [directoryHandleBrand]: true };
+/** An open file; an opaque id. */
+export type LocalFileHandle = number & { readonly [fileHandleBrand]: true };
+/** A running folder watch; an opaque id. */
+export type LocalWatchHandle = number & { readonly [watchHandleBrand]: true };
+
+/** How a file is opened: reading from its start, or writing into it after creating or truncating it. */
+export type LocalOpenMode = 'read' | 'write';
+
+/** Told about a folder watch: changes of the folder's direct content, its failure, its own end. */
+export interface LocalWatchListener {
+  onChange(): void;
+  /** The watch failed and delivers nothing more. */
+  onError(error: LocalFileSystemError): void;
+  /** The watch ended by itself (not by `closeWatch`). */
+  onClose(): void;
+}
+
+/**
+ * A failure of the file system. `code` is the POSIX error name ("ENOENT", "EACCES"), absent when
+ * the system gave none; `pathNotFound` marks a failure that says nothing is at the path.
+ */
+export class LocalFileSystemError extends Error {
+  override readonly name = 'LocalFileSystemError';
+  readonly code: string | undefined;
+  readonly pathNotFound: boolean;
+
+  constructor(code: string | undefined, message: string, options: { pathNotFound?: boolean } = {}) {
+    super(message);
+    this.code = code;
+    this.pathNotFound = options.pathNotFound ?? code === 'ENOENT';
+  }
+
+  override toString(): string {
+    return `LocalFileSystemError(code: ${this.code ?? 'null'}, message: ${this.message})`;
+  }
+}
+
+/**
+ * The local file system by absolute path. Failures are `LocalFileSystemError`s with the POSIX
+ * code name; using a handle that is not open is a plain `Error`.
+ */
+export interface LocalFileSystem {
+  /** Starts listing the folder's entries, without following links. */
+  openDirectory(path: string): Promise<LocalDirectoryHandle>;
+  /** The next entries of the listing, in the file system's order; empty once the listing is complete. */
+  readDirectory(handle: LocalDirectoryHandle): Promise<LocalDirectoryEntry[]>;
+  /** Ends the listing, also before it is complete. */
+  closeDirectory(handle: LocalDirectoryHandle): Promise<void>;
+
+  /** The status of the item, following links. */
+  stat(path: string): Promise<LocalFileStatus>;
+  /** The status of the item itself, a link as a link. */
+  lstat(path: string): Promise<LocalFileStatus>;
+
+  /** Creates one folder; its parent must exist (`ENOENT`) and nothing may hold the name (`EEXIST`). */
+  createDirectory(path: string): Promise<void>;
+  /** Deletes one file (a link as a link). */
+  deleteFile(path: string): Promise<void>;
+  /** Deletes one empty folder; `ENOTEMPTY` when it has content. */
+  deleteDirectory(path: string): Promise<void>;
+  /** Renames a file or folder, replacing a file at the destination. */
+  rename(source: string, destination: string): Promise<void>;
+  /** Sets the last-modified time and keeps the last-access time. */
+  setModifiedTime(path: string, modifiedMs: number): Promise<void>;
+
+  open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle>;
+  /** At most `length` bytes from the current position; fewer at the end of the file, none after it. */
+  read(handle: LocalFileHandle, length: number): Promise<Uint8Array>;
+  /** Writes all of `bytes` at the current position. */
+  write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void>;
+  /** Waits until what was written is on the storage. */
+  flush(handle: LocalFileHandle): Promise<void>;
+  close(handle: LocalFileHandle): Promise<void>;
+
+  /** Watches the direct content of a folder, every kind of change, until `closeWatch`. */
+  watch(path: string, listener: LocalWatchListener): Promise<LocalWatchHandle>;
+  /** Stops the watch; the listener hears nothing more. */
+  closeWatch(handle: LocalWatchHandle): Promise<void>;
+}

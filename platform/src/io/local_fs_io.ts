@@ -1,0 +1,406 @@
+import { BrivanePlatform } from '../api/brivane_platform';
+import type { DiscoveryManager } from '../discovery/discovery';
+import type { BatchNativeShare } from '../entity/android/batch_share';
+import type { SupportsList, SupportsNamedChildren, SupportsRelativePath } from '../entity/interface/file_entity';
+import type { FileEntityType } from '../entity/interface/file_entity_type';
+import { FileReadHandle } from '../entity/interface/file_read_handle';
+import { FileWriteHandle } from '../entity/interface/file_write_handle';
+import { Sort, SortDirection, SortField } from '../entity/interface/sort';
+import { Timestamps } from '../entity/interface/timestamps';
+import { NotFound } from '../error/brivane_platform_exception';
+import { MemoryDirectory, MemoryFile } from '../testing/memory_entities';
+import { hashString } from '../util/equality';
+import type { EventStream, StreamHandlers, StreamSubscription } from '../util/event_stream';
+import { ListenableSubscriptionPauseController, StreamListenableSubscription } from '../util/listenable_subscription';
+import { log } from '../util/logger';
+import { ensureRelativePathInsideRoot, joinPath, normalisePath, pathEquals } from '../util/path';
+import type { Io, SupportedApp, UndoMoveToTrashHandle } from './io';
+import { splitPathForMetadataLocation } from './io';
+import { isIoFailure, withIoErrorMapper } from './io_error_mapper';
+import {
+  LocalFileSystemError,
+  type LocalDirectoryHandle,
+  type LocalFileHandle,
+  type LocalFileStatus,
+  type LocalFileSystem,
+} from './local_file_system';
+import { LocalFsWatchStream, type LiveWatch } from './local_fs_watch_stream';
+import { ManualWatchController } from './manual_watch_controller';
+import { IoOpenFileWriteMixin, partFilePrimitivesOf, type IoOpenFileWriteMixinOptions } from './part_file';
+import { standardIoBreadcrumbs } from './standard_breadcrumbs';
+import { standardIoIsChildOf, standardIoIsImmediateChildOf } from './standard_child_tests';
+
+export interface LocalFsIoOptions extends IoOpenFileWriteMixinOptions {
+  /** Finds this Io's storage location for breadcrumbs; the platform root's discovery manager unless given. */
+  discovery?: () => Pick<DiscoveryManager, 'storageLocationFromIo'>;
+}
+
+const localFsSorts: readonly Sort[] = [
+  new Sort(SortField.modified, SortDirection.descending, true),
+  new Sort(SortField.name, SortDirection.ascending, true),
+  new Sort(SortField.size, SortDirection.descending, true),
+  new Sort(SortField.kind, SortDirection.ascending, true),
+];
+
+/** The timestamps a status gives: the modification time only. */
+export function statToTimestamps(status: LocalFileStatus): Timestamps {
+  return new Timestamps({ modified: new Date(status.modifiedMs) });
+}
+
+/** Whether a failure says that nothing is at the path (also when a parent on the way is a file). */
+function isNothingThere(error: unknown): boolean {
+  return error instanceof LocalFileSystemError && (error.pathNotFound || error.code === 'ENOTDIR');
+}
+
+/** The status, or null when nothing is there; other failures pass unchanged. */
+async function statusOrNull(read: () => Promise<LocalFileStatus>): Promise<LocalFileStatus | null> {
+  try {
+    return await read();
+  } catch (error) {
+    if (isNothingThere(error)) return null;
+    throw error;
+  }
+}
+
+/** The file URI of an absolute path. */
+function fileUriOf(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The Io over one folder of the local file system, its base path: every relative path is served
+ * below it through a `LocalFileSystem`, and every file-system failure reaches the caller as a
+ * platform exception by `ioErrorMapper`. Writes go through part files. The concrete kinds (the
+ * phone storage, a drive partition) supply the base path, thumbnails, native preview and sharing.
+ */
+export abstract class LocalFsIo implements Io {
+  readonly #liveWatches = new Set<LiveWatch>();
+  readonly #manualWatchController = new ManualWatchController();
+  readonly #pauseController = new ListenableSubscriptionPauseController();
+  readonly #discovery: () => Pick<DiscoveryManager, 'storageLocationFromIo'>;
+  /** The part-file write, with its once-per-Io warning flag. */
+  readonly partFileWrite: IoOpenFileWriteMixin;
+
+  constructor(
+    /** The absolute path of the storage root; fixed for the Io's life. */
+    readonly basePath: string,
+    protected readonly fileSystem: LocalFileSystem,
+    options: LocalFsIoOptions = {},
+  ) {
+    this.#discovery = options.discovery ?? (() => BrivanePlatform.instance.discoveryManager);
+    this.partFileWrite = new IoOpenFileWriteMixin(partFilePrimitivesOf(this), options);
+  }
+
+  /** Set once this Io has sent its crash-report warning about a part file. */
+  get reportedPartFileError(): boolean {
+    return this.partFileWrite.reportedPartFileError;
+  }
+
+  /** The operating-system watches running now; empty once every watch was cancelled. */
+  get liveWatches(): readonly LiveWatch[] {
+    return [...this.#liveWatches];
+  }
+
+  /** Shared by every watch subscription of this Io. */
+  get pauseController(): ListenableSubscriptionPauseController {
+    return this.#pauseController;
+  }
+
+  // ---- Paths and entities ---------------------------------------------------------------------
+
+  /** The native path of a relative path; refuses absolute paths and paths that climb out of the root. */
+  protected ioPath(path: string): string {
+    return joinPath(this.basePath, this.#relative(path));
+  }
+
+  /** The normalised relative path, refused when absolute or leaving the root. */
+  #relative(path: string): string {
+    if (path.startsWith('/')) throw new Error(`Path must be relative to the base path: ${this.basePath}`);
+    return ensureRelativePathInsideRoot(path);
+  }
+
+  /** The entity for a status: a file or a folder; nothing for anything else. */
+  protected loadEntity(relativePath: string, status: LocalFileStatus): MemoryFile | MemoryDirectory | null {
+    const timestamps = statToTimestamps(status);
+    if (status.kind === 'file') return new MemoryFile(this, relativePath, timestamps, status.size);
+    if (status.kind === 'directory') return new MemoryDirectory(this, relativePath, timestamps);
+    return null;
+  }
+
+  /** The status, or null when nothing is there; other failures are mapped. */
+  #statusOrNull(read: () => Promise<LocalFileStatus>): Promise<LocalFileStatus | null> {
+    return withIoErrorMapper(() => statusOrNull(read));
+  }
+
+  // ---- Io ------------------------------------------------------------------------------------
+
+  ioListDirectory(path: string): EventStream<SupportsRelativePath> {
+    return new ListingStream(async (emit, isActive) => {
+      const relative = this.#relative(path);
+      const native = joinPath(this.basePath, relative);
+      const handle = await withIoErrorMapper(() => this.fileSystem.openDirectory(native));
+      try {
+        for (;;) {
+          const batch = await withIoErrorMapper(() => this.fileSystem.readDirectory(handle));
+          if (batch.length === 0) return;
+          for (const entry of batch) {
+            if (!isActive()) return;
+            if (entry.kind === 'link') continue;
+            // One status per entry, in listing order, so that the listing shows as it is read.
+            const status = await this.#statusOrNull(() => this.fileSystem.lstat(joinPath(native, entry.name)));
+            const entity = status && this.loadEntity(joinPath(relative, entry.name), status);
+            if (entity && isActive()) emit(entity);
+          }
+        }
+      } finally {
+        await this.#closeListing(handle);
+      }
+    });
+  }
+
+  async ioGetFileEntity(path: string): Promise<SupportsRelativePath | null> {
+    const relative = this.#relative(path);
+    const status = await this.#statusOrNull(() => this.fileSystem.stat(joinPath(this.basePath, relative)));
+    return status && this.loadEntity(relative, status);
+  }
+
+  async ioFileEntityExists(path: string): Promise<boolean> {
+    const native = this.ioPath(path);
+    // Links are followed: a link that leads nowhere is nothing.
+    return (await this.#statusOrNull(() => this.fileSystem.stat(native))) !== null;
+  }
+
+  async ioCreateDirectory(path: string): Promise<SupportsNamedChildren> {
+    const relative = this.#relative(path);
+    const native = joinPath(this.basePath, relative);
+    // Without parents and never over an existing name: the file system's `EEXIST` and `ENOENT`
+    // are the `AlreadyExists` and `NotFound` that callers rely on.
+    const status = await withIoErrorMapper(async () => {
+      await this.fileSystem.createDirectory(native);
+      return this.fileSystem.lstat(native);
+    });
+    return new MemoryDirectory(this, relative, statToTimestamps(status));
+  }
+
+  async ioDeleteFile(path: string): Promise<void> {
+    const native = this.ioPath(path);
+    await withIoErrorMapper(() => this.fileSystem.deleteFile(native));
+  }
+
+  async ioDeleteEmptyDirectory(path: string): Promise<void> {
+    const native = this.ioPath(path);
+    await withIoErrorMapper(() => this.fileSystem.deleteDirectory(native));
+  }
+
+  async ioOpenFileRead(path: string): Promise<FileReadHandle> {
+    const native = this.ioPath(path);
+    const handle = await withIoErrorMapper(() => this.fileSystem.open(native, 'read'));
+    const file = new OpenFile(this.fileSystem, handle, 'read');
+    return FileReadHandle.fromCallbacks({
+      read: (length) => withIoErrorMapper(() => this.fileSystem.read(file.handle(), length)),
+      close: () => withIoErrorMapper(() => file.close()),
+    });
+  }
+
+  ioOpenFileWrite(path: string): Promise<FileWriteHandle> {
+    return this.partFileWrite.ioOpenFileWrite(path);
+  }
+
+  async ioOpenFileWriteWithoutPart(path: string): Promise<FileWriteHandle> {
+    const relative = this.#relative(path);
+    const native = joinPath(this.basePath, relative);
+    const handle = await withIoErrorMapper(() => this.fileSystem.open(native, 'write'));
+    const file = new OpenFile(this.fileSystem, handle, 'write');
+    return FileWriteHandle.fromCallbacks({
+      write: (bytes) => withIoErrorMapper(() => this.fileSystem.write(file.handle(), bytes)),
+      flush: () => withIoErrorMapper(() => this.fileSystem.flush(file.handle())),
+      setTimestamps: (timestamps) => this.ioSetTimestamps(relative, timestamps),
+      close: () => withIoErrorMapper(() => file.close()),
+    });
+  }
+
+  async ioEfficientMove(source: string, destinationIo: Io, destination: string): Promise<void> {
+    if (!(destinationIo instanceof LocalFsIo) || !this.ioCanEfficientMove(destinationIo)) {
+      throw new Error(
+        `Cannot perform ioEfficientMove to ${destination}. Use ioCanEfficientMove to check before attempting.`,
+      );
+    }
+    const from = this.ioPath(source);
+    const to = destinationIo.ioPath(destination);
+    await withIoErrorMapper(async () => {
+      const status = await statusOrNull(() => this.fileSystem.stat(from));
+      // Raised inside the mapped block on purpose: a source that vanished is unexpected here and
+      // reaches the caller as `UnknownError` with this `NotFound` as its cause.
+      if (status?.kind !== 'file' && status?.kind !== 'directory') throw new NotFound(source);
+      await this.fileSystem.rename(from, to);
+    });
+  }
+
+  ioCanEfficientMove(destinationIo: Io): boolean {
+    return this.equals(destinationIo);
+  }
+
+  async ioSetTimestamps(path: string, timestamps: Timestamps): Promise<Timestamps> {
+    const native = this.ioPath(path);
+    const modified = timestamps.modified;
+    // The creation time cannot be written on these file systems; it is never changed.
+    if (modified) await withIoErrorMapper(() => this.fileSystem.setModifiedTime(native, modified.getTime()));
+    return new Timestamps({ modified: modified ?? null });
+  }
+
+  ioWatchDirectory(path: string): StreamListenableSubscription {
+    const relative = this.#relative(path);
+    const stream = new LocalFsWatchStream(
+      this.fileSystem,
+      relative,
+      joinPath(this.basePath, relative),
+      this.#liveWatches,
+    );
+    return new StreamListenableSubscription(stream, this.#manualWatchController.listen(relative), this.#pauseController);
+  }
+
+  abstract ioThumbnail(path: string, width: number, height: number): Promise<Uint8Array | null>;
+
+  abstract ioOpenNativePreview(path: string): Promise<void>;
+
+  abstract ioPrepareShare(type: FileEntityType, path: string): BatchNativeShare | null;
+
+  ioNativePath(path: string): string {
+    return this.ioPath(path);
+  }
+
+  ioNativeStreamingUri(path: string): string {
+    return fileUriOf(this.ioPath(path));
+  }
+
+  async ioGetSupportedApps(): Promise<readonly SupportedApp[]> {
+    return [];
+  }
+
+  ioBreadcrumbs(path: string): Promise<SupportsList[]> {
+    return standardIoBreadcrumbs(this, path, this.#discovery());
+  }
+
+  ioIsChildOf(path: string, parentPath: string, parentIo: Io): boolean {
+    return standardIoIsChildOf(this, path, parentPath, parentIo);
+  }
+
+  ioIsImmediateChildOf(path: string, parentPath: string, parentIo: Io): boolean {
+    return standardIoIsImmediateChildOf(this, path, parentPath, parentIo);
+  }
+
+  ioMetadataLocation(path: string): string[] {
+    return splitPathForMetadataLocation(this.ioPath(path));
+  }
+
+  get ioSupportedSorts(): readonly Sort[] {
+    return localFsSorts;
+  }
+
+  get ioRecommendedDefaultSort(): Sort {
+    return localFsSorts[0]!;
+  }
+
+  async ioMoveToTrash(): Promise<UndoMoveToTrashHandle | null> {
+    throw new Error('ioMoveToTrash is not implemented');
+  }
+
+  get rootParentIo(): Io {
+    return this;
+  }
+
+  get ioManualWatchController(): ManualWatchController {
+    return this.#manualWatchController;
+  }
+
+  get ioSupportsNativePreview(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  get ioSupportsMoveToTrash(): boolean {
+    return false;
+  }
+
+  /** Equal to a `LocalFsIo` of the same concrete kind whose base path is the same by the path rules. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LocalFsIo && other.constructor === this.constructor && pathEquals(other.basePath, this.basePath)
+    );
+  }
+
+  hashCode(): number {
+    return hashString(normalisePath(this.basePath));
+  }
+
+  toString(): string {
+    return `${this.constructor.name}(${this.basePath})`;
+  }
+
+  async #closeListing(handle: LocalDirectoryHandle): Promise<void> {
+    try {
+      await this.fileSystem.closeDirectory(handle);
+    } catch (error) {
+      // Reading is over either way; a failed close must not hide how the listing ended.
+      if (!isIoFailure(error)) throw error;
+      log.warning('Error closing a folder listing', error);
+    }
+  }
+}
+
+/** One open file of a handle; a second close does nothing, any use after the close is a usage error. */
+class OpenFile {
+  #open = true;
+
+  constructor(
+    private readonly fileSystem: LocalFileSystem,
+    private readonly id: LocalFileHandle,
+    private readonly mode: 'read' | 'write',
+  ) {}
+
+  handle(): LocalFileHandle {
+    if (!this.#open) throw new Error(`The ${this.mode} handle is closed`);
+    return this.id;
+  }
+
+  async close(): Promise<void> {
+    if (!this.#open) return;
+    this.#open = false;
+    await this.fileSystem.close(this.id);
+  }
+}
+
+/**
+ * A listing that runs when listened to: `produce` emits entities one by one while the listener
+ * is there; its failure ends the stream after what it emitted. Cancelling waits until it has let go.
+ */
+class ListingStream<T> implements EventStream<T> {
+  constructor(private readonly produce: (emit: (item: T) => void, isActive: () => boolean) => Promise<void>) {}
+
+  listen(onData: (event: T) => void, handlers: Omit<StreamHandlers<T>, 'onData'> = {}): StreamSubscription {
+    let active = true;
+    const running = (async () => {
+      // Nothing is delivered before `listen` has returned the subscription.
+      await null;
+      try {
+        await this.produce((item) => {
+          if (active) onData(item);
+        }, () => active);
+      } catch (error) {
+        if (!active) return;
+        active = false;
+        if (handlers.onError) handlers.onError(error);
+        else log.error('Unhandled error of a folder listing', error);
+        return;
+      }
+      if (!active) return;
+      active = false;
+      handlers.onDone?.();
+    })();
+    return {
+      cancel: async () => {
+        active = false;
+        await running;
+      },
+    };
+  }
+}

@@ -1,0 +1,221 @@
+import { watch as watchFolder, type Dirent, type FSWatcher, type Stats } from 'node:fs';
+import { lstat, mkdir, open, opendir, rename, rmdir, stat, unlink, utimes, type FileHandle } from 'node:fs/promises';
+import type { Dir } from 'node:fs';
+import {
+  LocalFileSystemError,
+  type LocalDirectoryEntry,
+  type LocalDirectoryHandle,
+  type LocalEntryKind,
+  type LocalFileHandle,
+  type LocalFileStatus,
+  type LocalFileSystem,
+  type LocalOpenMode,
+  type LocalWatchHandle,
+  type LocalWatchListener,
+} from '../local_file_system';
+
+/** Entries handed out per `readDirectory`, and read ahead by the folder listing. */
+const listingBatchSize = 128;
+
+/** Node's failures of a system call carry a code name ("ENOENT") and a negative errno. */
+function isSystemError(error: unknown): error is NodeJS.ErrnoException & { code: string } {
+  return error instanceof Error && typeof (error as NodeJS.ErrnoException).code === 'string' && typeof (error as NodeJS.ErrnoException).errno === 'number';
+}
+
+/** A system failure as the file-system error; anything else (a bad argument) is a programming error and passes. */
+function translated(error: unknown): unknown {
+  return isSystemError(error) ? new LocalFileSystemError(error.code, error.message) : error;
+}
+
+/** Whatever a watcher reports is a failure of the watch. */
+function watchFailure(error: unknown): LocalFileSystemError {
+  const failure = translated(error);
+  return failure instanceof LocalFileSystemError ? failure : new LocalFileSystemError(undefined, String(error));
+}
+
+async function call<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw translated(error);
+  }
+}
+
+function kindOf(entry: Dirent | Stats): LocalEntryKind {
+  if (entry.isSymbolicLink()) return 'link';
+  if (entry.isFile()) return 'file';
+  if (entry.isDirectory()) return 'directory';
+  return 'other';
+}
+
+function statusOf(stats: Stats): LocalFileStatus {
+  return { kind: kindOf(stats), size: stats.size, modifiedMs: stats.mtimeMs };
+}
+
+/** Open resources by id, so that only plain ids leave this file. */
+class HandleTable<T> {
+  readonly #open = new Map<number, T>();
+  #next = 1;
+
+  get size(): number {
+    return this.#open.size;
+  }
+
+  add(value: T): number {
+    const id = this.#next++;
+    this.#open.set(id, value);
+    return id;
+  }
+
+  get(id: number, what: string): T {
+    const value = this.#open.get(id);
+    if (value === undefined) throw new Error(`No open ${what} with id ${id}`);
+    return value;
+  }
+
+  /** Removes and returns the resource; undefined when it was not open. */
+  take(id: number): T | undefined {
+    const value = this.#open.get(id);
+    this.#open.delete(id);
+    return value;
+  }
+}
+
+/** The local file system over `node:fs`, for the host, tests and benchmarks. */
+export class NodeLocalFileSystem implements LocalFileSystem {
+  readonly #directories = new HandleTable<Dir>();
+  readonly #files = new HandleTable<FileHandle>();
+  readonly #watches = new HandleTable<FSWatcher>();
+
+  /** Listings, files and watches open now; zero once every user has let go. */
+  get openHandleCount(): number {
+    return this.#directories.size + this.#files.size + this.#watches.size;
+  }
+
+  openDirectory(path: string): Promise<LocalDirectoryHandle> {
+    return call(async () => this.#directories.add(await opendir(path, { bufferSize: listingBatchSize })) as LocalDirectoryHandle);
+  }
+
+  readDirectory(handle: LocalDirectoryHandle): Promise<LocalDirectoryEntry[]> {
+    return call(async () => {
+      const dir = this.#directories.get(handle, 'directory listing');
+      const entries: LocalDirectoryEntry[] = [];
+      while (entries.length < listingBatchSize) {
+        const entry = await dir.read();
+        if (entry === null) break;
+        entries.push({ name: entry.name, kind: kindOf(entry) });
+      }
+      return entries;
+    });
+  }
+
+  closeDirectory(handle: LocalDirectoryHandle): Promise<void> {
+    return call(async () => {
+      await this.#directories.take(handle)?.close();
+    });
+  }
+
+  stat(path: string): Promise<LocalFileStatus> {
+    return call(async () => statusOf(await stat(path)));
+  }
+
+  lstat(path: string): Promise<LocalFileStatus> {
+    return call(async () => statusOf(await lstat(path)));
+  }
+
+  createDirectory(path: string): Promise<void> {
+    return call(() => mkdir(path).then(() => undefined));
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return call(() => unlink(path));
+  }
+
+  deleteDirectory(path: string): Promise<void> {
+    return call(() => rmdir(path));
+  }
+
+  rename(source: string, destination: string): Promise<void> {
+    return call(() => rename(source, destination));
+  }
+
+  setModifiedTime(path: string, modifiedMs: number): Promise<void> {
+    return call(async () => {
+      const current = await stat(path);
+      await utimes(path, current.atime, new Date(modifiedMs));
+    });
+  }
+
+  open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle> {
+    return call(async () => this.#files.add(await open(path, mode === 'read' ? 'r' : 'w')) as LocalFileHandle);
+  }
+
+  read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {
+    return call(async () => {
+      const file = this.#files.get(handle, 'file');
+      const buffer = Buffer.allocUnsafe(length);
+      let filled = 0;
+      // One read may return less than asked before the end of the file (pipes, some file systems).
+      while (filled < length) {
+        const { bytesRead } = await file.read(buffer, filled, length - filled, null);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, filled);
+    });
+  }
+
+  write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void> {
+    return call(async () => {
+      const file = this.#files.get(handle, 'file');
+      let written = 0;
+      while (written < bytes.length) {
+        const result = await file.write(bytes, written, bytes.length - written, null);
+        written += result.bytesWritten;
+      }
+    });
+  }
+
+  flush(handle: LocalFileHandle): Promise<void> {
+    return call(() => this.#files.get(handle, 'file').sync());
+  }
+
+  close(handle: LocalFileHandle): Promise<void> {
+    return call(async () => {
+      const file = this.#files.take(handle);
+      if (file === undefined) throw new Error(`No open file with id ${handle}`);
+      await file.close();
+    });
+  }
+
+  watch(path: string, listener: LocalWatchListener): Promise<LocalWatchHandle> {
+    return call(async () => {
+      // Not persistent: a watch alone never keeps the process running.
+      const watcher = watchFolder(path, { persistent: false });
+      const id = this.#watches.add(watcher) as LocalWatchHandle;
+      watcher.on('change', () => listener.onChange());
+      watcher.on('error', (error) => {
+        this.#release(id);
+        listener.onError(watchFailure(error));
+      });
+      watcher.on('close', () => {
+        // Only an end that the watch reached by itself: `closeWatch` takes the watcher first.
+        if (this.#watches.take(id) !== undefined) listener.onClose();
+      });
+      return id;
+    });
+  }
+
+  async closeWatch(handle: LocalWatchHandle): Promise<void> {
+    this.#release(handle);
+  }
+
+  #release(id: number): void {
+    const watcher = this.#watches.take(id);
+    if (watcher === undefined) return;
+    watcher.removeAllListeners();
+    // A watch that has failed stays silent, whatever else its watcher emits.
+    watcher.on('error', () => {});
+    watcher.close();
+  }
+}

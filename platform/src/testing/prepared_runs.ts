@@ -1,0 +1,73 @@
+import type { FileEntity } from '../entity/interface/file_entity';
+import type { PreparedAction } from '../entity/interface/prepared_action';
+import type { Prepared } from '../entity/interface/supports_action';
+import { supportsActionCopy } from '../entity/interface/supports_action';
+import { flattenedProgressInfo } from '../operation/flattened_progress_info';
+import { OperationManager } from '../operation/operation_manager';
+import type { ConflictUserInput } from '../operation/state/conflict_input';
+import { OperationStateOperating, OperationStatePreparing } from '../operation/state/operation_state';
+import { NameConflictUserInputNeeded } from '../operation/state/user_input_needed';
+import { TimeEstimator } from '../operation/time_estimator';
+import type { StreamSubscription } from '../util/event_stream';
+import type { ScriptedOperation } from './scripted_operation';
+
+/**
+ * A script for `ScriptedOperation` that works as the data operations do: prepare every source
+ * while Preparing (a null result leaves it out), then operate on the kept trees in order while
+ * Operating. The kept trees are pushed to `kept` when given.
+ */
+export function preparingScript<T extends FileEntity>(
+  sources: readonly T[],
+  prepare: (source: T, operation: ScriptedOperation) => Prepared<FileEntity>,
+  operate: (action: PreparedAction, operation: ScriptedOperation) => Promise<void>,
+  kept: PreparedAction[] = [],
+): (operation: ScriptedOperation) => Promise<void> {
+  return async (operation) => {
+    operation.state = new OperationStatePreparing();
+    for (const source of sources) {
+      const action = await prepare(source, operation);
+      if (action !== null) kept.push(action);
+    }
+    operation.timeEstimator = TimeEstimator.flatAverage(flattenedProgressInfo(kept));
+    operation.state = new OperationStateOperating();
+    for (const action of kept) await operate(action, operation);
+  };
+}
+
+/** The script of a copy of `sources` into `destination`; the prepared trees are pushed to `kept` when given. */
+export function copyScript(
+  sources: readonly FileEntity[],
+  destination: FileEntity,
+  kept: PreparedAction[] = [],
+): (operation: ScriptedOperation) => Promise<void> {
+  return preparingScript(
+    sources,
+    (source, operation) => {
+      if (!supportsActionCopy(source)) throw new Error(`${source} cannot be copied`);
+      return source.prepareCopy(operation);
+    },
+    async (action, operation) => {
+      if (!supportsActionCopy(action.entity)) throw new Error(`${action.entity} cannot be copied`);
+      await action.entity.copy(operation, destination, action as PreparedAction<typeof action.entity>);
+    },
+    kept,
+  );
+}
+
+/** Answers every name-conflict prompt of every operation with `answer` and keeps the prompts seen. */
+export class ConflictAnswerer {
+  readonly prompts: NameConflictUserInputNeeded[] = [];
+  readonly #subscription: StreamSubscription;
+
+  constructor(answer: ConflictUserInput, { applyToAll = false }: { applyToAll?: boolean } = {}) {
+    this.#subscription = OperationManager.instance.userInputEvents.listen((prompt) => {
+      if (!(prompt instanceof NameConflictUserInputNeeded)) return;
+      this.prompts.push(prompt);
+      prompt.submit(answer, { applyToAll });
+    });
+  }
+
+  stop(): Promise<void> {
+    return this.#subscription.cancel();
+  }
+}
