@@ -1,7 +1,7 @@
 // Speed of the host API codec against JSON on the same data, in the same run: the rows of a large
 // media-index listing, and one file chunk of 3 MiB. Each figure is JSON's time for encoding and
-// decoding over ours (higher is better).
-import { AndroidMediaStoreMediaType, AndroidMediaStoreValues, hostApiCodec } from '@brivane/platform';
+// decoding over ours (higher is better); JSON shows a row as its present fields by name.
+import { AndroidMediaStoreMediaType, AndroidMediaStoreValues, hostApiCodec, type AndroidMediaStoreValuesFields } from '@brivane/platform';
 import { printRatio } from './figure';
 
 export const name = 'codec';
@@ -9,7 +9,7 @@ export const name = 'codec';
 const mediaTypes = [AndroidMediaStoreMediaType.image, AndroidMediaStoreMediaType.video, AndroidMediaStoreMediaType.audio];
 
 /** Listing rows as the host sends them: the columns the phone's categories ask for and a few more. */
-function rowFields(count: number): Record<string, unknown>[] {
+function rowFields(count: number): AndroidMediaStoreValuesFields[] {
   return Array.from({ length: count }, (_, i) => ({
     id: 1_000_000 + i,
     data: `/storage/emulated/0/DCIM/Camera/IMG_2026${String(i).padStart(6, '0')}.jpg`,
@@ -47,11 +47,9 @@ export async function run(scale: number): Promise<void> {
   const count = Math.max(1, Math.round(50_000 * scale));
   const fields = rowFields(count);
   const rows = fields.map((f) => new AndroidMediaStoreValues(f));
-  // What a JSON protocol would carry: the same fields, the media type as its index.
-  const plainRows = fields.map((f) => ({ ...f, mediaType: (f.mediaType as AndroidMediaStoreMediaType).index }));
 
   const ours = fastestMs(() => sink(hostApiCodec.decodeMessage(hostApiCodec.encodeMessage([rows]))));
-  const json = fastestMs(() => sink(JSON.parse(JSON.stringify([plainRows]))));
+  const json = fastestMs(() => sink(JSON.parse(JSON.stringify([rows]))));
   printRatio(name, 'rows-50k', json / ours, 1);
 
   const bytes = new Uint8Array(Math.max(1, Math.round(3 * 1024 * 1024 * scale)));

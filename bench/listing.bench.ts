@@ -11,7 +11,7 @@ import { printRatio, printValue } from './figure';
 export const name = 'listing';
 
 const ENTRIES = 10_000;
-const RUNS = 7;
+const RUNS = 9;
 
 class BenchLocalFsIo extends LocalFsIo {
   async ioThumbnail(): Promise<Uint8Array | null> {
@@ -70,30 +70,26 @@ export async function run(scale: number): Promise<void> {
     await listThroughIo(io, 'big', entries);
     await listPlainly(native, entries);
 
-    let ours = Number.POSITIVE_INFINITY;
+    // Run in pairs, each side going first in turn; the figure is the median of the pairs' ratios,
+    // so that a busy moment of the machine, which slows one side of one pair, does not decide.
+    const ratios: number[] = [];
     let first = Number.POSITIVE_INFINITY;
-    let baseline = Number.POSITIVE_INFINITY;
-    // Alternated, with each going first in turn, and the best of each counts, so that one
-    // collection pause or a busy moment of the machine does not decide.
-    const measureOurs = async (): Promise<void> => {
-      const timing = await listThroughIo(io, 'big', entries);
-      ours = Math.min(ours, timing.totalMs);
-      first = Math.min(first, timing.firstMs);
-    };
-    const measureBaseline = async (): Promise<void> => {
-      baseline = Math.min(baseline, await listPlainly(native, entries));
-    };
     for (let i = 0; i < RUNS; i++) {
+      let ours: Timing;
+      let baseline: number;
       if (i % 2 === 0) {
-        await measureOurs();
-        await measureBaseline();
+        ours = await listThroughIo(io, 'big', entries);
+        baseline = await listPlainly(native, entries);
       } else {
-        await measureBaseline();
-        await measureOurs();
+        baseline = await listPlainly(native, entries);
+        ours = await listThroughIo(io, 'big', entries);
       }
+      ratios.push(baseline / ours.totalMs);
+      first = Math.min(first, ours.firstMs);
     }
+    ratios.sort((a, b) => a - b);
 
-    printRatio(name, 'list-10k', baseline / ours, 0.8);
+    printRatio(name, 'list-10k', ratios[Math.floor(RUNS / 2)]!, 0.8);
     printValue(name, 'first-entity-ms', first, 50);
   } finally {
     folder.remove();

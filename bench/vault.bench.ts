@@ -1,10 +1,18 @@
 // Throughput of our vault against a plain copy of the same bytes through the same Io, in the same
 // run: 256 MiB written into a vault and read out of it, each over the plain copy's time (higher is
-// better), and the time to unlock a vault made with the default password derivation.
-import { FileReadHandle, type FileWriteHandle, type Io } from '@brivane/platform';
+// better), and the time to unlock a vault made with the default password derivation. The library
+// runs in a worker thread; the Io is the in-memory one until the local file-system Io exists.
+import { FileReadHandle, FileWriteHandle } from '@brivane/platform';
 import { MemoryIo } from '@brivane/platform/testing';
-import { createIoCallbacks, pumpChunks, VaultBridgeApi, vaultCopyChunkSize, type NativeVault } from '@brivane/vault';
-import { startInProcessVaultLibrary } from '@brivane/vault_native';
+import {
+  createIoCallbacks,
+  pumpChunks,
+  VaultBridgeApi,
+  vaultCopyChunkSize,
+  type BridgeVaultFileReader,
+  type BridgeVaultFileWriter,
+  type NativeVault,
+} from '@brivane/vault';
 import { startWorkerThreadVaultLibrary } from '@brivane/vault_native/node';
 import { printRatio, printValue } from './figure';
 
@@ -30,22 +38,17 @@ function sourceReader(size: number): FileReadHandle {
   });
 }
 
-/** A write handle into a vault file that is saved at close. */
-function vaultWriteHandle(vault: NativeVault, path: string, writer: Awaited<ReturnType<NativeVault['openTempFileWrite']>>): FileWriteHandle {
-  return {
+/** A write handle into a vault file that is saved at close, as the vault's Io will hand out. */
+function vaultWriteHandle(vault: NativeVault, path: string, writer: BridgeVaultFileWriter): FileWriteHandle {
+  return FileWriteHandle.fromCallbacks({
     write: (bytes) => writer.write(bytes),
     flush: () => writer.flush(),
     setTimestamps: () => undefined,
     close: () => vault.saveTempFileToVault(writer, path),
-    errored: false,
-    markErrored: () => undefined,
-    withCloseHandler() {
-      throw new Error('not used');
-    },
-  };
+  });
 }
 
-function vaultReadHandle(reader: Awaited<ReturnType<NativeVault['openFileRead']>>): FileReadHandle {
+function vaultReadHandle(reader: BridgeVaultFileReader): FileReadHandle {
   return FileReadHandle.fromCallbacks({ read: (n) => reader.read(n), close: () => reader.dispose() });
 }
 
@@ -73,10 +76,10 @@ async function copy(reader: FileReadHandle, writer: FileWriteHandle): Promise<vo
 
 export async function run(scale: number): Promise<void> {
   const size = Math.max(chunk, Math.round(256 * 1024 * 1024 * scale));
-  const io: Io & MemoryIo = new MemoryIo();
+  const io = new MemoryIo();
   io.putDirectory(folder);
-  const settings = { chunkSizeLog2: Number(process.env.CL ?? 16) };
-  const client = process.env.WT ? startWorkerThreadVaultLibrary(settings) : startInProcessVaultLibrary(settings).client;
+  // Off the app's thread, as the app runs it (a Worker in the browser).
+  const client = startWorkerThreadVaultLibrary();
   const api = new VaultBridgeApi(client);
   const vault = await api.nativeVaultCreate(createIoCallbacks(io, folder, api), 'Bench', 'bench password', null);
 
@@ -86,7 +89,6 @@ export async function run(scale: number): Promise<void> {
     const writer = await vault.openTempFileWrite('big.bin');
     await copy(sourceReader(size), vaultWriteHandle(vault, 'big.bin', writer));
   });
-  if (process.env.BENCH_VERBOSE) console.log({ plainWrite, vaultWrite });
   printRatio(name, 'write-256MiB', plainWrite / vaultWrite, 0.5);
 
   // Out of the vault, against a plain copy of the plain file.
@@ -100,7 +102,6 @@ export async function run(scale: number): Promise<void> {
     async () => copy(vaultReadHandle(await vault.openFileRead('big.bin')), await io.ioOpenFileWrite('out.bin')),
     () => io.ioDeleteFile('out.bin'),
   );
-  if (process.env.BENCH_VERBOSE) console.log({ plainRead, vaultRead });
   printRatio(name, 'read-256MiB', plainRead / vaultRead, 0.5);
   vault.dispose();
 

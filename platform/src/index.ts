@@ -87,6 +87,24 @@ export type { LocalFsIoOptions } from './io/local_fs_io';
 export { LocalFsWatchStream } from './io/local_fs_watch_stream';
 export type { LiveWatch } from './io/local_fs_watch_stream';
 
+// The file-system bridge: the browser's local file system forwarded to the host, and the host's end of it.
+export {
+  BridgeLocalFileSystem,
+  bridgeFileSystemErrorTag,
+  bridgeUsageErrorTag,
+  localFileSystemChannelName,
+  localFileSystemWatchChannelName,
+  rebuiltBridgeError,
+} from './io/bridge_local_file_system';
+export type { BridgeWatchEvent } from './io/bridge_local_file_system';
+export { serveLocalFileSystem } from './io/bridge_local_file_system_server';
+export type {
+  BridgePathResolver,
+  BridgePathUse,
+  LocalFileSystemServer,
+  LocalFileSystemServerOptions,
+} from './io/bridge_local_file_system_server';
+
 // Entity model: capability interfaces and their type guards.
 export {
   hasCapability,

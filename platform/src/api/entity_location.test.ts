@@ -4,7 +4,7 @@ import { Timestamps } from '../entity/interface/timestamps';
 import type { Operation } from '../operation/operation';
 import { OperationManager } from '../operation/operation_manager';
 import { FakeDiscoveryManager, FakeDrive, FakeHostDevice, FakePartition } from '../testing/fake_discovery';
-import { MemoryDirectory } from '../testing/memory_entities';
+import { Directory } from '../entity/path/directory';
 import { MemoryIo } from '../testing/memory_io';
 import { installTestPlatform } from '../testing/test_platform';
 import { getStorageLocation, isOperationRunning, isOperationRunningOnDevice } from './entity_location';
@@ -66,7 +66,7 @@ describe('before the platform root exists', () => {
 describe('getStorageLocation', () => {
   it('answers the location of the partition that holds the entity', () => {
     installWithRunning();
-    const folder = new MemoryDirectory(firstIo, 'DCIM', new Timestamps());
+    const folder = new Directory(firstIo, 'DCIM', new Timestamps(), false);
 
     expect(getStorageLocation(folder)?.equals(onFirst())).toBe(true);
   });
@@ -74,7 +74,7 @@ describe('getStorageLocation', () => {
   it('answers none for an entity on no connected storage', () => {
     installWithRunning();
 
-    expect(getStorageLocation(new MemoryDirectory(new MemoryIo(), 'DCIM', new Timestamps()))).toBeUndefined();
+    expect(getStorageLocation(new Directory(new MemoryIo(), 'DCIM', new Timestamps(), false))).toBeUndefined();
   });
 });
 

@@ -157,6 +157,19 @@ export class HostApiCodec extends StandardMessageCodec {
         buffer.putUint8(StandardTag.text);
         buffer.putText(value);
         return true;
+      case 'bool':
+        if (typeof value !== 'boolean') return false;
+        buffer.putUint8(value ? StandardTag.true : StandardTag.false);
+        return true;
+      case 'enum': {
+        if (!(value instanceof EnumMember)) return false;
+        const prototype = Object.getPrototypeOf(value) as object;
+        if (prototype !== kind.enumType.prototype) return false;
+        buffer.putUint8(this.#enumTags.get(prototype)!);
+        buffer.putUint8(StandardTag.int64);
+        buffer.putInt64(value.index);
+        return true;
+      }
       case 'list':
         if (!Array.isArray(value)) return false;
         if (!value.every((item) => item !== null && item !== undefined && isOfKind(kind.element, item))) return false;

@@ -1,3 +1,4 @@
+import { EnumMember } from '../util/enumeration';
 import type { ValueEquality } from '../util/equality';
 import { textOf } from '../util/text_form';
 import { hostValueHash, hostValuesEqual } from './host_value_equality';
@@ -67,6 +68,8 @@ export class HostRecordType<R extends HostRecord = HostRecord> {
   /** Whether any field is required; most records have none, and decoding then skips the check. */
   readonly hasRequiredFields: boolean;
   readonly #layouts = new Map<number, HostRecordLayout>();
+  // The rows of one listing mostly share one layout.
+  #lastLayout: HostRecordLayout | undefined;
 
   constructor(
     readonly name: string,
@@ -78,11 +81,13 @@ export class HostRecordType<R extends HostRecord = HostRecord> {
   }
 
   layoutFor(key: number): HostRecordLayout {
+    if (this.#lastLayout?.key === key) return this.#lastLayout;
     let layout = this.#layouts.get(key);
     if (layout === undefined) {
       layout = new HostRecordLayout(this.fields.length, key);
       if (this.#layouts.size < maxCachedLayouts) this.#layouts.set(key, layout);
     }
+    this.#lastLayout = layout;
     return layout;
   }
 
@@ -156,6 +161,18 @@ export abstract class HostRecord implements ValueEquality {
     let h = hostValueHash(this.recordType.name);
     for (const value of this.fieldValues) h = (Math.imul(h, 31) + hostValueHash(value)) | 0;
     return h;
+  }
+
+  /** The present fields by name, enumeration members by their bare names: the record as JSON shows it. */
+  toJSON(): Record<string, unknown> {
+    const { fields } = this.recordType;
+    const { presentFields } = this.layout;
+    const json: Record<string, unknown> = {};
+    for (let slot = 0; slot < presentFields.length; slot++) {
+      const value = this.present[slot];
+      json[fields[presentFields[slot]!]!.name] = value instanceof EnumMember ? value.name : value;
+    }
+    return json;
   }
 
   toString(): string {

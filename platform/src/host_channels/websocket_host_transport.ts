@@ -113,7 +113,9 @@ export class WebSocketHostTransport implements HostTransport {
     this.#socket = null;
     this.#open = false;
     if (socket) {
-      socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
+      socket.onopen = socket.onclose = socket.onmessage = null;
+      // Closing a socket that is still connecting reports an error, which is expected here.
+      socket.onerror = () => {};
       socket.close();
     }
     this.#failOutstanding(connectionClosedError());

@@ -17,8 +17,8 @@ export class WriteBuffer {
   #bytes: Uint8Array;
   #view: DataView;
   #length = 0;
-  readonly #texts: string[] = [];
-  #textUnits = 0;
+  // Concatenated as it grows: cheaper than collecting and joining, and encoded in one call.
+  #table = '';
 
   constructor(initialCapacity = 256) {
     this.#bytes = new Uint8Array(Math.max(16, initialCapacity));
@@ -31,8 +31,10 @@ export class WriteBuffer {
   }
 
   #reserve(extra: number): void {
-    const needed = this.#length + extra;
-    if (needed <= this.#bytes.length) return;
+    if (this.#length + extra > this.#bytes.length) this.#grow(this.#length + extra);
+  }
+
+  #grow(needed: number): void {
     let capacity = this.#bytes.length * 2;
     while (capacity < needed) capacity *= 2;
     const grown = new Uint8Array(capacity);
@@ -42,7 +44,7 @@ export class WriteBuffer {
   }
 
   putUint8(value: number): void {
-    this.#reserve(1);
+    if (this.#length === this.#bytes.length) this.#grow(this.#length + 1);
     this.#bytes[this.#length++] = value;
   }
 
@@ -108,10 +110,7 @@ export class WriteBuffer {
   /** A text: its length here, its characters in the text table. */
   putText(text: string): void {
     this.putSize(text.length);
-    if (text.length === 0) return;
-    this.#texts.push(text);
-    this.#textUnits += text.length;
-    if (this.#textUnits >= twoPow32) throw new RangeError('The texts of one message exceed 2^32 characters');
+    this.#table += text;
   }
 
   /** The raw contents of a typed array, in little-endian order. */
@@ -134,7 +133,7 @@ export class WriteBuffer {
 
   /** The message: the values, the text table, its byte length. The buffer is not used afterwards. */
   done(): Uint8Array {
-    const table = this.#texts.join('');
+    const table = this.#table;
     this.#reserve(table.length * 3 + 4);
     const { written } = textEncoder.encodeInto(table, this.#bytes.subarray(this.#length));
     this.#length += written;

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalFileSystemError, type LocalDirectoryEntry, type LocalFileSystem } from './local_file_system';
+import { HostChannelTable } from '../host_channels/host_channel_table';
+import { InProcessHostTransport } from '../host_channels/in_process_host_transport';
+import { BridgeLocalFileSystem } from './bridge_local_file_system';
+import { serveLocalFileSystem } from './bridge_local_file_system_server';
 import { NodeLocalFileSystem } from './node/node_local_file_system';
 import { TemporaryFolder } from './node/temporary_folder';
 
@@ -17,6 +21,20 @@ const implementations: ReadonlyArray<readonly [string, () => Implementation]> = 
     () => {
       const fileSystem = new NodeLocalFileSystem();
       return { fileSystem, openHandleCount: () => fileSystem.openHandleCount, dispose: async () => {} };
+    },
+  ],
+  [
+    'the bridge over the in-process transport',
+    () => {
+      const table = new HostChannelTable();
+      const server = serveLocalFileSystem(table, { fileSystemFor: () => new NodeLocalFileSystem() });
+      const transport = new InProcessHostTransport(table);
+      const fileSystem = new BridgeLocalFileSystem(transport);
+      return {
+        fileSystem,
+        openHandleCount: () => server.openHandleCount + fileSystem.watchCount,
+        dispose: async () => transport.close(),
+      };
     },
   ],
 ];

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FileEntity } from '../entity/interface/file_entity';
+import { Directory } from '../entity/path/directory';
+import { File } from '../entity/path/file';
 import { FileEntityType } from '../entity/interface/file_entity_type';
 import { Timestamps } from '../entity/interface/timestamps';
 import {
@@ -130,6 +132,9 @@ describe('ioListDirectory', () => {
     expect(byName.get('photo.jpg')).toMatchObject({ relativePath: 'DCIM/photo.jpg', size: 10, isHidden: false, type: FileEntityType.image });
     expect(byName.get('.nomedia')).toMatchObject({ relativePath: 'DCIM/.nomedia', isHidden: true });
     expect(byName.get('Camera')).toMatchObject({ relativePath: 'DCIM/Camera', type: FileEntityType.directory });
+    expect(byName.get('photo.jpg')).toBeInstanceOf(File);
+    expect(byName.get('.nomedia')).toBeInstanceOf(File);
+    expect(byName.get('Camera')).toBeInstanceOf(Directory);
     expect((byName.get('photo.jpg')!.timestamps as Timestamps).modified?.getTime()).toBe(
       Math.floor(folder.modifiedMs('DCIM/photo.jpg')),
     );
@@ -225,6 +230,7 @@ describe('ioGetFileEntity and ioFileEntityExists', () => {
     ['a link to a file, followed', 'link-to-file', FileEntityType.unknownFile],
   ])('gives the entity of %s', async (_case, path, type) => {
     const entity = await io.ioGetFileEntity(path);
+    expect(entity).toBeInstanceOf(type === FileEntityType.directory ? Directory : File);
     expect(entity).toMatchObject({ relativePath: path, type });
     expect(await io.ioFileEntityExists(path)).toBe(true);
   });
@@ -250,7 +256,8 @@ describe('ioCreateDirectory', () => {
     const created = await io.ioCreateDirectory('DCIM/.thumbnails');
 
     expect(folder.isDirectory('DCIM/.thumbnails')).toBe(true);
-    expect(created).toMatchObject({ relativePath: 'DCIM/.thumbnails', type: FileEntityType.directory, isHidden: true });
+    expect(created).toBeInstanceOf(Directory);
+    expect(created).toMatchObject({ relativePath: 'DCIM/.thumbnails', isHidden: true });
     expect((created as unknown as { timestamps: Timestamps }).timestamps.modified?.getTime()).toBe(
       Math.floor(folder.modifiedMs('DCIM/.thumbnails')),
     );

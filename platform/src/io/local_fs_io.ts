@@ -7,13 +7,14 @@ import { FileReadHandle } from '../entity/interface/file_read_handle';
 import { FileWriteHandle } from '../entity/interface/file_write_handle';
 import { Sort, SortDirection, SortField } from '../entity/interface/sort';
 import { Timestamps } from '../entity/interface/timestamps';
+import { Directory } from '../entity/path/directory';
+import { File } from '../entity/path/file';
 import { NotFound } from '../error/brivane_platform_exception';
-import { MemoryDirectory, MemoryFile } from '../testing/memory_entities';
 import { hashString } from '../util/equality';
 import type { EventStream, StreamHandlers, StreamSubscription } from '../util/event_stream';
 import { ListenableSubscriptionPauseController, StreamListenableSubscription } from '../util/listenable_subscription';
 import { log } from '../util/logger';
-import { ensureRelativePathInsideRoot, joinPath, normalisePath, pathEquals } from '../util/path';
+import { basename, ensureRelativePathInsideRoot, joinPath, normalisePath, pathEquals } from '../util/path';
 import type { Io, SupportedApp, UndoMoveToTrashHandle } from './io';
 import { splitPathForMetadataLocation } from './io';
 import { isIoFailure, withIoErrorMapper } from './io_error_mapper';
@@ -47,6 +48,11 @@ export function statToTimestamps(status: LocalFileStatus): Timestamps {
   return new Timestamps({ modified: new Date(status.modifiedMs) });
 }
 
+/** Hidden: the last segment begins with ".". */
+function isHiddenPath(relativePath: string): boolean {
+  return basename(relativePath).startsWith('.');
+}
+
 /** Whether a failure says that nothing is at the path (also when a parent on the way is a file). */
 function isNothingThere(error: unknown): boolean {
   return error instanceof LocalFileSystemError && (error.pathNotFound || error.code === 'ENOTDIR');
@@ -76,6 +82,7 @@ function fileUriOf(path: string): string {
 export abstract class LocalFsIo implements Io {
   readonly #liveWatches = new Set<LiveWatch>();
   readonly #manualWatchController = new ManualWatchController();
+  /** Shared by every watch subscription of this Io; nothing pauses it yet. */
   readonly #pauseController = new ListenableSubscriptionPauseController();
   readonly #discovery: () => Pick<DiscoveryManager, 'storageLocationFromIo'>;
   /** The part-file write, with its once-per-Io warning flag. */
@@ -101,11 +108,6 @@ export abstract class LocalFsIo implements Io {
     return [...this.#liveWatches];
   }
 
-  /** Shared by every watch subscription of this Io. */
-  get pauseController(): ListenableSubscriptionPauseController {
-    return this.#pauseController;
-  }
-
   // ---- Paths and entities ---------------------------------------------------------------------
 
   /** The native path of a relative path; refuses absolute paths and paths that climb out of the root. */
@@ -120,10 +122,10 @@ export abstract class LocalFsIo implements Io {
   }
 
   /** The entity for a status: a file or a folder; nothing for anything else. */
-  protected loadEntity(relativePath: string, status: LocalFileStatus): MemoryFile | MemoryDirectory | null {
-    const timestamps = statToTimestamps(status);
-    if (status.kind === 'file') return new MemoryFile(this, relativePath, timestamps, status.size);
-    if (status.kind === 'directory') return new MemoryDirectory(this, relativePath, timestamps);
+  protected loadEntity(relativePath: string, status: LocalFileStatus): File | Directory | null {
+    const hidden = isHiddenPath(relativePath);
+    if (status.kind === 'file') return new File(this, relativePath, hidden, status.size, statToTimestamps(status));
+    if (status.kind === 'directory') return new Directory(this, relativePath, statToTimestamps(status), hidden);
     return null;
   }
 
@@ -179,7 +181,7 @@ export abstract class LocalFsIo implements Io {
       await this.fileSystem.createDirectory(native);
       return this.fileSystem.lstat(native);
     });
-    return new MemoryDirectory(this, relative, statToTimestamps(status));
+    return new Directory(this, relative, statToTimestamps(status), isHiddenPath(relative));
   }
 
   async ioDeleteFile(path: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ExternalStorageLocation, HostStorageLocation } from '../discovery/storage_location';
 import { EntityMetadata, type MetadataField } from '../entity/interface/entity_metadata';
-import type { FileEntity, SupportsMetadata } from '../entity/interface/file_entity';
+import type { SupportsMetadata } from '../entity/interface/file_entity';
 import { LoadableEntityMetadata } from '../entity/interface/loadable_entity_metadata';
 import { Timestamps } from '../entity/interface/timestamps';
 import { CachedAvailableSpace } from '../entity/private/cached_available_space';
@@ -13,15 +12,17 @@ import {
   NotFound,
   UnknownError,
 } from '../error/brivane_platform_exception';
+import { CopyOperation } from '../operation/operations/copy';
 import { EntityProgressInfo } from '../operation/entity_progress_info';
+import { OperationStateOperating } from '../operation/state/operation_state';
 import { ConflictUserInput } from '../operation/state/conflict_input';
 import { OperationStateCompleted, OperationStateErrored } from '../operation/state/terminated';
 import { FakeClock } from '../testing/fake_clock';
-import { FakeDrive, FakeHostDevice, FakePartition } from '../testing/fake_discovery';
+import { FakeDiscoveryManager, FakeDrive, FakeHostDevice, FakePartition } from '../testing/fake_discovery';
 import { MemoryIo } from '../testing/memory_io';
-import { ConflictAnswerer, copyScript } from '../testing/prepared_runs';
+import { ConflictAnswerer } from '../testing/prepared_runs';
 import { RecordingLogger } from '../testing/recording_logger';
-import { ScriptedOperation } from '../testing/scripted_operation';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { installPlatformClock } from '../util/clock';
 import { standardCopyFile } from './standard_copy_file';
 
@@ -56,6 +57,8 @@ class SpacePartition extends CachedAvailableSpace(FakePartition) implements Supp
 let phoneIo: MemoryIo;
 let driveIo: MemoryIo;
 let partition: SpacePartition;
+let drive: FakeDrive;
+let platform: TestPlatform;
 let restoreClock: () => void;
 let logger: ReturnType<typeof RecordingLogger.install>;
 let answerer: ConflictAnswerer | undefined;
@@ -66,10 +69,14 @@ beforeEach(() => {
   driveIo = new MemoryIo({ label: 'drive' });
   driveIo.putDirectory('dest');
   partition = new SpacePartition(driveIo);
+  drive = new FakeDrive('d1', { partitions: [partition] });
+  platform = installTestPlatform({ discovery: new FakeDiscoveryManager({ hostDevice: new FakeHostDevice('phone', phoneIo) }) });
+  platform.discovery.attachDrive(drive);
 });
 afterEach(async () => {
   await answerer?.stop();
   answerer = undefined;
+  platform.restore();
   logger.restore();
   restoreClock();
 });
@@ -82,17 +89,12 @@ async function destination(): Promise<Directory> {
   return (await driveIo.ioGetFileEntity('dest')) as Directory;
 }
 
-/** A copy from the phone to the drive's "dest" folder, with both storages present. */
-async function copyOperation(sources: FileEntity[]): Promise<ScriptedOperation> {
-  const dest = await destination();
-  return new ScriptedOperation(copyScript(sources, dest), {
-    destination: dest,
-    sourceLocation: new HostStorageLocation(new FakeHostDevice('phone', phoneIo)),
-    destinationLocation: new ExternalStorageLocation({ device: new FakeDrive('d1', { partitions: [partition] }), partition }),
-  });
+/** A copy from the phone to the drive's "dest" folder. */
+async function copyOperation(sources: File[]): Promise<CopyOperation> {
+  return new CopyOperation(undefined, await destination(), sources);
 }
 
-const erroredFiles = (operation: ScriptedOperation): string[] =>
+const erroredFiles = (operation: CopyOperation): string[] =>
   operation.progress.erroredFiles.map((e) => `${e.name}: ${e.error.name}`);
 
 describe('per-item failures of a copy', () => {
@@ -101,19 +103,24 @@ describe('per-item failures of a copy', () => {
     phoneIo.putFile('b', new Uint8Array(50));
     phoneIo.putFile('c', new Uint8Array(35));
     phoneIo.putFile('d', new Uint8Array(5));
-    driveIo.freeSpace = 40;
-    // A cached value from before the copy, which must not stand for the space left afterwards.
+    driveIo.freeSpace = 1000;
+    // Cached before the copy, as the refresh on the app's return to the foreground does.
     await partition.refreshAvailableSpace();
-    let spaceNotifications = 0;
-    partition.availableSpaceNotifier.addListener(() => spaceNotifications++);
+    let spaceRefreshes = 0;
+    partition.availableSpaceNotifier.addListener(() => spaceRefreshes++);
     phoneIo.failOn('c', new Error('c must not be opened'), { operations: ['openRead'] });
-
     const operation = await copyOperation(await phoneFiles('a', 'b', 'c', 'd'));
+    // Something else fills the drive once the copy has checked the space: 40 bytes are left.
+    operation.stateCallbacks.push((state) => {
+      if (state instanceof OperationStateOperating && driveIo.freeSpace === 1000) driveIo.freeSpace = 40;
+    });
+
     expect(await operation.performWithErrorHandling()).toBeInstanceOf(OperationStateCompleted);
 
     expect(erroredFiles(operation)).toEqual(['b: insufficientSpace', 'c: insufficientSpace']);
+    // Asked of the drive after the failure, not taken from the value cached while preparing.
     expect(operation.knownAvailableCapacity).toBe(30);
-    expect(spaceNotifications).toBe(1);
+    expect(spaceRefreshes).toBe(2);
     expect(driveIo.allPaths().filter((p) => p.startsWith('dest'))).toEqual(['dest', 'dest/a', 'dest/d']);
   });
 
@@ -129,7 +136,7 @@ describe('per-item failures of a copy', () => {
     // The drive goes away at the first pause point inside the file.
     operation.addListener(() => {
       if (!drivePresent && operation.progress.completed.bytes.currentFileBytes !== undefined) {
-        operation.destinationLocation = undefined;
+        platform.discovery.removeDrive(drive);
       }
     });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlreadyExists, PermissionDenied } from '../error/brivane_platform_exception';
 import { FakeClock } from '../testing/fake_clock';
-import type { MemoryDirectory } from '../testing/memory_entities';
+import type { Directory } from '../entity/path/directory';
 import { MemoryIo } from '../testing/memory_io';
 import { RecordingLogger } from '../testing/recording_logger';
 import { FakeEntity, ScriptedOperation } from '../testing/scripted_operation';
@@ -51,14 +51,14 @@ function operationWith(items: number, script: (op: ScriptedOperation) => Promise
   return operation;
 }
 
-async function destinationWith(...paths: string[]): Promise<{ io: MemoryIo; destination: MemoryDirectory }> {
+async function destinationWith(...paths: string[]): Promise<{ io: MemoryIo; destination: Directory }> {
   const io = new MemoryIo();
   io.putDirectory('dest');
   for (const path of paths) {
     if (path.endsWith('/')) io.putDirectory(`dest/${path.slice(0, -1)}`);
     else io.putFile(`dest/${path}`, 'old');
   }
-  return { io, destination: (await io.ioGetFileEntity('dest')) as MemoryDirectory };
+  return { io, destination: (await io.ioGetFileEntity('dest')) as Directory };
 }
 
 /** A body that writes `content` under the name it is given. */

@@ -21,6 +21,7 @@ import type { Listenable, Listener } from '../util/notifier';
 import type { SkippableError } from '../util/skippable_error';
 import type { Stopwatch } from '../util/stopwatch';
 import { textOf } from '../util/text_form';
+import { UserActionType } from '../user_action/user_action_type';
 import type { EntityProgressInfo } from './entity_progress_info';
 import type { OperationContext, ResolveConflictOptions } from './operation_context';
 import { OperationStatistics } from './operation_statistics';
@@ -433,6 +434,13 @@ export abstract class Operation implements OperationContext, Listenable {
 
   withExcludedChildrenCount(): OperationContext {
     return new ExcludedChildrenCountOperationContext(this);
+  }
+
+  /** The kind of user action that analytics reports this operation as: the one named like its type. */
+  get analyticsType(): UserActionType {
+    const type = UserActionType.values.find((member) => member.name === this.type.name);
+    if (type === undefined) throw new Error(`No user action type for ${this.type}`);
+    return type;
   }
 
   toString(): string {

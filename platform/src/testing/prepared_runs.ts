@@ -1,7 +1,6 @@
 import type { FileEntity } from '../entity/interface/file_entity';
 import type { PreparedAction } from '../entity/interface/prepared_action';
 import type { Prepared } from '../entity/interface/supports_action';
-import { supportsActionCopy } from '../entity/interface/supports_action';
 import { flattenedProgressInfo } from '../operation/flattened_progress_info';
 import { OperationManager } from '../operation/operation_manager';
 import type { ConflictUserInput } from '../operation/state/conflict_input';
@@ -16,11 +15,11 @@ import type { ScriptedOperation } from './scripted_operation';
  * while Preparing (a null result leaves it out), then operate on the kept trees in order while
  * Operating. The kept trees are pushed to `kept` when given.
  */
-export function preparingScript<T extends FileEntity>(
-  sources: readonly T[],
-  prepare: (source: T, operation: ScriptedOperation) => Prepared<FileEntity>,
-  operate: (action: PreparedAction, operation: ScriptedOperation) => Promise<void>,
-  kept: PreparedAction[] = [],
+export function preparingScript<S, A extends FileEntity = FileEntity>(
+  sources: readonly S[],
+  prepare: (source: S, operation: ScriptedOperation) => Prepared<A>,
+  operate: (action: PreparedAction<A>, operation: ScriptedOperation) => Promise<void>,
+  kept: PreparedAction<A>[] = [],
 ): (operation: ScriptedOperation) => Promise<void> {
   return async (operation) => {
     operation.state = new OperationStatePreparing();
@@ -32,26 +31,6 @@ export function preparingScript<T extends FileEntity>(
     operation.state = new OperationStateOperating();
     for (const action of kept) await operate(action, operation);
   };
-}
-
-/** The script of a copy of `sources` into `destination`; the prepared trees are pushed to `kept` when given. */
-export function copyScript(
-  sources: readonly FileEntity[],
-  destination: FileEntity,
-  kept: PreparedAction[] = [],
-): (operation: ScriptedOperation) => Promise<void> {
-  return preparingScript(
-    sources,
-    (source, operation) => {
-      if (!supportsActionCopy(source)) throw new Error(`${source} cannot be copied`);
-      return source.prepareCopy(operation);
-    },
-    async (action, operation) => {
-      if (!supportsActionCopy(action.entity)) throw new Error(`${action.entity} cannot be copied`);
-      await action.entity.copy(operation, destination, action as PreparedAction<typeof action.entity>);
-    },
-    kept,
-  );
 }
 
 /** Answers every name-conflict prompt of every operation with `answer` and keeps the prompts seen. */

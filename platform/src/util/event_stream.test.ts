@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../testing/fake_clock';
 import { RecordingLogger } from '../testing/recording_logger';
-import { BroadcastStream, type StreamSubscription } from './event_stream';
+import { BroadcastStream, mapStreamAsync, streamToList, type StreamSubscription } from './event_stream';
 
 describe('BroadcastStream', () => {
   let logger: ReturnType<typeof RecordingLogger.install> | undefined;
@@ -122,5 +122,48 @@ describe('BroadcastStream', () => {
     await settle();
     expect(done).toBe(true);
     expect(stream.hasListeners).toBe(false);
+  });
+});
+
+describe('mapStreamAsync and streamToList', () => {
+  function sourceOf(events: number[], error?: unknown): BroadcastStream<number> {
+    const stream = new BroadcastStream<number>();
+    queueMicrotask(() => {
+      for (const event of events) stream.add(event);
+      if (error === undefined) stream.close();
+      else stream.addError(error);
+    });
+    return stream;
+  }
+
+  it('maps one event after another in the source order, even when later transforms finish first', async () => {
+    const started: number[] = [];
+    const mapped = mapStreamAsync(sourceOf([30, 10, 20]), async (n) => {
+      started.push(n);
+      for (let i = 0; i < n; i++) await null;
+      return n * 2;
+    });
+    expect(await streamToList(mapped)).toEqual([60, 20, 40]);
+    expect(started).toEqual([30, 10, 20]);
+  });
+
+  it('ends with the failure of a transform after the events before it, and maps nothing more', async () => {
+    const failure = new Error('bad');
+    const seen: number[] = [];
+    const mapped = mapStreamAsync(sourceOf([1, 2, 3]), async (n) => {
+      if (n === 2) throw failure;
+      return n;
+    });
+    const error = await new Promise((resolve) => mapped.listen((n) => seen.push(n), { onError: resolve }));
+    expect([error, seen]).toEqual([failure, [1]]);
+  });
+
+  it('passes a failure of the source on after the events already received', async () => {
+    const failure = new Error('listing failed');
+    const seen: number[] = [];
+    const mapped = mapStreamAsync(sourceOf([1, 2], failure), async (n) => n);
+    const error = await new Promise((resolve) => mapped.listen((n) => seen.push(n), { onError: resolve }));
+    expect([error, seen]).toEqual([failure, [1, 2]]);
+    await expect(streamToList(sourceOf([1], failure))).rejects.toBe(failure);
   });
 });

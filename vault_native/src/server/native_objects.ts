@@ -1,4 +1,3 @@
-import type { CallbackTokens } from '../drive/drive';
 import type { OpenedVault } from '../vault/opened_vault';
 import type { VaultFileReader } from '../vault/vault_file_reader';
 import type { VaultFileWriter } from '../vault/vault_file_writer';
@@ -65,4 +64,3 @@ export class FileWriterObject extends HoldsIoCallbacks {
   }
 }
 
-export type { CallbackTokens };

@@ -94,8 +94,12 @@ export class VaultLibraryServer {
       case 'define': {
         const definition = definitions.get(message.funcId);
         if (definition === undefined) break;
-        const tokens = CallbackTokens.decode(new WireReader(message.args), definition.tokens, this.#drive);
-        this.#table.define(message.pointer, definition.type, tokens);
+        try {
+          const tokens = CallbackTokens.decode(new WireReader(message.args), definition.tokens, this.#drive);
+          this.#table.define(message.pointer, definition.type, tokens);
+        } catch {
+          // A malformed definition or a pointer in use: the app's fault; a call naming it fails later.
+        }
         break;
       }
       case 'refCount': {

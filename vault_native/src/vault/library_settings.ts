@@ -9,8 +9,8 @@ export interface VaultLibrarySettings {
   readonly chunkSizeLog2?: number;
 }
 
-/** 64 KiB chunks. */
-export const defaultChunkSizeLog2 = 16;
+/** 256 KiB chunks: fewer cipher calls per megabyte, and a small share of the file per tag. */
+export const defaultChunkSizeLog2 = 18;
 
 /** What every vault of one library shares. */
 export class LibraryContext {

@@ -209,13 +209,11 @@ describe('crash safety', () => {
     await vault.createDirectory('d');
     await fixture.write(vault, 'a.txt', 'a');
     const { manifest } = layout(fixture);
-    const rootManifest = fixture.stored(manifest);
+    const rootBefore = fixture.stored(manifest);
     await vault.moveItem('a.txt', 'd/a.txt');
-    // The origin's manifest as it was before its last step: it still lists the item.
-    for (const f of fixture.storedFiles().filter((f) => f.startsWith(manifest.split('/')[0]!) && /\/index\.[01]$/.test(f) && f.split('/').length === 2)) {
-      fixture.io.removeQuietly(`${folderPath}/${f}`);
-    }
-    fixture.restore(manifest, rootManifest);
+    // Put back the root's manifest as it was before the move's last step: it still lists a.txt.
+    fixture.io.removeQuietly(`${folderPath}/${layout(fixture).manifest}`);
+    fixture.restore(manifest, rootBefore);
     expect((await vault.list('')).map((r) => r.name)).toEqual(['d']);
     expect(await fixture.readText(vault, 'd/a.txt')).toBe('a');
   });

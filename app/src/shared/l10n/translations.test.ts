@@ -78,10 +78,23 @@ const everywhere: Record<CatalogueName, readonly string[]> = {
 };
 
 const sameAsEnglish: Partial<Record<Language, Partial<Record<CatalogueName, readonly string[]>>>> = {
+  cs: {
+    app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypePager', 'androidContactRelationPartner'],
+    legacy: ['chatPrefix', 'firmwareMenu'],
+  },
+  da: {
+    app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypeRadio', 'androidContactRelationPartner',
+      'kindSortField'],
+    legacy: ['chatPrefix', 'privacyPath', 'firmwareMenu', 'supportRequest'],
+  },
   de: {
     app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypePager', 'contactPhoneTypeHome',
       'androidContactRelationPartner', 'nameSortField'],
     legacy: ['ssdsTitle', 'videosLabel', 'audio', 'backups', 'backup', 'firmwareMenu', 'name', 'home', 'supportRequest'],
+  },
+  es: {
+    app: ['contactKeyURL', 'contactPhoneTypeRadio'],
+    legacy: ['audio', 'firmwareMenu'],
   },
   fr: {
     app: ['contactKeyNotes', 'contactKeyURL', 'contactPhoneTypeRadio', 'contactPhoneTypeMobile',

@@ -1,8 +1,10 @@
 import type { BrivaneMessageTexts } from '../brivane_messages';
-import { en } from './en';
 
 /** The Danish texts of the design-system catalogue. */
 export const da: BrivaneMessageTexts = {
-  // The English texts stand in until the Danish ones are written.
-  ...en,
+  overlayBarrierDismissLabel: 'Luk',
+  passwordStrengthIndicatorRule1NumberOrSpecialCharacter: 'Ét tal eller specialtegn',
+  passwordStrengthIndicatorRule1Lowercase1Uppercase: 'Ét lille og ét stort bogstav',
+  passwordStrengthIndicatorRule8Characters: 'Mindst 8 tegn',
+  passwordStrengthIndicatorTitleOptional: 'Anbefalinger til stærkere sikkerhed (valgfrit):',
 };

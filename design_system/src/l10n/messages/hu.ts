@@ -1,8 +1,10 @@
 import type { BrivaneMessageTexts } from '../brivane_messages';
-import { en } from './en';
 
 /** The Hungarian texts of the design-system catalogue. */
 export const hu: BrivaneMessageTexts = {
-  // The English texts stand in until the Hungarian ones are written.
-  ...en,
+  overlayBarrierDismissLabel: 'Bezárás',
+  passwordStrengthIndicatorRule1NumberOrSpecialCharacter: 'Egy szám vagy speciális karakter',
+  passwordStrengthIndicatorRule1Lowercase1Uppercase: 'Egy kis- és egy nagybetű',
+  passwordStrengthIndicatorRule8Characters: 'Legalább 8 karakter',
+  passwordStrengthIndicatorTitleOptional: 'Javaslatok az erősebb biztonság érdekében (nem kötelező):',
 };

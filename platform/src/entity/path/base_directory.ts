@@ -1,4 +1,5 @@
 import type { BatchNativeShare } from '../android/batch_share';
+import type { Io } from '../../io/io';
 import { BrivanePlatformException } from '../../error/brivane_platform_exception';
 import { skippableErrorOf } from '../../io/skippable_error_handling';
 import { EntityProgressInfo } from '../../operation/entity_progress_info';
@@ -79,6 +80,11 @@ export abstract class BaseDirectory
     SupportsActionShare
 {
   abstract override readonly supports: typeof baseDirectorySupports;
+
+  /** `new BaseDirectory(io, relativePath)`: the folder at `relativePath` ("" for the root) of `io`. */
+  constructor(io: Io, relativePath: string) {
+    super(io, relativePath);
+  }
 
   /** The folder's own hidden flag when the kind has one; the others count as visible. */
   protected get preparesAsHidden(): boolean {

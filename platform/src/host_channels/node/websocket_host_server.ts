@@ -80,9 +80,14 @@ export class WebSocketHostServer {
     return this.#peers.size;
   }
 
+  /** Drops every open connection (their peers close); the apps reconnect. */
+  disconnectAll(): void {
+    for (const socket of this.#peers.keys()) socket.terminate();
+  }
+
   /** Closes every connection (their peers close) and stops listening. */
   close(): Promise<void> {
-    for (const socket of this.#peers.keys()) socket.terminate();
+    this.disconnectAll();
     return new Promise((resolve, reject) => this.#server.close((error) => (error ? reject(error) : resolve())));
   }
 

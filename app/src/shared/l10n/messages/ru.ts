@@ -56,7 +56,7 @@ export const ru: VktMessageTexts = {
   contactPhoneTypeFaxWork: 'Рабочий факс',
   contactPhoneTypeWork: 'Рабочий',
   contactPhoneTypeMobile: 'Мобильный',
-  contactPhoneTypeHome: 'Главная',
+  contactPhoneTypeHome: 'Дом',
   contactAnniversaryEvent: 'Годовщина',
   androidContactRelationOther: 'Другое',
   androidContactRelationSpouse: 'Супруг(а)',

@@ -332,7 +332,7 @@ export const ru: AppMessageTexts = {
   rename: 'Переименовать',
   newFolderLabel: 'Новая папка',
   enterValidNamePrompt: 'Введите допустимое имя',
-  home: 'Главная',
+  home: 'Дом',
   altSort: 'Сортировка',
   altBack: 'Назад',
   getStarted: 'Начать',

@@ -1,0 +1,230 @@
+import { HostChannelError } from '../host_channels/host_channel_error';
+import { MethodChannel } from '../host_channels/method_channel';
+import { standardMessageCodec } from '../host_channels/standard_message_codec';
+import { defaultHostTransport, type HostTransport } from '../host_channels/host_transport';
+import type { StreamSubscription } from '../util/event_stream';
+import { log, stackOf } from '../util/logger';
+import {
+  LocalFileSystemError,
+  type LocalDirectoryEntry,
+  type LocalDirectoryHandle,
+  type LocalEntryKind,
+  type LocalFileHandle,
+  type LocalFileStatus,
+  type LocalFileSystem,
+  type LocalOpenMode,
+  type LocalWatchHandle,
+  type LocalWatchListener,
+} from './local_file_system';
+
+/** The request/response channel of the file-system bridge; each method is named as the `LocalFileSystem` call. */
+export const localFileSystemChannelName = 'localFileSystemChannel';
+/** The channel on which the host reports the watches of the file-system bridge. */
+export const localFileSystemWatchChannelName = 'localFileSystemWatchChannel';
+
+/** The first element of an error's details that marks a file-system failure, as opposed to a usage error. */
+export const bridgeFileSystemErrorTag = 'localFileSystemError';
+/** The first element of an error's details that marks a usage error (a handle that is not open, a bad argument). */
+export const bridgeUsageErrorTag = 'usageError';
+
+/** What the host sends about one watch on {@link localFileSystemWatchChannelName}. */
+export type BridgeWatchEvent =
+  | readonly [watchId: number, kind: 'change']
+  | readonly [watchId: number, kind: 'error', code: string | null, message: string, pathNotFound: boolean]
+  | readonly [watchId: number, kind: 'close'];
+
+const entryKinds: ReadonlySet<string> = new Set<LocalEntryKind>(['file', 'directory', 'link', 'other']);
+
+/**
+ * The failure a bridge call reported, rebuilt rather than trusted: a file-system failure becomes
+ * a `LocalFileSystemError` with the same code, so `ioErrorMapper` sees what it sees on Node; a
+ * usage error a plain `Error`; a failure of the connection stays the `HostChannelError`.
+ */
+export function rebuiltBridgeError(error: unknown): unknown {
+  if (!(error instanceof HostChannelError)) return error;
+  const details = error.details;
+  if (Array.isArray(details) && details[0] === bridgeFileSystemErrorTag) {
+    const code = typeof details[1] === 'string' ? details[1] : undefined;
+    return new LocalFileSystemError(code, error.message, { pathNotFound: details[2] === true });
+  }
+  if (Array.isArray(details) && details[0] === bridgeUsageErrorTag) return new Error(error.message);
+  return error;
+}
+
+function statusOf(value: unknown): LocalFileStatus {
+  const map = value instanceof Map ? value : undefined;
+  const kind = map?.get('kind');
+  const size = map?.get('size');
+  const modifiedMs = map?.get('modifiedMs');
+  if (typeof kind !== 'string' || !entryKinds.has(kind) || typeof size !== 'number' || typeof modifiedMs !== 'number') {
+    throw new Error('The host answered a status of the wrong form');
+  }
+  return { kind: kind as LocalEntryKind, size, modifiedMs };
+}
+
+function entriesOf(value: unknown): LocalDirectoryEntry[] {
+  if (!Array.isArray(value)) throw new Error('The host answered a listing of the wrong form');
+  return value.map((item: unknown) => {
+    const [name, kind] = Array.isArray(item) ? (item as unknown[]) : [];
+    if (typeof name !== 'string' || typeof kind !== 'string' || !entryKinds.has(kind)) {
+      throw new Error('The host answered a listing entry of the wrong form');
+    }
+    return { name, kind: kind as LocalEntryKind };
+  });
+}
+
+function idOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error('The host answered a handle of the wrong form');
+  return value;
+}
+
+/**
+ * The local file system of the host, reached over the host connection: each call is forwarded by
+ * name and answered by the host with its own file system, inside the folders it allows. Watches
+ * are numbered here, so their events can never arrive before their id; when the connection is
+ * made again every watch fails, since the host let go of it with the old connection.
+ */
+export class BridgeLocalFileSystem implements LocalFileSystem {
+  readonly #channel: MethodChannel;
+  readonly #transport: HostTransport;
+  readonly #watches = new Map<number, LocalWatchListener>();
+  #nextWatchId = 1;
+  #reconnection: StreamSubscription | undefined;
+
+  constructor(transport: HostTransport = defaultHostTransport) {
+    this.#transport = transport;
+    this.#channel = new MethodChannel(localFileSystemChannelName, transport);
+  }
+
+  /** The watches running now. */
+  get watchCount(): number {
+    return this.#watches.size;
+  }
+
+  async #call(method: string, args: readonly unknown[]): Promise<unknown> {
+    try {
+      return await this.#channel.invokeMethod(method, args);
+    } catch (error) {
+      throw rebuiltBridgeError(error);
+    }
+  }
+
+  async openDirectory(path: string): Promise<LocalDirectoryHandle> {
+    return idOf(await this.#call('openDirectory', [path])) as LocalDirectoryHandle;
+  }
+
+  async readDirectory(handle: LocalDirectoryHandle): Promise<LocalDirectoryEntry[]> {
+    return entriesOf(await this.#call('readDirectory', [handle]));
+  }
+
+  async closeDirectory(handle: LocalDirectoryHandle): Promise<void> {
+    await this.#call('closeDirectory', [handle]);
+  }
+
+  async stat(path: string): Promise<LocalFileStatus> {
+    return statusOf(await this.#call('stat', [path]));
+  }
+
+  async lstat(path: string): Promise<LocalFileStatus> {
+    return statusOf(await this.#call('lstat', [path]));
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.#call('createDirectory', [path]);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await this.#call('deleteFile', [path]);
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    await this.#call('deleteDirectory', [path]);
+  }
+
+  async rename(source: string, destination: string): Promise<void> {
+    await this.#call('rename', [source, destination]);
+  }
+
+  async setModifiedTime(path: string, modifiedMs: number): Promise<void> {
+    await this.#call('setModifiedTime', [path, modifiedMs]);
+  }
+
+  async open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle> {
+    return idOf(await this.#call('open', [path, mode])) as LocalFileHandle;
+  }
+
+  async read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {
+    const data = await this.#call('read', [handle, length]);
+    if (!(data instanceof Uint8Array)) throw new Error('The host answered a read of the wrong form');
+    return data;
+  }
+
+  async write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void> {
+    await this.#call('write', [handle, bytes]);
+  }
+
+  async flush(handle: LocalFileHandle): Promise<void> {
+    await this.#call('flush', [handle]);
+  }
+
+  async close(handle: LocalFileHandle): Promise<void> {
+    await this.#call('close', [handle]);
+  }
+
+  async watch(path: string, listener: LocalWatchListener): Promise<LocalWatchHandle> {
+    this.#listenToHost();
+    const id = this.#nextWatchId++;
+    this.#watches.set(id, listener);
+    try {
+      await this.#call('watch', [path, id]);
+    } catch (error) {
+      this.#watches.delete(id);
+      throw error;
+    }
+    return id as LocalWatchHandle;
+  }
+
+  async closeWatch(handle: LocalWatchHandle): Promise<void> {
+    if (!this.#watches.delete(handle)) return;
+    await this.#call('closeWatch', [handle]);
+  }
+
+  #listenToHost(): void {
+    if (this.#reconnection) return;
+    this.#transport.setMessageReceiver(localFileSystemWatchChannelName, (message) => this.#onWatchEvent(message));
+    this.#reconnection = this.#transport.reconnected.listen(() => this.#failAllWatches());
+  }
+
+  #onWatchEvent(message: Uint8Array | null): void {
+    let event: unknown;
+    try {
+      event = standardMessageCodec.decodeMessage(message);
+    } catch (error) {
+      log.warning('Dropped an unreadable watch event from the host', error, stackOf(error));
+      return;
+    }
+    const [id, kind, code, text, pathNotFound] = Array.isArray(event) ? (event as unknown[]) : [];
+    const listener = typeof id === 'number' ? this.#watches.get(id) : undefined;
+    if (!listener) return;
+    if (kind === 'change') {
+      listener.onChange();
+    } else if (kind === 'error') {
+      this.#watches.delete(id as number);
+      const failure = new LocalFileSystemError(typeof code === 'string' ? code : undefined, String(text), {
+        pathNotFound: pathNotFound === true,
+      });
+      listener.onError(failure);
+    } else if (kind === 'close') {
+      this.#watches.delete(id as number);
+      listener.onClose();
+    }
+  }
+
+  #failAllWatches(): void {
+    const listeners = [...this.#watches.values()];
+    this.#watches.clear();
+    for (const listener of listeners) {
+      listener.onError(new LocalFileSystemError(undefined, 'The connection to the host was lost'));
+    }
+  }
+}

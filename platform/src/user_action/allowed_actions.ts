@@ -1,0 +1,41 @@
+import type { FileEntity } from '../entity/interface/file_entity';
+import { CopyUserAction } from './copy';
+import { DuplicateUserAction } from './duplicate';
+import { EfficientMoveUserAction, IntraPartitionMoveUserAction, MoveUserAction } from './move';
+import type { UserAction } from './user_action';
+
+/** An action class, as the screens name the kinds they ask about. */
+export interface UserActionClass {
+  readonly prototype: UserAction;
+  readonly name: string;
+}
+
+type AllowedActionAnswer = (entity: FileEntity) => UserAction | undefined | Promise<UserAction | undefined>;
+
+// One row per known kind; kinds that act on a selection are asked with the entity alone.
+const rows: readonly (readonly [UserActionClass, AllowedActionAnswer])[] = [
+  [CopyUserAction, (entity) => CopyUserAction.ifAllowed([entity])],
+  [DuplicateUserAction, (entity) => DuplicateUserAction.ifAllowed([entity])],
+  [EfficientMoveUserAction, (entity) => EfficientMoveUserAction.ifAllowed([entity])],
+  [IntraPartitionMoveUserAction, (entity) => IntraPartitionMoveUserAction.ifAllowed([entity])],
+  [MoveUserAction, (entity) => MoveUserAction.ifAllowed([entity])],
+];
+
+async function allowedAction(entity: FileEntity, type: UserActionClass): Promise<UserAction | undefined> {
+  const row = rows.find(([kind]) => kind === type);
+  if (row === undefined) throw new Error(`Unsupported action type: ${type.name}`);
+  return row[1](entity);
+}
+
+/**
+ * The allowed actions of one entity among the requested kinds, in the requested order; each kind
+ * is answered before the next is asked. An unknown kind fails the whole request.
+ */
+export async function allowedActions(entity: FileEntity, types: readonly UserActionClass[]): Promise<UserAction[]> {
+  const allowed: UserAction[] = [];
+  for (const type of types) {
+    const action = await allowedAction(entity, type);
+    if (action !== undefined) allowed.push(action);
+  }
+  return allowed;
+}
