@@ -27,14 +27,24 @@ function rowFields(count: number): AndroidMediaStoreValuesFields[] {
   }));
 }
 
-/** The best of several timed runs, after warming up. */
-function fastestMs(work: () => void, runs = 5): number {
-  for (let i = 0; i < 2; i++) work();
-  let best = Infinity;
-  for (let i = 0; i < runs; i++) {
+/**
+ * The best times of two works over several rounds, after warming up. The works take turns, so
+ * that both meet the same machine and collector state.
+ */
+function fastestMs(ours: () => void, theirs: () => void, rounds = 7): { ours: number; theirs: number } {
+  for (let i = 0; i < 2; i++) {
+    ours();
+    theirs();
+  }
+  const best = { ours: Infinity, theirs: Infinity };
+  const time = (work: () => void): number => {
     const start = performance.now();
     work();
-    best = Math.min(best, performance.now() - start);
+    return performance.now() - start;
+  };
+  for (let i = 0; i < rounds; i++) {
+    best.ours = Math.min(best.ours, time(ours));
+    best.theirs = Math.min(best.theirs, time(theirs));
   }
   return best;
 }
@@ -48,14 +58,20 @@ export async function run(scale: number): Promise<void> {
   const fields = rowFields(count);
   const rows = fields.map((f) => new AndroidMediaStoreValues(f));
 
-  const ours = fastestMs(() => sink(hostApiCodec.decodeMessage(hostApiCodec.encodeMessage([rows]))));
-  const json = fastestMs(() => sink(JSON.parse(JSON.stringify([rows]))));
-  printRatio(name, 'rows-50k', json / ours, 1);
+  const rowTimes = fastestMs(
+    () => sink(hostApiCodec.decodeMessage(hostApiCodec.encodeMessage([rows]))),
+    () => sink(JSON.parse(JSON.stringify([rows]))),
+  );
+  printRatio(name, 'rows-50k', rowTimes.theirs / rowTimes.ours, 1);
 
   const bytes = new Uint8Array(Math.max(1, Math.round(3 * 1024 * 1024 * scale)));
   for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + (i >> 8)) & 0xff;
+  // JSON carries bytes as a list of numbers.
   const plainBytes = Array.from(bytes);
-  const oursBytes = fastestMs(() => sink(hostApiCodec.decodeMessage(hostApiCodec.encodeMessage(bytes))));
-  const jsonBytes = fastestMs(() => sink(JSON.parse(JSON.stringify(plainBytes))), 3);
-  printRatio(name, 'bytes-3MiB', jsonBytes / oursBytes, 1);
+  const byteTimes = fastestMs(
+    () => sink(hostApiCodec.decodeMessage(hostApiCodec.encodeMessage(bytes))),
+    () => sink(JSON.parse(JSON.stringify(plainBytes))),
+    3,
+  );
+  printRatio(name, 'bytes-3MiB', byteTimes.theirs / byteTimes.ours, 1);
 }

@@ -16,8 +16,9 @@ export const isText = (value: unknown): value is string => typeof value === 'str
 export const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
-export function isInstanceOf<T>(type: abstract new (...args: never[]) => T): (value: unknown) => value is T {
-  return (value: unknown): value is T => value instanceof type;
+/** Accepts members or instances of a class, also one whose constructor is private (enumerations). */
+export function isInstanceOf<T extends object>(type: { readonly prototype: T }): (value: unknown) => value is T {
+  return (value: unknown): value is T => typeof value === 'object' && value !== null && type.prototype.isPrototypeOf(value);
 }
 
 /** The argument map of a method-channel call; an absent argument is an empty map. */

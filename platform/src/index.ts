@@ -384,6 +384,26 @@ export type {
   BrivanePlatformAnalyticsEvent,
 } from './analytics/brivane_platform_analytics_event';
 
+// Analytics: device events, entity kinds and the property groups of entities, locations, operations and backups.
+export {
+  DeviceConnectedEvent,
+  DeviceDisconnectedEvent,
+  HostDeviceDetectedEvent,
+  PartitionMountedEvent,
+} from './analytics/device_events';
+export { getAnalyticsEntityType } from './analytics/analytics_entity_type';
+export { EntityAnalyticsPropertyGroup } from './analytics/entity_analytics_property_group';
+export {
+  DestinationLocationProperties,
+  LocationAnalyticsPropertyGroup,
+  SourceLocationProperties,
+  StorageLocationProperties,
+} from './analytics/location_analytics_property_group';
+export type { LocationPropertyKeys } from './analytics/location_analytics_property_group';
+export { OperationAnalyticsPropertyGroup } from './analytics/operation_analytics_property_group';
+export { BackupMetadataPropertyGroup, BackupSourcesProertyGroup } from './analytics/backup_analytics_property_groups';
+export type { AnalysedBackupSettings, AnalysedBackupSources } from './analytics/backup_analytics_property_groups';
+
 // Clipboard managers.
 export { brivanePlatformClipboardFormat, ClipboardManager } from './clipboard/clipboard_manager';
 export { DragClipboardManager } from './clipboard/drag_clipboard_manager';
@@ -406,7 +426,6 @@ export { DiscoveryManager } from './discovery/discovery';
 export type { HostDeviceEntity } from './entity/interface/host_device_entity';
 export { cachedNativeSecurityStatus, NativeSecurityStatus } from './entity/lock_unlock_helper';
 export type { NativeLockUnlock } from './entity/lock_unlock_helper';
-export type { AutoBackupManager } from './operation/auto_backup_manager';
 export type { AutoBackupUserAction } from './user_action/backup';
 
 // Operations: name reservations and remaining-time estimates.
@@ -453,7 +472,12 @@ export type { ResolveConflictOptions } from './operation/operation_context';
 export { EntityProgressInfo } from './operation/entity_progress_info';
 export { ErroredFile, Progress, ProgressBytes, ProgressData, ProgressValues, RetryableErroredFile } from './operation/progress';
 export { OperationStatistics } from './operation/operation_statistics';
-export { OperationManager } from './operation/operation_manager';
+export { AutoBackupManager, OperationManager } from './operation/operation_manager';
+export type { AutoBackupManagerOptions, AutoBackupOfferBuilder, KeepAliveServices } from './operation/operation_manager';
+export { ScreenWakeLock } from './operation/wake_lock';
+export type { WakeLock } from './operation/wake_lock';
+export { noForegroundService } from './operation/foreground_service';
+export type { ForegroundService } from './operation/foreground_service';
 export {
   applyInterruptPolicy,
   BlockUntilResolved,
@@ -477,6 +501,28 @@ export type { ConflictUserInputSource } from './operation/conflict_resolution';
 export { mergeSources } from './operation/merge_sources';
 export { flattenedProgressInfo } from './operation/flattened_progress_info';
 export { SkippableError } from './util/skippable_error';
+
+// Operations: copy, move (with encrypt and decrypt) and efficient move.
+export { CopyOperation } from './operation/operations/copy';
+export { DecryptOperation, EncryptOperation, MoveOperation, MoveOperationType } from './operation/operations/move';
+export { EfficientMoveOperation } from './operation/operations/efficient_move';
+
+// User actions: the base classes, analytics wrappers and events, allowed actions; copy, move and duplicate.
+export { TransferUserAction, UserAction } from './user_action/user_action';
+export type { TransferOptions, UserActionData } from './user_action/user_action';
+export { UserActionType } from './user_action/user_action_type';
+export {
+  UserActionCancelledEvent,
+  UserActionCompletedEvent,
+  UserActionErroredEvent,
+  UserActionStartedEvent,
+} from './user_action/user_action_events';
+export { allSupports } from './user_action/util';
+export { allowedActions } from './user_action/allowed_actions';
+export type { UserActionClass } from './user_action/allowed_actions';
+export { CopyUserAction } from './user_action/copy';
+export { EfficientMoveUserAction, IntraPartitionMoveUserAction, MoveUserAction } from './user_action/move';
+export { DuplicateUserAction } from './user_action/duplicate';
 
 // Host channels: value encoding, transports, method and event channels, the host API codec.
 export { StandardMessageCodec, StandardTag, standardMessageCodec } from './host_channels/standard_message_codec';

@@ -69,6 +69,7 @@ describe('EventChannel', () => {
     events.end();
     await settle();
     expect(done).toBe(1);
+    expect(events.listenerCount).toBe(0);
     const received: unknown[] = [];
     stream.listen((event) => received.push(event));
     await settle();

@@ -16,7 +16,8 @@ export type HostEventSource = (sink: HostEventSink, argument: unknown, peer: Hos
 
 /**
  * Serves one event channel on the host: each app's "listen" starts the source for it (ending an
- * earlier listening of the same app first), its "cancel" or its going away stops it.
+ * earlier listening of the same app first); its "cancel", its going away or the end of the
+ * stream stops it.
  */
 export function serveEventChannel(
   table: HostChannelTable,
@@ -25,11 +26,7 @@ export function serveEventChannel(
   codec: StandardMethodCodec = standardMethodCodec,
 ): void {
   const listenings = new Map<HostPeer, () => void>();
-  const stop = (peer: HostPeer): void => {
-    const end = listenings.get(peer);
-    listenings.delete(peer);
-    end?.();
-  };
+  const stop = (peer: HostPeer): void => listenings.get(peer)?.();
   serveMethodChannel(
     table,
     channel,
@@ -37,6 +34,13 @@ export function serveEventChannel(
       listen: (argument, peer) => {
         stop(peer);
         let ended = false;
+        let release = (): void => {};
+        const finish = (): void => {
+          if (ended) return;
+          ended = true;
+          listenings.delete(peer);
+          release();
+        };
         const sink: HostEventSink = {
           success: (event) => {
             if (!ended) peer.post(channel, codec.encodeSuccessEnvelope(event));
@@ -46,17 +50,19 @@ export function serveEventChannel(
           },
           endOfStream: () => {
             if (ended) return;
-            ended = true;
             peer.post(channel, null);
+            finish();
           },
         };
         const end = source(sink, argument, peer);
         const forget = peer.onClose(() => stop(peer));
-        listenings.set(peer, () => {
-          ended = true;
+        release = () => {
           forget();
           end();
-        });
+        };
+        // The source may have ended the stream while it started.
+        if (ended) release();
+        else listenings.set(peer, finish);
         return null;
       },
       cancel: (_argument, peer) => {

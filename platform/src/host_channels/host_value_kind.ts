@@ -33,14 +33,14 @@ export const HostKind = {
   bytes: { code: 'bytes', name: 'a byte array' },
   any: { code: 'any', name: 'any value' },
   enumeration(enumType: HostEnumType): HostValueKind {
-    return { code: 'enum', name: `a ${enumType.values[0]?.typeName ?? 'enumeration'}`, enumType };
+    return { code: 'enum', name: `a member of ${enumType.values[0]?.typeName ?? 'an enumeration'}`, enumType };
   },
   /** A record of this class or of a subclass (share sources mix two kinds). */
   record(recordClass: HostRecordClassRef): HostValueKind {
-    return { code: 'record', name: `a ${recordClass.name}`, recordClass };
+    return { code: 'record', name: `${/^[AEIOU]/.test(recordClass.name) ? 'an' : 'a'} ${recordClass.name}`, recordClass };
   },
   listOf(element: HostValueKind): HostValueKind {
-    return { code: 'list', name: `a list of ${element.name.replace(/^an? /, '')}`, element };
+    return { code: 'list', name: `a list of ${element.name.replace(/^(an?|a member of) /, '')}`, element };
   },
 } as const satisfies Record<string, HostValueKind | ((...args: never[]) => HostValueKind)>;
 

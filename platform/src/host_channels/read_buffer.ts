@@ -57,13 +57,6 @@ export class ReadBuffer {
     return this.#bytes[this.#position++]!;
   }
 
-  getUint32(): number {
-    this.#need(4, 'a 32-bit integer');
-    const value = this.#view.getUint32(this.#position, true);
-    this.#position += 4;
-    return value;
-  }
-
   getInt32(): number {
     this.#need(4, 'a 32-bit integer');
     const value = this.#view.getInt32(this.#position, true);

@@ -14,9 +14,12 @@ import { WriteBuffer } from './write_buffer';
  * - list: element count, then each element as a value;
  * - map: entry count, then key and value of each entry as values.
  * Numbers are little-endian; sizes and counts are unsigned LEB128 (seven bits a byte, low bits
- * first, at most five bytes). A message is one value (or, for method calls and replies, a fixed
- * sequence of values), then the text table as UTF-8, then the table's byte length in 4 bytes. Tag 5 and tags 15 to 127 are unassigned; 128 to 255 belong to
+ * first, at most five bytes). Tag 5 and tags 15 to 127 are unassigned; 128 to 255 belong to
  * codecs that extend this one.
+ *
+ * A message is one value (a method call or reply: a fixed sequence of values), then the text
+ * table (the characters of all its texts in order, as UTF-8), then the table's byte length in 4
+ * bytes. No size can make the reader allocate more than the message holds.
  */
 export const StandardTag = {
   absent: 0,

@@ -34,7 +34,7 @@ export class StandardMethodCodec {
     const method = this.messageCodec.readValue(buffer);
     if (typeof method !== 'string') throw new HostMessageFormatError('A method call must begin with the method name');
     const argument = this.messageCodec.readValue(buffer);
-    expectEnd(buffer);
+    buffer.expectEnd();
     return { method, argument };
   }
 
@@ -60,23 +60,19 @@ export class StandardMethodCodec {
     const kind = buffer.getUint8();
     if (kind === EnvelopeKind.success) {
       const result = this.messageCodec.readValue(buffer);
-      expectEnd(buffer);
+      buffer.expectEnd();
       return result;
     }
     if (kind !== EnvelopeKind.error) throw new HostMessageFormatError(`Unknown envelope kind ${kind}`);
     const code = this.messageCodec.readValue(buffer);
     const message = this.messageCodec.readValue(buffer);
     const details = this.messageCodec.readValue(buffer);
-    expectEnd(buffer);
+    buffer.expectEnd();
     if (typeof code !== 'string' || (message !== null && typeof message !== 'string')) {
       throw new HostMessageFormatError('An error envelope needs a text code and a text or absent message');
     }
     throw new HostChannelError(code, message, details ?? undefined);
   }
-}
-
-function expectEnd(buffer: ReadBuffer): void {
-  buffer.expectEnd();
 }
 
 /** The method codec over the standard encoding. */

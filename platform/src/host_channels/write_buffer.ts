@@ -57,12 +57,6 @@ export class WriteBuffer {
     this.#length = end;
   }
 
-  putUint32(value: number): void {
-    this.#reserve(4);
-    this.#view.setUint32(this.#length, value, true);
-    this.#length += 4;
-  }
-
   putInt32(value: number): void {
     this.#reserve(4);
     this.#view.setInt32(this.#length, value, true);
@@ -137,7 +131,8 @@ export class WriteBuffer {
     this.#reserve(table.length * 3 + 4);
     const { written } = textEncoder.encodeInto(table, this.#bytes.subarray(this.#length));
     this.#length += written;
-    this.putUint32(written);
+    this.#view.setUint32(this.#length, written, true);
+    this.#length += 4;
     return this.#bytes.subarray(0, this.#length);
   }
 }

@@ -90,7 +90,8 @@ const sameAsEnglish: Partial<Record<Language, Partial<Record<CatalogueName, read
   de: {
     app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypePager', 'contactPhoneTypeHome',
       'androidContactRelationPartner', 'nameSortField'],
-    legacy: ['ssdsTitle', 'videosLabel', 'audio', 'backups', 'backup', 'firmwareMenu', 'name', 'home', 'supportRequest'],
+    legacy: ['ssdsTitle', 'videosLabel', 'audio', 'backups', 'backup', 'firmwareMenu', 'name', 'home',
+      'supportRequest'],
   },
   es: {
     app: ['contactKeyURL', 'contactPhoneTypeRadio'],
@@ -100,6 +101,10 @@ const sameAsEnglish: Partial<Record<Language, Partial<Record<CatalogueName, read
     app: ['contactKeyNotes', 'contactKeyURL', 'contactPhoneTypeRadio', 'contactPhoneTypeMobile',
       'androidContactRelationParent', 'androidContactRelationAssistant', 'pageCount', 'kindSortField'],
     legacy: ['albums', 'documents', 'photos', 'audio', 'notificationsMenu', 'contactsBackupOption'],
+  },
+  hu: {
+    app: ['contactKeyURL', 'contactPhoneTypeTelex', 'androidContactRelationPartner'],
+    legacy: ['chatPrefix', 'privacyPath', 'firmwareMenu'],
   },
   id: {
     app: ['contactKeyURL', 'contactKeyEmail', 'contactPhoneTypeRadio', 'contactPhoneTypePager'],
@@ -120,6 +125,15 @@ const sameAsEnglish: Partial<Record<Language, Partial<Record<CatalogueName, read
     app: ['contactKeyURL', 'contactPhoneTypeTelex', 'contactPhoneTypePager'],
     legacy: ['ssdsTitle', 'backups', 'backup', 'firmwareMenu'],
   },
+  ro: {
+    app: ['contactPhoneTypeTelex', 'contactPhoneTypeRadio', 'contactPhoneTypePager', 'androidContactRelationManager'],
+    legacy: ['chatPrefix', 'privacyPath', 'audio', 'backup', 'firmwareMenu'],
+  },
+  sk: {
+    app: ['contactPhoneTypeTelex', 'contactPhoneTypePager', 'androidContactRelationPartner'],
+    legacy: ['chatPrefix', 'privacyPath'],
+  },
+  tr: { app: ['androidContactRelationPartner'] },
 };
 
 function allowedSameAsEnglish(catalogue: CatalogueName, locale: string): ReadonlySet<string> {
@@ -294,7 +308,8 @@ describe('plural forms', () => {
       const forms = texts[key] as PluralForms;
       const name = appMessageParams[key][0][0];
       for (const count of counts) {
-        expect(say('legacy', 'en', key, count), key).toBe(fill((count === 1 ? forms.one : undefined) ?? forms.other, { [name]: count }));
+        const form = (count === 1 ? forms.one : undefined) ?? forms.other;
+        expect(say('legacy', 'en', key, count), key).toBe(fill(form, { [name]: count }));
       }
     }
     expect(say('legacy', 'en', 'filesSkippedNotSupported', 21, 1)).toBe(

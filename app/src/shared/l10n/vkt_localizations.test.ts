@@ -113,7 +113,7 @@ describe('app catalogue per-language templates', () => {
     const zhTw = new VktLocalizationsZhTw();
     expect(zhTw).toBeInstanceOf(VktLocalizationsZh);
     expect(zhTw.localeName).toBe('zh_TW');
-    expect(zhTw.helpGuide).toBe(zh.helpGuide);
+    expect(zhTw.speed).toBe(zh.speed);
     expect(zhTw.pageCount('1')).not.toBe(zh.pageCount('1'));
   });
 });

@@ -144,7 +144,7 @@ describe('legacy catalogue per-language facts', () => {
   it('lets the Traditional Chinese class answer as the Chinese one where it has no text of its own', () => {
     const zhTw = new AppLocalizationsZhTw();
     expect(zhTw).toBeInstanceOf(AppLocalizationsZh);
-    expect(zhTw.openVKT).toBe('打开 BRIVANE®');
+    expect(zhTw.cancel).toBe(new AppLocalizationsZh().cancel);
     expect(zhTw.chatPrefix).toBe('zh');
   });
 });

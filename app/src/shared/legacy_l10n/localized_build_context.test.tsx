@@ -24,7 +24,7 @@ describe('catalogue accessors', () => {
         <Texts />
       </LocalizationsScope>,
     );
-    expect(screen.getByText('zh | 第 1/3 頁 | Dismiss')).toBeTruthy();
+    expect(screen.getByText('zh | 第 1/3 頁 | 關閉')).toBeTruthy();
   });
 
   it('re-render readers with the new texts when the locale changes', () => {
@@ -41,7 +41,7 @@ describe('catalogue accessors', () => {
     render(<App />);
     expect(screen.getByText('en | Page 1/3 | Dismiss')).toBeTruthy();
     act(() => switchTo(new Locale('hu')));
-    expect(screen.getByText('en | 1/3. oldal | Dismiss')).toBeTruthy();
+    expect(screen.getByText('en | 1/3. oldal | Bezárás')).toBeTruthy();
     act(() => switchTo(new Locale('ja')));
     expect(screen.getByText('jp | 1/3 ページ | 閉じる')).toBeTruthy();
   });

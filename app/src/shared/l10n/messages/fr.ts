@@ -16,7 +16,7 @@ export const fr: VktMessageTexts = {
   darkModeIntroDescription:
     'Choisissez l’apparence qui vous convient. Suivez le mode par défaut de votre téléphone ou passez du mode clair au mode sombre dans Paramètres.',
   darkModeIntroTitle: 'Découvrez le mode sombre',
-  appearanceSystemDefault: 'Paramètre du système',
+  appearanceSystemDefault: 'Paramètre par défaut du système',
   appearanceDarkMode: 'Sombre',
   appearanceLightMode: 'Clair',
   browseEmptySpaceLabel: 'Cet espace est vide',

@@ -20,7 +20,7 @@ export const hu: VktMessageTexts = {
   appearanceDarkMode: 'Sötét',
   appearanceLightMode: 'Világos',
   browseEmptySpaceLabel: 'Ez a hely üres',
-  biometricsLabel: 'Biometria',
+  biometricsLabel: 'Biometrikus azonosítás',
   windowsHelloLabel: 'Windows Hello',
   touchIdLabel: 'Touch ID',
   faceIdLabel: 'Face ID',

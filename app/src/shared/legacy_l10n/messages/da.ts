@@ -360,7 +360,7 @@ export const da: AppMessageTexts = {
   operationInProgress: 'Handling i gang',
   wentWrongErrorPrompt: 'Noget gik galt. Prøv igen.',
   knowledgeCenter: 'Vidensbase',
-  connectWithUs: 'Følg os',
+  connectWithUs: 'Kom i kontakt med os',
   contactSupportChatUs: 'Chat med os',
   supportRequest: 'Support',
   helpCenter: 'Hjælpecenter',

@@ -1,0 +1,358 @@
+import { watch, type FSWatcher, type Stats } from 'node:fs';
+import { lstat, readdir } from 'node:fs/promises';
+import { posix } from 'node:path';
+import {
+  AndroidMediaStoreValues,
+  BroadcastStream,
+  log,
+  platformClock,
+  stackOf,
+  type AndroidMediaStoreColumn,
+  type AndroidMediaStoreSortRequest,
+  type AndroidMediaStoreTable,
+  type EventStream,
+} from '@brivane/platform';
+import { readJsonFile, SerialFileWriter } from '../util/json_file';
+import { MediaRow, type MediaRowOverrides } from './media_row';
+import { compareColumnValues, type MediaRowPredicate } from './media_selection';
+
+/** The phone's own hidden system folders, which the index leaves out as the phone does. */
+const systemFolders = ['Android/data', 'Android/obb'];
+
+/** Whether the index leaves a relative path out: hidden names (the part files among them) and system folders. */
+export function isExcludedFromMediaIndex(relative: string): boolean {
+  if (relative === '') return false;
+  if (relative.split('/').some((segment) => segment.startsWith('.'))) return true;
+  return systemFolders.some((folder) => relative === folder || relative.startsWith(`${folder}/`));
+}
+
+/**
+ * How far a refresh reaches: `entry` the item itself (a folder already watched is left to its own
+ * watch), `folder` a folder's direct content, `tree` a folder with everything below it.
+ */
+type Reach = 'entry' | 'folder' | 'tree';
+const reachOrder: Record<Reach, number> = { entry: 0, folder: 1, tree: 2 };
+
+interface StoredRow {
+  readonly id: number;
+  readonly path: string;
+  readonly dateAdded: number;
+  readonly overrides?: Record<string, string | number | boolean | null>;
+}
+
+interface StoredIndex {
+  readonly nextId: number;
+  readonly rows: readonly StoredRow[];
+}
+
+function isStoredIndex(value: unknown): value is StoredIndex {
+  const index = value as StoredIndex | undefined;
+  return typeof index?.nextId === 'number' && Array.isArray(index.rows);
+}
+
+function parentOf(relative: string): string {
+  const parent = posix.dirname(relative);
+  return parent === '.' ? '' : parent;
+}
+
+function codeOf(error: unknown): string | undefined {
+  return (error as NodeJS.ErrnoException | undefined)?.code;
+}
+
+export interface MediaIndexOptions {
+  /** The phone folder's real path. */
+  readonly phoneFolder: string;
+  /** Where the ids and the values set by updates are kept across runs; nowhere when not given. */
+  readonly indexFile?: string;
+  /** Whether folder watches keep the index fresh (on unless turned off). */
+  readonly watch?: boolean;
+}
+
+/**
+ * The media index of the phone folder: one row per file with an id that stays with the path
+ * across runs, kept fresh by one watch per folder (event-driven: a changed entry is looked at
+ * again as soon as its folder reports it) and by explicit scans.
+ */
+export class MediaIndex {
+  readonly #phoneFolder: string;
+  readonly #watching: boolean;
+  readonly #writer: SerialFileWriter | undefined;
+  readonly #rows = new Map<string, MediaRow>();
+  readonly #byId = new Map<number, MediaRow>();
+  readonly #watchers = new Map<string, FSWatcher>();
+  /** The folders scanned, and the paths of the files indexed in each. */
+  readonly #folders = new Map<string, Set<string>>();
+  readonly #pending = new Map<string, Reach>();
+  readonly #changes = new BroadcastStream<void>();
+  /** Rows of an earlier run, by path, until the first scan has found them again. */
+  #stored = new Map<string, StoredRow>();
+  #nextId = 1;
+  #initialScan = true;
+  #draining: Promise<void> | undefined;
+  #changed = false;
+  #closed = false;
+  readonly ready: Promise<void>;
+
+  private constructor(options: MediaIndexOptions, stored: StoredIndex | undefined) {
+    this.#phoneFolder = options.phoneFolder;
+    this.#watching = options.watch ?? true;
+    this.#writer = options.indexFile === undefined ? undefined : new SerialFileWriter(options.indexFile);
+    if (stored) {
+      this.#nextId = stored.nextId;
+      for (const row of stored.rows) this.#stored.set(row.path, row);
+    }
+    this.ready = this.#schedule('', 'tree').then(() => {
+      this.#initialScan = false;
+      this.#stored.clear();
+    });
+  }
+
+  /** Opens the index and starts its first scan; `ready` resolves once the scan is done. */
+  static async open(options: MediaIndexOptions): Promise<MediaIndex> {
+    let stored: StoredIndex | undefined;
+    if (options.indexFile !== undefined) {
+      const value = await readJsonFile(options.indexFile).catch((error: unknown) => {
+        log.warning('The media index file cannot be read; the index starts afresh', error, stackOf(error));
+        return undefined;
+      });
+      if (isStoredIndex(value)) stored = value;
+    }
+    return new MediaIndex(options, stored);
+  }
+
+  /** Fires after the rows have changed. */
+  get changes(): EventStream<void> {
+    return this.#changes;
+  }
+
+  /** The folder watches open now. */
+  get watchCount(): number {
+    return this.#watchers.size;
+  }
+
+  get size(): number {
+    return this.#rows.size;
+  }
+
+  /** The row of a file by its path relative to the phone folder. */
+  rowAt(relative: string): MediaRow | undefined {
+    return this.#rows.get(relative);
+  }
+
+  rowById(id: number): MediaRow | undefined {
+    return this.#byId.get(id);
+  }
+
+  /** The rows of a table that satisfy the predicate, in the sort's order (by id otherwise, and within ties). */
+  query(
+    table: AndroidMediaStoreTable,
+    columns: readonly AndroidMediaStoreColumn[],
+    predicate: MediaRowPredicate,
+    sort?: AndroidMediaStoreSortRequest,
+  ): AndroidMediaStoreValues[] {
+    const rows = [...this.#rows.values()].filter((row) => row.isIn(table) && predicate(row.fields));
+    const direction = sort?.direction.name === 'descending' ? -1 : 1;
+    const field = sort?.field.name;
+    rows.sort((a, b) => {
+      if (field !== undefined) {
+        const x = a.fields[field];
+        const y = b.fields[field];
+        // Absent values come first in ascending order, as in SQL.
+        const order = x === undefined ? (y === undefined ? 0 : -1) : y === undefined ? 1 : compareColumnValues(x, y);
+        if (order !== 0) return order * direction;
+      }
+      return a.id - b.id;
+    });
+    return rows.map((row) => new AndroidMediaStoreValues(Object.fromEntries(columns.map((c) => [c.name, row.fields[c.name]]))));
+  }
+
+  /** Sets columns of one row; they stay set across scans and runs. Answers false when there is no such row. */
+  async update(id: number, values: ReadonlyMap<string, string | number | boolean | null>): Promise<boolean> {
+    const row = this.#byId.get(id);
+    if (!row) return false;
+    for (const [column, value] of values) row.overrides.set(column, value);
+    for (const [column, value] of values) row.fields[column] = value ?? undefined;
+    this.#changed = true;
+    await this.#finishBatch();
+    return true;
+  }
+
+  /** Looks at files or folders (paths relative to the phone folder) again now, and resolves once the index holds what is there. */
+  async scan(relativePaths: readonly string[]): Promise<void> {
+    await this.ready;
+    await Promise.all(relativePaths.map((relative) => this.#schedule(relative, 'tree')));
+  }
+
+  /** Resolves once every change reported so far is in the index. */
+  async settled(): Promise<void> {
+    while (this.#draining) await this.#draining;
+    await this.#writer?.settled();
+  }
+
+  /** Stops every watch; the index answers queries with what it holds. */
+  async close(): Promise<void> {
+    this.#closed = true;
+    for (const watcher of this.#watchers.values()) watcher.close();
+    this.#watchers.clear();
+    this.#pending.clear();
+    await this.settled();
+  }
+
+  #schedule(relative: string, reach: Reach): Promise<void> {
+    if (this.#closed) return Promise.resolve();
+    const known = this.#pending.get(relative);
+    if (known === undefined || reachOrder[reach] > reachOrder[known]) this.#pending.set(relative, reach);
+    this.#draining ??= this.#drain();
+    return this.#draining;
+  }
+
+  async #drain(): Promise<void> {
+    try {
+      while (this.#pending.size > 0 && !this.#closed) {
+        const [relative, reach] = this.#pending.entries().next().value as [string, Reach];
+        this.#pending.delete(relative);
+        try {
+          await this.#refresh(relative, reach);
+        } catch (error) {
+          log.warning(`The media index could not look at "${relative}"`, error, stackOf(error));
+        }
+      }
+      await this.#finishBatch();
+    } finally {
+      this.#draining = undefined;
+    }
+  }
+
+  async #finishBatch(): Promise<void> {
+    if (!this.#changed) return;
+    this.#changed = false;
+    this.#changes.add();
+    if (this.#writer) {
+      await this.#writer.write(() => this.#snapshot()).catch((error: unknown) => {
+        log.warning('The media index could not be saved', error, stackOf(error));
+      });
+    }
+  }
+
+  #snapshot(): string {
+    const rows: StoredRow[] = [...this.#rows.values()].map((row) => ({
+      id: row.id,
+      path: row.relativePath,
+      dateAdded: row.dateAdded,
+      ...(row.overrides.size > 0 ? { overrides: Object.fromEntries(row.overrides) } : {}),
+    }));
+    return `${JSON.stringify({ nextId: this.#nextId, rows } satisfies StoredIndex)}\n`;
+  }
+
+  #absolute(relative: string): string {
+    return relative === '' ? this.#phoneFolder : posix.join(this.#phoneFolder, relative);
+  }
+
+  async #refresh(relative: string, reach: Reach): Promise<void> {
+    if (isExcludedFromMediaIndex(relative)) return;
+    let stats: Stats | undefined;
+    try {
+      stats = await lstat(this.#absolute(relative));
+    } catch (error) {
+      if (codeOf(error) !== 'ENOENT' && codeOf(error) !== 'ENOTDIR') throw error;
+    }
+    if (stats?.isFile()) {
+      this.#forgetFolder(relative);
+      this.#upsert(relative, stats);
+      return;
+    }
+    this.#remove(relative);
+    if (!stats?.isDirectory()) {
+      // Gone, or a link or device: links are never followed, so nothing outside the folder is indexed.
+      this.#forgetFolder(relative);
+      return;
+    }
+    if (reach === 'entry' && this.#watchers.has(relative)) return;
+    // The watch first, so that nothing made during the listing goes unseen.
+    this.#watchFolder(relative);
+    if (!this.#folders.has(relative)) this.#folders.set(relative, new Set());
+    const entries = await readdir(this.#absolute(relative), { withFileTypes: true });
+    const present = new Set<string>();
+    for (const entry of entries) {
+      const child = relative === '' ? entry.name : `${relative}/${entry.name}`;
+      if (isExcludedFromMediaIndex(child)) continue;
+      present.add(child);
+      if (entry.isFile()) {
+        await this.#refresh(child, 'entry');
+      } else if (entry.isDirectory()) {
+        await this.#refresh(child, reach === 'tree' || !this.#watchers.has(child) ? 'tree' : 'entry');
+      } else {
+        this.#remove(child);
+      }
+    }
+    // What the folder no longer holds.
+    for (const file of [...(this.#folders.get(relative) ?? [])]) if (!present.has(file)) this.#remove(file);
+    for (const folder of [...this.#folders.keys()]) {
+      if (folder !== '' && parentOf(folder) === relative && !present.has(folder)) this.#forgetFolder(folder);
+    }
+  }
+
+  #upsert(relative: string, stats: Stats): void {
+    let row = this.#rows.get(relative);
+    if (!row) {
+      const stored = this.#stored.get(relative);
+      const overrides: MediaRowOverrides = new Map(Object.entries(stored?.overrides ?? {}));
+      const nowMs = platformClock().now().getTime();
+      // The first scan dates a file by when it was made; one that turns up later was added now.
+      const addedMs = this.#initialScan ? Math.min(stats.mtimeMs, stats.birthtimeMs || stats.mtimeMs, nowMs) : nowMs;
+      const id = stored?.id ?? this.#nextId++;
+      row = new MediaRow(id, relative, stored?.dateAdded ?? Math.floor(addedMs / 1000), overrides);
+      this.#rows.set(relative, row);
+      this.#byId.set(id, row);
+      this.#folders.get(parentOf(relative))?.add(relative);
+      row.describe(this.#phoneFolder, stats);
+      this.#changed = true;
+      return;
+    }
+    if (row.describe(this.#phoneFolder, stats)) this.#changed = true;
+  }
+
+  #remove(relative: string): void {
+    const row = this.#rows.get(relative);
+    if (!row) return;
+    this.#rows.delete(relative);
+    this.#byId.delete(row.id);
+    this.#folders.get(parentOf(relative))?.delete(relative);
+    this.#changed = true;
+  }
+
+  /** Drops a folder that is gone: the rows and watches at and below it. */
+  #forgetFolder(relative: string): void {
+    if (!this.#folders.has(relative)) return;
+    const prefix = relative === '' ? '' : `${relative}/`;
+    for (const folder of [...this.#folders.keys()]) {
+      if (folder !== relative && !folder.startsWith(prefix)) continue;
+      for (const file of this.#folders.get(folder) ?? []) this.#remove(file);
+      this.#folders.delete(folder);
+      this.#watchers.get(folder)?.close();
+      this.#watchers.delete(folder);
+    }
+  }
+
+  #watchFolder(relative: string): void {
+    if (!this.#watching || this.#watchers.has(relative)) return;
+    let watcher: FSWatcher;
+    try {
+      // Not persistent: the index alone never keeps the process running.
+      watcher = watch(this.#absolute(relative), { persistent: false });
+    } catch (error) {
+      log.warning(`The media index cannot watch "${relative}"`, error, stackOf(error));
+      return;
+    }
+    this.#watchers.set(relative, watcher);
+    watcher.on('change', (_event, name) => {
+      if (typeof name !== 'string' || name === '') void this.#schedule(relative, 'folder');
+      else void this.#schedule(relative === '' ? name : `${relative}/${name}`, 'entry');
+    });
+    watcher.on('error', () => {
+      watcher.close();
+      if (this.#watchers.get(relative) === watcher) this.#watchers.delete(relative);
+      void this.#schedule(relative, 'entry');
+    });
+  }
+}
