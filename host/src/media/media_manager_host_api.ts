@@ -30,9 +30,7 @@ export function serveMediaManagerHostApi(table: HostChannelTable, options: Media
         real = await roots.resolve(path, 'target');
         if (!(await stat(real)).isFile()) throw new HostChannelError('fileNotFoundException', `Not a file: ${path}`);
       } catch (error) {
-        if (error instanceof HostChannelError) throw error;
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new HostChannelError('fileNotFoundException', `No file at ${path}`);
-        throw mediaPathFailure(error);
+        throw error instanceof HostChannelError ? error : mediaPathFailure(error);
       }
       return (await make(real, width, height)) ?? null;
     };

@@ -35,8 +35,9 @@ function optional<T>(args: readonly unknown[], index: number, what: string, acce
 
 /** A path failure in the media index's own codes, which the app's table translates. */
 export function mediaPathFailure(error: unknown): unknown {
-  if (!(error instanceof LocalFileSystemError)) return error;
-  switch (error.code) {
+  const code = error instanceof LocalFileSystemError ? error.code : (error as NodeJS.ErrnoException | undefined)?.code;
+  if (typeof code !== 'string' || !(error instanceof Error)) return error;
+  switch (code) {
     case 'EACCES':
     case 'EPERM':
       return new HostChannelError('securityException', error.message);

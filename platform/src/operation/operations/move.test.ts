@@ -4,7 +4,9 @@ import type { FileEntity, SupportsMetadata } from '../../entity/interface/file_e
 import { FileEntityType } from '../../entity/interface/file_entity_type';
 import { LoadableEntityMetadata } from '../../entity/interface/loadable_entity_metadata';
 import { PermissionDenied } from '../../error/brivane_platform_exception';
+import type { SupportsActionMove } from '../../entity/interface/supports_action';
 import { FakeDiscoveryManager } from '../../testing/fake_discovery';
+import { LocalStorages } from '../../testing/node/local_storages';
 import { RecordingLogger } from '../../testing/recording_logger';
 import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { TransferItem, type TransferOutcome } from '../../testing/transfer_items';
@@ -210,5 +212,62 @@ describe('CopyOperation', () => {
     expect(journal).toEqual(['prepareCopy A', 'prepareCopy A/b', 'prepareCopy c', 'copy A', 'copy A/b', 'copy c']);
     expect(operation.preparedActions.map((a) => String(a.entity))).toEqual(['TransferItem(A)', 'TransferItem(c)']);
     expect(operation.type).toBe(OperationType.copy);
+  });
+});
+
+describe('a move between real folders of the phone and a drive', () => {
+  let storages: LocalStorages;
+
+  beforeEach(() => {
+    test.restore();
+    storages = new LocalStorages();
+    test = installTestPlatform({ discovery: storages.discovery });
+    storages.phoneFolder.writeFile('A/b.txt', 'b');
+    storages.phoneFolder.writeFile('A/C/d.txt', 'd');
+    storages.phoneFolder.writeFile('e.txt', 'e');
+    storages.driveFolder.createDirectory('D');
+  });
+
+  afterEach(() => storages.remove());
+
+  it('moves [A, A/b.txt, e.txt]: everything arrives and the sources are gone', async () => {
+    const sources = await Promise.all(['A', 'A/b.txt', 'e.txt'].map((path) => storages.onPhone(path)));
+    const operation = new MoveOperation(
+      sources as SupportsActionMove[],
+      await storages.onDrive('D'),
+      MoveOperationType.move,
+      undefined,
+    );
+
+    const result = await OperationManager.instance.run(operation);
+
+    expect(result).toBeInstanceOf(OperationStateCompleted);
+    expect(storages.driveFolder.allPaths().filter((p) => p.startsWith('D'))).toEqual([
+      'D',
+      'D/A',
+      'D/A/C',
+      'D/A/C/d.txt',
+      'D/A/b.txt',
+      'D/e.txt',
+    ]);
+    expect(storages.driveFolder.readText('D/A/C/d.txt')).toBe('d');
+    expect(storages.phoneFolder.names()).toEqual([]);
+  });
+
+  it('keeps every source when one file could not be copied', async () => {
+    storages.driveFileSystem.failWith('EACCES', (call) => call.method === 'open' && (call.path?.endsWith('b.txt.part') ?? false));
+    const operation = new MoveOperation(
+      [(await storages.onPhone('A')) as SupportsActionMove],
+      await storages.onDrive('D'),
+      MoveOperationType.move,
+      undefined,
+    );
+
+    const result = await OperationManager.instance.run(operation);
+
+    expect(result).toBeInstanceOf(OperationStateCompleted);
+    expect(operation.progress.erroredFiles.map((f) => [f.error, f.name])).toEqual([[SkippableError.permissionDenied, 'b.txt']]);
+    expect(storages.phoneFolder.allPaths()).toEqual(['A', 'A/C', 'A/C/d.txt', 'A/b.txt', 'e.txt']);
+    expect(storages.driveFolder.exists('D/A/C/d.txt')).toBe(true);
   });
 });

@@ -1,0 +1,226 @@
+// Copying from the phone's folder to a drive's folder, both local file-system Ios on real
+// folders, through the copy action and `CopyOperation` as the app runs them, against the least
+// work of a durable copy under the same write rules (../shared/bench/durable_copy.mjs) on the same
+// data in the same run, and for context against `cp` followed by a sync of the copied files.
+// A ratio is the app's throughput over the baseline's (higher is better): the baseline's time over
+// the app's, the median of pairs that take turns going first.
+import { spawn } from 'node:child_process';
+import { randomFillSync } from 'node:crypto';
+import { closeSync, openSync, writeSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  CopyUserAction,
+  installPlatformLogger,
+  LocalFsIo,
+  OperationManager,
+  consoleLogger,
+  type FileEntity,
+  type PlatformLogger,
+} from '@brivane/platform';
+import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
+import {
+  FakeDiscoveryManager,
+  FakeDrive,
+  FakeHostDevice,
+  FakePartition,
+  installTestPlatform,
+} from '@brivane/platform/testing';
+import { printRatio, printValue } from './figure';
+
+export const name = 'copy';
+
+const MiB = 1024 * 1024;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
+
+class PhoneIo extends LocalFsIo {
+  async ioThumbnail(): Promise<Uint8Array | null> {
+    return null;
+  }
+  async ioOpenNativePreview(): Promise<void> {}
+  ioPrepareShare(): null {
+    return null;
+  }
+}
+
+class DriveIo extends PhoneIo {}
+
+// The app's logger keeps per-chunk trace lines out of its output; so does this one.
+const quietLogger: PlatformLogger = {
+  trace: () => {},
+  debug: () => {},
+  info: () => {},
+  warning: consoleLogger.warning,
+  error: consoleLogger.error,
+};
+
+function runCommand(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
+  });
+}
+
+async function timed(body: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await body();
+  return performance.now() - start;
+}
+
+/** Writes `bytes` of random data in 8 MiB pieces, so that making the data takes little memory. */
+function writeRandomFile(path: string, bytes: number): void {
+  const piece = randomFillSync(Buffer.allocUnsafe(8 * MiB));
+  const fd = openSync(path, 'w');
+  try {
+    for (let written = 0; written < bytes; ) {
+      const length = Math.min(piece.length, bytes - written);
+      randomFillSync(piece, 0, Math.min(length, 64 * 1024));
+      writeSync(fd, piece, 0, length);
+      written += length;
+    }
+  } finally {
+    closeSync(fd);
+  }
+}
+
+interface Setup {
+  readonly phone: TemporaryFolder;
+  readonly drive: TemporaryFolder;
+  readonly phoneIo: PhoneIo;
+  readonly driveIo: DriveIo;
+  readonly restore: () => void;
+}
+
+function setUp(): Setup {
+  const phone = TemporaryFolder.create('brivane-bench-phone-');
+  const drive = TemporaryFolder.create('brivane-bench-drive-');
+  const phoneIo = new PhoneIo(phone.path, new NodeLocalFileSystem());
+  const driveIo = new DriveIo(drive.path, new NodeLocalFileSystem());
+  const discovery = new FakeDiscoveryManager({ hostDevice: new FakeHostDevice('phone', phoneIo) });
+  discovery.attachDrive(new FakeDrive('serial', { partitions: [new FakePartition('partition', driveIo)] }));
+  const platform = installTestPlatform({ discovery });
+  return {
+    phone,
+    drive,
+    phoneIo,
+    driveIo,
+    restore: () => {
+      platform.restore();
+      phone.remove();
+      drive.remove();
+    },
+  };
+}
+
+async function entityAt(io: LocalFsIo, path: string): Promise<FileEntity> {
+  const entity = await io.ioGetFileEntity(path);
+  if (entity === null) throw new Error(`nothing at ${path}`);
+  return entity;
+}
+
+/** Copies the phone's `source` into a fresh drive folder `into` through the copy action; fails unless it completes. */
+async function copyThroughApp(setup: Setup, source: string, into: string): Promise<void> {
+  setup.drive.createDirectory(into);
+  const action = CopyUserAction.ifAllowed([await entityAt(setup.phoneIo, source)]);
+  if (action === undefined) throw new Error('copy not allowed');
+  const operation = await action.perform(await entityAt(setup.driveIo, into));
+  const state = String(operation.state);
+  if (state !== 'OperationStateCompleted') throw new Error(`copy ended ${state}`);
+}
+
+function copyWithBaseline(setup: Setup, source: string, into: string): Promise<void> {
+  setup.drive.createDirectory(into);
+  return runCommand('node', [durableCopy, setup.phone.pathOf(source), setup.drive.pathOf(`${into}/${basename(source)}`)]);
+}
+
+function copyWithCp(setup: Setup, source: string, into: string): Promise<void> {
+  setup.drive.createDirectory(into);
+  const from = setup.phone.pathOf(source);
+  const to = setup.drive.pathOf(`${into}/${basename(source)}`);
+  // `sync` with file names flushes exactly the copied files.
+  return runCommand('sh', ['-c', 'cp -r "$1" "$2" && find "$2" -type f -print0 | xargs -0 sync', 'sh', from, to]);
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The median ratio of `pairs` pairs of the app against a baseline, each side going first in turn. */
+async function ratioAgainst(
+  setup: Setup,
+  source: string,
+  baseline: (setup: Setup, source: string, into: string) => Promise<void>,
+  label: string,
+  pairs: number,
+): Promise<number> {
+  const ratios: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    const ours = `${label}-app-${i}`;
+    const theirs = `${label}-base-${i}`;
+    let oursMs: number;
+    let theirsMs: number;
+    if (i % 2 === 0) {
+      oursMs = await timed(() => copyThroughApp(setup, source, ours));
+      theirsMs = await timed(() => baseline(setup, source, theirs));
+    } else {
+      theirsMs = await timed(() => baseline(setup, source, theirs));
+      oursMs = await timed(() => copyThroughApp(setup, source, ours));
+    }
+    setup.drive.delete(ours);
+    setup.drive.delete(theirs);
+    ratios.push(theirsMs / oursMs);
+  }
+  return median(ratios);
+}
+
+/** The highest resident memory seen while `body` runs, in MB. */
+async function peakRssMb(body: () => Promise<void>): Promise<number> {
+  let peak = process.memoryUsage.rss();
+  const timer = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage.rss());
+  }, 5);
+  try {
+    await body();
+  } finally {
+    clearInterval(timer);
+  }
+  return Math.max(peak, process.memoryUsage.rss()) / 1e6;
+}
+
+export async function run(scale: number): Promise<void> {
+  installPlatformLogger(quietLogger);
+  const restoreKeepAlive = OperationManager.instance.installKeepAlive({
+    wakeLock: { enable: async () => {}, disable: async () => {} },
+  });
+  const setup = setUp();
+  try {
+    const largeBytes = Math.max(MiB, Math.round(1024 * MiB * scale));
+    setup.phone.createDirectory('large');
+    writeRandomFile(setup.phone.pathOf('large/big.bin'), largeBytes);
+    const files = Math.max(20, Math.round(10_000 * scale));
+    const small = Buffer.alloc(4096);
+    for (let i = 0; i < files; i++) {
+      randomFillSync(small);
+      setup.phone.writeFile(`small/folder-${String(i % 20).padStart(2, '0')}/file-${String(i).padStart(5, '0')}.bin`, small);
+    }
+
+    // One warm-up each, so that every side reads from a warm cache.
+    await copyThroughApp(setup, 'small', 'warm-app');
+    await copyWithBaseline(setup, 'small', 'warm-base');
+    setup.drive.delete('warm-app');
+    setup.drive.delete('warm-base');
+
+    const peak = await peakRssMb(() => copyThroughApp(setup, 'large/big.bin', 'peak'));
+    setup.drive.delete('peak');
+
+    printRatio(name, 'large-1GiB', await ratioAgainst(setup, 'large/big.bin', copyWithBaseline, 'large', 3), 0.9);
+    printRatio(name, 'small-10k', await ratioAgainst(setup, 'small', copyWithBaseline, 'small', 3), 0.7);
+    printRatio(name, 'large-1GiB-vs-cp', await ratioAgainst(setup, 'large/big.bin', copyWithCp, 'large-cp', 3), 0.6);
+    printRatio(name, 'small-10k-vs-cp', await ratioAgainst(setup, 'small', copyWithCp, 'small-cp', 3), 0.1);
+    printValue(name, 'peak-rss-MB', peak, 200);
+  } finally {
+    setup.restore();
+    restoreKeepAlive();
+    installPlatformLogger(consoleLogger);
+  }
+}

@@ -1,0 +1,77 @@
+import { resolve } from 'node:path';
+
+/** The flags of `npm run host`. */
+export interface HostCommandLine {
+  readonly help: boolean;
+  readonly dataFolder: string;
+  readonly phoneFolder?: string;
+  readonly port: number;
+  readonly appFolder?: string;
+  readonly demoData: boolean;
+}
+
+export const hostUsage = `Usage: npm run host -- [flags]
+
+Starts the Brivane host on 127.0.0.1 and prints the address to open.
+
+  --data DIR    the host's data folder (device id, preferences, permissions, media index);
+                default: .data
+  --phone DIR   the folder that is the phone's storage; default: <data>/phone, filled with
+                generated samples on first start
+  --port N      the port to listen on; 0 picks a free one (default: 0)
+  --app DIR     the built app to serve; default: app/dist
+  --no-demo     leave a new default phone folder empty
+  --help        shows this text
+`;
+
+/** Reads the flags; a wrong flag is an `Error` whose message says what is wrong. */
+export function parseHostCommandLine(args: readonly string[], workingFolder = process.cwd()): HostCommandLine {
+  let dataFolder = '.data';
+  let phoneFolder: string | undefined;
+  let appFolder: string | undefined;
+  let port = 0;
+  let demoData = true;
+  let help = false;
+  for (let i = 0; i < args.length; i++) {
+    const flag = args[i]!;
+    const value = (): string => {
+      const next = args[++i];
+      if (next === undefined || next.startsWith('--')) throw new Error(`${flag} needs a value`);
+      return next;
+    };
+    switch (flag) {
+      case '--help':
+      case '-h':
+        help = true;
+        break;
+      case '--data':
+        dataFolder = value();
+        break;
+      case '--phone':
+        phoneFolder = value();
+        break;
+      case '--app':
+        appFolder = value();
+        break;
+      case '--port': {
+        const text = value();
+        port = Number(text);
+        if (!/^\d+$/.test(text) || port > 65535) throw new Error(`--port needs a port number from 0 to 65535, not "${text}"`);
+        break;
+      }
+      case '--no-demo':
+        demoData = false;
+        break;
+      default:
+        throw new Error(`Unknown flag "${flag}"`);
+    }
+  }
+  return {
+    help,
+    dataFolder: resolve(workingFolder, dataFolder),
+    ...(phoneFolder === undefined ? {} : { phoneFolder: resolve(workingFolder, phoneFolder) }),
+    ...(appFolder === undefined ? {} : { appFolder: resolve(workingFolder, appFolder) }),
+    port,
+    demoData,
+  };
+}

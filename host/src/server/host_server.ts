@@ -1,0 +1,153 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { stat } from 'node:fs/promises';
+import type { HostRequestDispatcher } from '@brivane/platform';
+import { WebSocketHostServer } from '@brivane/platform/node';
+import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
+import { appFileFor, placeholderPage, sendFile } from './static_files';
+
+/** The only address the host listens on. */
+export const loopbackAddress = '127.0.0.1';
+/** The path of the app's one WebSocket. */
+export const channelPath = '/channel';
+
+export interface HostServerOptions {
+  /** Answers the requests of every connection. */
+  readonly dispatcher: HostRequestDispatcher;
+  /** The port; any free one when 0 or not given. */
+  readonly port?: number;
+  /** The built app's folder; a placeholder page is served when it has no index page. */
+  readonly appFolder?: string;
+}
+
+function securityHeaders(response: ServerResponse): void {
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  response.setHeader('Referrer-Policy', 'no-referrer');
+  response.setHeader('X-Frame-Options', 'DENY');
+  response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+}
+
+function plain(response: ServerResponse, status: number, text: string): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  response.end(`${text}\n`);
+}
+
+/**
+ * The host's server: loopback only, serving the built app and one WebSocket at `/channel`. Every
+ * connection needs the run's secret token (the `token` query parameter, or the cookie set when the
+ * printed address is opened) and an Origin of this server; every request needs this server's own
+ * Host, so pages of other sites cannot reach it through their names.
+ */
+export class HostServer {
+  readonly token = newSessionToken();
+  readonly #http: Server;
+  readonly #appFolder: string | undefined;
+  #socketServer: WebSocketHostServer | undefined;
+
+  private constructor(http: Server, appFolder: string | undefined) {
+    this.#http = http;
+    this.#appFolder = appFolder;
+  }
+
+  static async start(options: HostServerOptions): Promise<HostServer> {
+    const http = createServer();
+    const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
+      ? options.appFolder
+      : undefined;
+    const server = new HostServer(http, appFolder);
+    http.on('request', (request, response) => void server.#onRequest(request, response));
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen({ host: loopbackAddress, port: options.port ?? 0 }, () => {
+        http.off('error', reject);
+        resolve();
+      });
+    });
+    server.#socketServer = await WebSocketHostServer.start({
+      dispatcher: options.dispatcher,
+      server: http,
+      path: channelPath,
+      authorize: (request) => server.#authorized(request),
+    });
+    return server;
+  }
+
+  get port(): number {
+    return (this.#http.address() as AddressInfo).port;
+  }
+
+  /** The server's own origin, the only one whose pages may connect. */
+  get origin(): string {
+    return `http://${loopbackAddress}:${this.port}`;
+  }
+
+  /** The address for the user to open: it carries the token. */
+  get address(): string {
+    return `${this.origin}/?token=${this.token}`;
+  }
+
+  /** The WebSocket endpoint, without the token. */
+  get channelUrl(): string {
+    return `ws://${loopbackAddress}:${this.port}${channelPath}`;
+  }
+
+  /** The name of the cookie that carries the token. */
+  get cookieName(): string {
+    return tokenCookieName(this.port);
+  }
+
+  get connectionCount(): number {
+    return this.#socketServer?.connectionCount ?? 0;
+  }
+
+  /** Closes every connection and stops listening. */
+  async close(): Promise<void> {
+    await this.#socketServer?.close();
+    this.#http.closeAllConnections();
+    await new Promise<void>((resolve) => this.#http.close(() => resolve()));
+  }
+
+  #ownHost(request: IncomingMessage): boolean {
+    const host = request.headers.host;
+    return host === `${loopbackAddress}:${this.port}` || host === `localhost:${this.port}`;
+  }
+
+  #ownOrigin(request: IncomingMessage): boolean {
+    const origin = request.headers.origin;
+    return origin === this.origin || origin === `http://localhost:${this.port}`;
+  }
+
+  #authorized(request: IncomingMessage): boolean {
+    if (!this.#ownHost(request) || !this.#ownOrigin(request)) return false;
+    return tokensMatch(this.token, queryToken(request)) || tokensMatch(this.token, cookieValue(request, this.cookieName));
+  }
+
+  async #onRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    securityHeaders(response);
+    if (!this.#ownHost(request)) return plain(response, 421, 'This server answers on its own address only');
+    if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');
+    const url = new URL(request.url ?? '/', this.origin);
+    if (url.searchParams.has('token')) {
+      if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return plain(response, 401, 'This address is not valid for this run');
+      // The cookie carries the token from now on, and the address bar loses it.
+      response.setHeader('Set-Cookie', `${this.cookieName}=${this.token}; HttpOnly; SameSite=Strict; Path=/`);
+      response.statusCode = 303;
+      response.setHeader('Location', url.pathname);
+      response.end();
+      return;
+    }
+    if (this.#appFolder !== undefined) {
+      const file = await appFileFor(this.#appFolder, url.pathname);
+      if (file !== undefined) return sendFile(response, file);
+    }
+    if (url.pathname === '/') {
+      response.statusCode = 200;
+      response.setHeader('Content-Type', 'text/html; charset=utf-8');
+      response.setHeader('Cache-Control', 'no-store');
+      response.end(placeholderPage());
+      return;
+    }
+    plain(response, 404, 'Not found');
+  }
+}

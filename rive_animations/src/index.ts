@@ -1,0 +1,2 @@
+// The bindings and components of the app's vector animations.
+export {};
