@@ -1,9 +1,33 @@
 import { defineConfig } from 'vitest/config';
 
+// Browser tests drive the system Chromium from Node (playwright-core), against Vite-served test pages.
+const browserTests = '*/src/**/*.browser.test.ts';
+
 export default defineConfig({
   test: {
-    include: ['*/src/**/*.test.ts', '*/src/**/*.test.tsx', 'host/**/*.test.ts', 'scripts/**/*.test.ts'],
-    exclude: ['**/node_modules/**', '**/dist/**', 'e2e/**'],
+    exclude: ['**/node_modules/**', '**/dist/**', 'host/**', 'vault_native/src/server/vault_library_server.test.ts'],
     environment: 'node',
+    // Projects take these settings; arrays such as `exclude` add to them, so each names its own `include`.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['*/src/**/*.test.ts', '*/src/**/*.test.tsx', 'host/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [browserTests],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: [browserTests],
+          // One test pages server for all browser test files; it skips them when there is no Chromium.
+          globalSetup: ['e2e/src/global_setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
   },
 });

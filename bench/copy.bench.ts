@@ -3,7 +3,7 @@
 // work of a durable copy under the same write rules (../shared/bench/durable_copy.mjs) on the same
 // data in the same run, and for context against `cp` followed by a sync of the copied files.
 // A ratio is the app's throughput over the baseline's (higher is better): the baseline's time over
-// the app's, the median of pairs that take turns going first.
+// the app's, the median of rounds in which the three copies take turns going first.
 import { spawn } from 'node:child_process';
 import { randomFillSync } from 'node:crypto';
 import { closeSync, openSync, writeSync } from 'node:fs';
@@ -31,6 +31,8 @@ import { printRatio, printValue } from './figure';
 export const name = 'copy';
 
 const MiB = 1024 * 1024;
+// Writes to storage vary a lot from one moment to the next; the median of a few rounds steadies the figures.
+const ROUNDS = 3;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
 
@@ -125,7 +127,7 @@ async function copyThroughApp(setup: Setup, source: string, into: string): Promi
   setup.drive.createDirectory(into);
   const action = CopyUserAction.ifAllowed([await entityAt(setup.phoneIo, source)]);
   if (action === undefined) throw new Error('copy not allowed');
-  const operation = await action.perform(await entityAt(setup.driveIo, into));
+  const operation = await action.perform(await entityAt(setup.driveIo, into), { androidNotificationTitle: 'Copying' });
   const state = String(operation.state);
   if (state !== 'OperationStateCompleted') throw new Error(`copy ended ${state}`);
 }
@@ -145,32 +147,38 @@ function copyWithCp(setup: Setup, source: string, into: string): Promise<void> {
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** The median ratio of `pairs` pairs of the app against a baseline, each side going first in turn. */
-async function ratioAgainst(
-  setup: Setup,
-  source: string,
-  baseline: (setup: Setup, source: string, into: string) => Promise<void>,
-  label: string,
-  pairs: number,
-): Promise<number> {
-  const ratios: number[] = [];
-  for (let i = 0; i < pairs; i++) {
-    const ours = `${label}-app-${i}`;
-    const theirs = `${label}-base-${i}`;
-    let oursMs: number;
-    let theirsMs: number;
-    if (i % 2 === 0) {
-      oursMs = await timed(() => copyThroughApp(setup, source, ours));
-      theirsMs = await timed(() => baseline(setup, source, theirs));
-    } else {
-      theirsMs = await timed(() => baseline(setup, source, theirs));
-      oursMs = await timed(() => copyThroughApp(setup, source, ours));
+interface Ratios {
+  readonly durable: number;
+  readonly cp: number;
+}
+
+type Copier = (setup: Setup, source: string, into: string) => Promise<void>;
+
+/**
+ * The median ratios of the app against the durable-copy baseline and against `cp`, over `rounds`
+ * rounds in which the three copy the same source, each going first in turn.
+ */
+async function ratiosFor(setup: Setup, source: string, label: string, rounds: number): Promise<Ratios> {
+  const copiers: [string, Copier][] = [
+    ['app', copyThroughApp],
+    ['durable', copyWithBaseline],
+    ['cp', copyWithCp],
+  ];
+  const durable: number[] = [];
+  const cp: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const ms = new Map<string, number>();
+    for (let i = 0; i < copiers.length; i++) {
+      const [side, copy] = copiers[(round + i) % copiers.length]!;
+      const into = `${label}-${side}-${round}`;
+      ms.set(side, await timed(() => copy(setup, source, into)));
+      setup.drive.delete(into);
     }
-    setup.drive.delete(ours);
-    setup.drive.delete(theirs);
-    ratios.push(theirsMs / oursMs);
+    if (process.env.BENCH_VERBOSE) console.error(`copy ${label} round ${round}: ${[...ms].map(([k, v]) => `${k}=${v.toFixed(0)}ms`).join(' ')}`);
+    durable.push(ms.get('durable')! / ms.get('app')!);
+    cp.push(ms.get('cp')! / ms.get('app')!);
   }
-  return median(ratios);
+  return { durable: median(durable), cp: median(cp) };
 }
 
 /** The highest resident memory seen while `body` runs, in MB. */
@@ -213,10 +221,12 @@ export async function run(scale: number): Promise<void> {
     const peak = await peakRssMb(() => copyThroughApp(setup, 'large/big.bin', 'peak'));
     setup.drive.delete('peak');
 
-    printRatio(name, 'large-1GiB', await ratioAgainst(setup, 'large/big.bin', copyWithBaseline, 'large', 3), 0.9);
-    printRatio(name, 'small-10k', await ratioAgainst(setup, 'small', copyWithBaseline, 'small', 3), 0.7);
-    printRatio(name, 'large-1GiB-vs-cp', await ratioAgainst(setup, 'large/big.bin', copyWithCp, 'large-cp', 3), 0.6);
-    printRatio(name, 'small-10k-vs-cp', await ratioAgainst(setup, 'small', copyWithCp, 'small-cp', 3), 0.1);
+    const large = await ratiosFor(setup, 'large/big.bin', 'large', ROUNDS);
+    const smallFiles = await ratiosFor(setup, 'small', 'small', ROUNDS);
+    printRatio(name, 'large-1GiB', large.durable, 0.9);
+    printRatio(name, 'small-10k', smallFiles.durable, 0.7);
+    printRatio(name, 'large-1GiB-vs-cp', large.cp, 0.6);
+    printRatio(name, 'small-10k-vs-cp', smallFiles.cp, 0.1);
     printValue(name, 'peak-rss-MB', peak, 200);
   } finally {
     setup.restore();

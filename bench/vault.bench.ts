@@ -1,12 +1,12 @@
 // Throughput of our vault against a plain copy of the same bytes through the same Io, in the same
 // run: 256 MiB written into a vault and read out of it, each over the plain copy's time (higher is
-// better), and the time to unlock a vault made with the default password derivation. The library
-// runs in a worker thread; the Io is the in-memory one until the local file-system Io exists.
-import { FileReadHandle, FileWriteHandle } from '@brivane/platform';
-import { MemoryIo } from '@brivane/platform/testing';
+// better), and the time to unlock a vault made with the default password derivation. The drive is
+// a real temporary folder reached through the local file-system Io; the library runs in a worker
+// thread, as the app runs it off its own thread.
+import { FileReadHandle, FileWriteHandle, LocalFsIo, writeFromReader } from '@brivane/platform';
+import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
 import {
   createIoCallbacks,
-  pumpChunks,
   VaultBridgeApi,
   vaultCopyChunkSize,
   type BridgeVaultFileReader,
@@ -21,6 +21,16 @@ export const name = 'vault';
 const folder = 'BRIVANE Vault';
 const chunk = vaultCopyChunkSize;
 const runs = 3;
+
+class DriveIo extends LocalFsIo {
+  async ioThumbnail(): Promise<Uint8Array | null> {
+    return null;
+  }
+  async ioOpenNativePreview(): Promise<void> {}
+  ioPrepareShare(): null {
+    return null;
+  }
+}
 
 /** A random chunk repeated: the cipher does not care, and the source costs no memory of its own. */
 function sourceReader(size: number): FileReadHandle {
@@ -38,7 +48,7 @@ function sourceReader(size: number): FileReadHandle {
   });
 }
 
-/** A write handle into a vault file that is saved at close, as the vault's Io will hand out. */
+/** A write handle into a vault file that is saved at close, as the vault's Io hands out. */
 function vaultWriteHandle(vault: NativeVault, path: string, writer: BridgeVaultFileWriter): FileWriteHandle {
   return FileWriteHandle.fromCallbacks({
     write: (bytes) => writer.write(bytes),
@@ -58,57 +68,75 @@ async function timed(work: () => Promise<void>): Promise<number> {
   return performance.now() - start;
 }
 
-/** The fastest of a few runs, so that one run disturbed by the machine does not decide the figure. */
-async function fastest(runs: number, work: () => Promise<void>, after?: () => Promise<void>): Promise<number> {
-  let best = Infinity;
+/**
+ * The median of runs that take turns going first, so that neither side gains from the page
+ * cache or a disturbed moment; each run's figure is plain time over vault time.
+ */
+async function ratio(plain: () => Promise<void>, vault: () => Promise<void>, after: () => Promise<void>): Promise<number> {
+  const ratios: number[] = [];
   for (let i = 0; i < runs; i++) {
-    best = Math.min(best, await timed(work));
-    await after?.();
+    let plainMs: number;
+    let vaultMs: number;
+    if (i % 2 === 0) {
+      plainMs = await timed(plain);
+      await after();
+      vaultMs = await timed(vault);
+    } else {
+      vaultMs = await timed(vault);
+      await after();
+      plainMs = await timed(plain);
+    }
+    await after();
+    ratios.push(plainMs / vaultMs);
   }
-  return best;
+  return ratios.sort((a, b) => a - b)[Math.floor(ratios.length / 2)]!;
 }
 
 async function copy(reader: FileReadHandle, writer: FileWriteHandle): Promise<void> {
-  await pumpChunks(reader, writer, chunk);
+  await writeFromReader(writer, reader, chunk);
   await writer.close();
   await reader.close();
 }
 
 export async function run(scale: number): Promise<void> {
   const size = Math.max(chunk, Math.round(256 * 1024 * 1024 * scale));
-  const io = new MemoryIo();
-  io.putDirectory(folder);
-  // Off the app's thread, as the app runs it (a Worker in the browser).
-  const client = startWorkerThreadVaultLibrary();
-  const api = new VaultBridgeApi(client);
-  const vault = await api.nativeVaultCreate(createIoCallbacks(io, folder, api), 'Bench', 'bench password', null);
+  const drive = TemporaryFolder.create('brivane-vault-bench-');
+  try {
+    drive.createDirectory(folder);
+    const io = new DriveIo(drive.path, new NodeLocalFileSystem());
+    // Off the app's thread, as the app runs it (a Worker in the browser).
+    const client = startWorkerThreadVaultLibrary();
+    const api = new VaultBridgeApi(client);
+    const vault = await api.nativeVaultCreate(createIoCallbacks(io, folder, api), 'Bench', 'bench password', null);
+    const deleteIfThere = async (path: string): Promise<void> => {
+      if (await io.ioFileEntityExists(path)) await io.ioDeleteFile(path);
+    };
 
-  // Into the vault, against a plain copy of the same bytes into the same Io.
-  const plainWrite = await fastest(runs, async () => copy(sourceReader(size), await io.ioOpenFileWrite('plain.bin')));
-  const vaultWrite = await fastest(runs, async () => {
-    const writer = await vault.openTempFileWrite('big.bin');
-    await copy(sourceReader(size), vaultWriteHandle(vault, 'big.bin', writer));
-  });
-  printRatio(name, 'write-256MiB', plainWrite / vaultWrite, 0.5);
+    // Into the vault, against a plain copy of the same bytes into the same Io.
+    const write = await ratio(
+      async () => copy(sourceReader(size), await io.ioOpenFileWrite('plain.bin')),
+      async () => copy(sourceReader(size), vaultWriteHandle(vault, 'big.bin', await vault.openTempFileWrite('big.bin'))),
+      // Both replace their file of the run before.
+      async () => undefined,
+    );
+    printRatio(name, 'write-256MiB', write, 0.5);
 
-  // Out of the vault, against a plain copy of the plain file.
-  const plainRead = await fastest(
-    runs,
-    async () => copy(await io.ioOpenFileRead('plain.bin'), await io.ioOpenFileWrite('out.bin')),
-    () => io.ioDeleteFile('out.bin'),
-  );
-  const vaultRead = await fastest(
-    runs,
-    async () => copy(vaultReadHandle(await vault.openFileRead('big.bin')), await io.ioOpenFileWrite('out.bin')),
-    () => io.ioDeleteFile('out.bin'),
-  );
-  printRatio(name, 'read-256MiB', plainRead / vaultRead, 0.5);
-  vault.dispose();
+    // Out of the vault, against a plain copy of the plain file, both into a file of the same Io.
+    const read = await ratio(
+      async () => copy(await io.ioOpenFileRead('plain.bin'), await io.ioOpenFileWrite('out.bin')),
+      async () => copy(vaultReadHandle(await vault.openFileRead('big.bin')), await io.ioOpenFileWrite('out.bin')),
+      () => deleteIfThere('out.bin'),
+    );
+    printRatio(name, 'read-256MiB', read, 0.5);
+    vault.dispose();
 
-  // Unlocking: the password derivation at its default cost and the reading of the header.
-  const unlock = await timed(async () => {
-    (await api.nativeVaultOpen(createIoCallbacks(io, folder, api), 'bench password'))?.dispose();
-  });
-  printValue(name, 'unlock-ms', unlock, 1500);
-  client.close();
+    // Unlocking: the password derivation at its default cost and the reading of the header.
+    const unlock = await timed(async () => {
+      (await api.nativeVaultOpen(createIoCallbacks(io, folder, api), 'bench password'))?.dispose();
+    });
+    printValue(name, 'unlock-ms', unlock, 1500);
+    client.close();
+  } finally {
+    drive.remove();
+  }
 }

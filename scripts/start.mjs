@@ -1,2 +1,11 @@
-// Starts the app on its demo data. Until the host exists there is nothing to serve.
-console.log('Nothing to start yet: the host and the screens are not built. Run `npm test` to check the platform.');
+// Starts the host on the demo data folder `.data/` (made and filled on first start) and prints
+// the address to open. Flags after `--` go to the host (`npm start -- --port 8080`).
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = ['--import', 'tsx', join(root, 'host', 'src', 'main.ts'), '--data', join(root, '.data'), ...process.argv.slice(2)];
+const host = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => host.kill(signal));
+host.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -10,8 +10,11 @@ import {
   type LocalFileSystemServer,
 } from '@brivane/platform';
 import { NodeLocalFileSystem } from '@brivane/platform/node';
+import { AddressBook } from './contacts/address_book';
+import { serveContactsHostApi } from './contacts/contacts_host_api';
 import { serveHostControlChannel } from './control/host_control_channel';
 import { DataFolder } from './data_folder';
+import { writeDemoContacts } from './demo/demo_contacts';
 import { writeDemoPhoneData } from './demo/demo_phone_data';
 import { systemDesktopOpener, type DesktopOpener } from './device/desktop_opener';
 import { serveDeviceHostApis } from './device/device_host_apis';
@@ -33,7 +36,7 @@ export interface BrivaneHostOptions {
   readonly dataFolder: string;
   /** The phone's storage; `<data>/phone` unless given. */
   readonly phoneFolder?: string;
-  /** Fills a default phone folder that does not exist yet with generated samples (on unless turned off). */
+  /** Fills a default phone folder that does not exist yet, and a new address book, with generated samples (on unless turned off). */
   readonly demoData?: boolean;
   /** Opens native previews; the desktop's opener unless given. */
   readonly opener?: DesktopOpener;
@@ -112,6 +115,9 @@ export class BrivaneHost implements HostRequestDispatcher {
     serveMediaStoreHostApi(table, { index: mediaIndex, roots, phoneFolder: phone.path });
     serveMediaManagerHostApi(table, { roots, ...(frameExtractor ? { frameExtractor } : {}) });
     serveShareHostApi(table);
+    const demoContacts = options.demoData !== false && options.phoneFolder === undefined;
+    const addressBook = await AddressBook.open(data.contactsFolder, demoContacts ? { whenNew: writeDemoContacts } : {});
+    serveContactsHostApi(table, { addressBook, permissions });
     serveHostControlChannel(table, { permissions });
 
     return new BrivaneHost(table, data, phone.path, roots, hostDeviceId, preferences, permissions, mediaIndex, foregroundService, fileSystemServer);

@@ -24,6 +24,11 @@ export class DataFolder {
     return join(this.path, 'media-index.json');
   }
 
+  /** The phone's address book: one vCard file per contact. */
+  get contactsFolder(): string {
+    return join(this.path, 'contacts');
+  }
+
   /** The address with the run's token, readable by the user only. */
   get addressFile(): string {
     return join(this.path, 'host-address');

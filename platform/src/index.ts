@@ -18,6 +18,11 @@ export { installUncaughtErrorHandler, reportUncaught } from './util/uncaught';
 export type { UncaughtErrorHandler } from './util/uncaught';
 export { asyncMap, asyncMapNonNulls } from './util/async';
 export { LateField } from './util/late_field';
+export { encodeJson, isJsonArray, isJsonObject, jsonTypeName, parseJson } from './util/ordered_json';
+export type { JsonArray, JsonObject, JsonValue } from './util/ordered_json';
+export { PreciseDateTime } from './util/precise_date_time';
+export { TarReader } from './util/tar_reader';
+export type { TarEntry, TarReaderOptions } from './util/tar_reader';
 
 // Subscriptions and hand-fired notifiers.
 export { ManualNotifier } from './entity/interface/manual_notifier';
@@ -82,10 +87,30 @@ export type {
   LocalWatchListener,
 } from './io/local_file_system';
 export { applicationNotAvailableCode, ioErrorCodeTable, ioErrorMapper, isIoFailure, withIoErrorMapper } from './io/io_error_mapper';
-export { LocalFsIo, statToTimestamps } from './io/local_fs_io';
+export { LocalFsIo, localFsSorts, statToTimestamps } from './io/local_fs_io';
 export type { LocalFsIoOptions } from './io/local_fs_io';
 export { LocalFsWatchStream } from './io/local_fs_watch_stream';
 export type { LiveWatch } from './io/local_fs_watch_stream';
+export { ListingStream } from './io/listing_stream';
+
+// The host-channel Ios: the phone's storage, a drive by its mount path or through the document provider.
+export { AndroidIo, androidFileShare, unknownShareMimeType } from './io/android_io';
+export type { AndroidIoOptions } from './io/android_io';
+export { AndroidInternalIo, maxPhoneImageThumbnailSize } from './io/android_internal_io';
+export { AndroidExternalIo } from './io/android_external_io';
+export { AndroidDocumentIo, documentListingBatchSize } from './io/android_document_io';
+export type { AndroidDocumentIoOptions } from './io/android_document_io';
+export {
+  androidDocumentErrorCodeTable,
+  androidDocumentErrorMapper,
+  withAndroidDocumentErrorMapper,
+} from './io/android_document_error_mapper';
+export { AndroidBatchShare } from './entity/android/batch_share';
+export type { BatchNativeShare } from './entity/android/batch_share';
+
+// Run-time permissions: the permissions, their states and the manager that asks the host.
+export { Permission, PermissionStatus } from './permission/permission';
+export { PermissionManager } from './permission/permission_manager';
 
 // The file-system bridge: the browser's local file system forwarded to the host, and the host's end of it.
 export {
@@ -264,6 +289,7 @@ export {
   pathEquals,
   pathIsWithin,
   pathRelativeTo,
+  sanitizeBackupFolderName,
   sanitizeSinglePathSegment,
   splitPath,
 } from './util/path';
@@ -334,6 +360,49 @@ export type {
   PrivateInterface_RefreshableAvailableSpace,
 } from './entity/private/cached_available_space';
 
+// Backups on a drive: the metadata record and its file, what a backup takes, the folder layout, photo tarballs.
+export { LegacyVktBackupMetadata } from './entity/backup/legacy_vkt_backup_metadata';
+export type { LegacyVktBackupMetadataFields } from './entity/backup/legacy_vkt_backup_metadata';
+export { AutoBackupFrequency } from './entity/backup/auto_backup_frequency';
+export { BackupSources, CategoryBackupSources, PathBackupSources } from './entity/backup/backup_sources';
+export {
+  backupFolderName,
+  backupMetadataFileName,
+  backupMetadataMaxBytes,
+  contactsFolderName,
+  galleryFolderName,
+  internalDriveFolderName,
+  readBackupMetadata,
+  saveBackupMetadata,
+  timestampsCloseEnoughToSkip,
+} from './entity/backup/backup';
+export {
+  PhAssetResourceTarMetadata,
+  PhAssetTarMetadata,
+  readPhAssetMetadataFromTarball,
+} from './entity/backup/ph_asset_tar_metadata';
+
+// Vaults: the entity, its file access, the manager of unlocked vaults, and the vault library it asks.
+export { Vault, vaultSupports } from './entity/vault/vault';
+export type { CreateVaultOptions } from './entity/vault/vault';
+export { VaultIo } from './entity/vault/vault_io';
+export { VaultKey } from './entity/vault/vault_key';
+export { ManagedVault, VaultManager, vaultRelockDelayMs, waitForVaultUnlockOf } from './entity/vault/vault_manager';
+export {
+  installVaultUnlockRequestFactory,
+  operationUnlockWaitCancellation,
+  vaultUnlockRequestFor,
+} from './entity/vault/vault_unlock_request';
+export type { UnlockWaitCancellation, VaultUnlockRequest, VaultUnlockRequestFactory } from './entity/vault/vault_unlock_request';
+export { installNativeVaultLibrary, nativeVaultLibrary } from './entity/vault/native_vault_library';
+export type {
+  NativeVaultFileReader,
+  NativeVaultFileWriter,
+  NativeVaultItem,
+  NativeVaultLibrary,
+  OpenedNativeVault,
+} from './entity/vault/native_vault_library';
+
 // Exceptions.
 export {
   AlreadyExists,
@@ -370,6 +439,29 @@ export {
 } from './error/brivane_platform_exception';
 export { analyticsName } from './analytics/analytics_name';
 
+// Secure storage and the biometric prompt: the operations, the stores and prompts behind them.
+export {
+  authenticateBiometrics,
+  defaultSecureStore,
+  deleteSecureStorage,
+  existsSecureStorage,
+  getHostBiometric,
+  installBiometricPrompt,
+  installSecureStore,
+  readSecureStorage,
+  writeSecureStorage,
+} from './util/biometric_storage';
+export type { SecureStore } from './util/secure_store';
+export type { EncryptedValue, SecureRecordStore, StoredValueKey } from './util/secure_record_store';
+export { EncryptedSecureStore } from './util/encrypted_secure_store';
+export { MemorySecureRecordStore } from './util/memory_secure_record_store';
+export { IndexedDbSecureRecordStore, secureStorageDatabaseName } from './util/indexed_db_secure_record_store';
+export type { IndexedDbSecureRecordStoreOptions } from './util/indexed_db_secure_record_store';
+export { BiometricPromptError, BiometricPromptErrorCode } from './util/biometric_prompt';
+export type { BiometricKind, BiometricPrompt } from './util/biometric_prompt';
+export { biometricCredentialIdKey, WebAuthnBiometricPrompt } from './util/webauthn_biometric_prompt';
+export type { CredentialIdStore, WebAuthnBiometricPromptOptions } from './util/webauthn_biometric_prompt';
+
 // The platform root and the app services it holds.
 export { BrivanePlatform, platformNotInitializedMessage } from './api/brivane_platform';
 export type { BrivanePlatformOptions } from './api/brivane_platform';
@@ -402,7 +494,6 @@ export {
 export type { LocationPropertyKeys } from './analytics/location_analytics_property_group';
 export { OperationAnalyticsPropertyGroup } from './analytics/operation_analytics_property_group';
 export { BackupMetadataPropertyGroup, BackupSourcesProertyGroup } from './analytics/backup_analytics_property_groups';
-export type { AnalysedBackupSettings, AnalysedBackupSources } from './analytics/backup_analytics_property_groups';
 
 // Clipboard managers.
 export { brivanePlatformClipboardFormat, ClipboardManager } from './clipboard/clipboard_manager';
@@ -619,3 +710,7 @@ export { AndroidPreferences } from './host_channels/android_preferences';
 export { InternalAndroidMediaManager } from './host_channels/internal_android_media_manager';
 export { AndroidMediaStore } from './host_channels/android_media_store';
 export { MediaStoreSelectionArg } from './host_channels/media_store_selection_arg';
+
+// Host API of the phone's address book, and its wrapper.
+export { AndroidContactsManager } from './host_channels/android_contacts_manager';
+export { InternalAndroidContactsManager } from './host_channels/internal_android_contacts_manager';

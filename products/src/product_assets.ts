@@ -10,9 +10,12 @@ export const productPicturesPrefix = `${productAssetsPrefix}webp/`;
 /** Reads one asset, named by its path under {@link productAssetsPrefix}, as text. */
 export type ProductAssetReader = (assetPath: string) => Promise<string>;
 
-/** Fetches the asset relative to the page (or worker) that runs the app. */
+/**
+ * Fetches the asset from the root of the app's origin ("/packages/brivane_products/assets/..."), so
+ * that the page's own route does not change where assets are looked for.
+ */
 export const fetchProductAsset: ProductAssetReader = async (assetPath) => {
-  const response = await fetch(assetPath);
+  const response = await fetch(`/${assetPath}`);
   if (!response.ok) throw new Error(`Asset ${assetPath} could not be loaded: HTTP ${response.status}`);
   return response.text();
 };

@@ -41,4 +41,6 @@ export {
   vaultIoErrorOf,
 } from './io_callbacks/error_mapping';
 export { readPasswordHint, readUniqueVaultId, readVaultName } from './io_callbacks/read_vault_info';
-export { pumpChunks } from './io_callbacks/chunk_pump';
+
+// The platform's vault library, implemented over the bridge.
+export { BridgeNativeVaultLibrary } from './platform/bridge_native_vault_library';

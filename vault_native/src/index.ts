@@ -7,3 +7,6 @@ export { defaultChunkSizeLog2 } from './vault/library_settings';
 export type { VaultLibrarySettings } from './vault/library_settings';
 export { defaultKdfSettings } from './format/kdf';
 export type { KdfSettings } from './format/kdf';
+export { AuthenticationFailure } from './format/crypto_backend';
+export type { AesGcmKey, CryptoBackend, HkdfKey } from './format/crypto_backend';
+export { webCryptoBackend } from './format/web_crypto_backend';

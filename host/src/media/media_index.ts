@@ -208,16 +208,19 @@ export class MediaIndex {
 
   async #drain(): Promise<void> {
     try {
+      // Changes reported while a batch is being saved start the next batch.
       while (this.#pending.size > 0 && !this.#closed) {
-        const [relative, reach] = this.#pending.entries().next().value as [string, Reach];
-        this.#pending.delete(relative);
-        try {
-          await this.#refresh(relative, reach);
-        } catch (error) {
-          log.warning(`The media index could not look at "${relative}"`, error, stackOf(error));
+        while (this.#pending.size > 0 && !this.#closed) {
+          const [relative, reach] = this.#pending.entries().next().value as [string, Reach];
+          this.#pending.delete(relative);
+          try {
+            await this.#refresh(relative, reach);
+          } catch (error) {
+            log.warning(`The media index could not look at "${relative}"`, error, stackOf(error));
+          }
         }
+        await this.#finishBatch();
       }
-      await this.#finishBatch();
     } finally {
       this.#draining = undefined;
     }

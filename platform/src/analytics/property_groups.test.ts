@@ -5,6 +5,8 @@ import {
   LockedStorageLocation,
   type StorageLocation,
 } from '../discovery/storage_location';
+import { AutoBackupFrequency } from '../entity/backup/auto_backup_frequency';
+import { BackupSources, CategoryBackupSources, PathBackupSources } from '../entity/backup/backup_sources';
 import { EntityCategory } from '../entity/interface/entity_category';
 import { EntityMetadata, type EntityMetadataFields } from '../entity/interface/entity_metadata';
 import type { CapabilityFlags, FileEntity } from '../entity/interface/file_entity';
@@ -15,9 +17,11 @@ import { OperationType } from '../operation/operation_type';
 import { FakeClock } from '../testing/fake_clock';
 import { FakeDiscoveryManager } from '../testing/fake_discovery';
 import { ScriptedOperation } from '../testing/scripted_operation';
+import { testBackupMetadata } from '../testing/backup_metadata';
 import { installTestPlatform } from '../testing/test_platform';
 import { installPlatformClock } from '../util/clock';
 import { hashString } from '../util/equality';
+import type { JsonObject } from '../util/ordered_json';
 import { EntityProgressInfo } from '../operation/entity_progress_info';
 import { getAnalyticsEntityType } from './analytics_entity_type';
 import { BackupMetadataPropertyGroup, BackupSourcesProertyGroup } from './backup_analytics_property_groups';
@@ -211,20 +215,31 @@ describe('operation group', () => {
 });
 
 describe('backup groups', () => {
-  const weekly = { name: 'weekly' };
-
   it.each([
-    ['automatic backup off', { autoBackupEnabled: false, autoBackupFrequency: weekly }, { autoBackupEnabled: false }],
-    ['automatic backup on with a frequency', { autoBackupEnabled: true, autoBackupFrequency: weekly }, { autoBackupEnabled: true, autoBackupFrequency: 'weekly' }],
-    ['automatic backup on without a frequency', { autoBackupEnabled: true }, { autoBackupEnabled: true }],
-  ])('describes settings with %s', (_, metadata, expected) => {
-    expect(plain(BackupMetadataPropertyGroup.getAnalyticsPropertyGroup(metadata))).toEqual(expected);
+    ['automatic backup off', { autoBackupEnabled: false, autoBackupFrequency: AutoBackupFrequency.weekly }, { autoBackupEnabled: false }],
+    [
+      'automatic backup on with a frequency',
+      { autoBackupEnabled: true, autoBackupFrequency: AutoBackupFrequency.weekly },
+      { autoBackupEnabled: true, autoBackupFrequency: 'weekly' },
+    ],
+    ['automatic backup on without a frequency', { autoBackupEnabled: true, autoBackupFrequency: null }, { autoBackupEnabled: true }],
+  ])('describes settings with %s', (_, fields, expected) => {
+    expect(plain(BackupMetadataPropertyGroup.getAnalyticsPropertyGroup(testBackupMetadata(fields)))).toEqual(expected);
   });
 
-  it.each([
-    ['categories', { categories: new Set([EntityCategory.videos, EntityCategory.photos]) }, { backupSourceCategories: ['videos', 'photos'] }],
-    ['paths', { paths: ['DCIM', 'Music', 'Download'] }, { backupSourceCount: 3 }],
-    ['anything else', {}, {}],
+  class OtherSources extends BackupSources {
+    async loadEntities(): Promise<FileEntity[]> {
+      return [];
+    }
+    toLegacyFilePatternJson(): JsonObject {
+      return new Map();
+    }
+  }
+
+  it.each<[string, BackupSources, Record<string, unknown>]>([
+    ['categories', new CategoryBackupSources([EntityCategory.videos, EntityCategory.photos]), { backupSourceCategories: ['videos', 'photos'] }],
+    ['paths', new PathBackupSources(['DCIM', 'Music', 'Download']), { backupSourceCount: 3 }],
+    ['anything else', new OtherSources(), {}],
   ])('describes sources given as %s', (_, sources, expected) => {
     expect(plain(BackupSourcesProertyGroup.getAnalyticsPropertyGroup(sources))).toEqual(expected);
   });

@@ -28,16 +28,6 @@ class Entity implements FileEntity {
   }
 }
 
-/** Only identity matters to these checks. */
-class TestVaultIo extends VaultIo {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-  override hashCode(): number {
-    return 7;
-  }
-}
-
 describe('isBackupOrInBackup', () => {
   it.each<[string, FileEntity, boolean]>([
     ['the backups root', new Entity(FileEntityType.vktBackupsDirectory), true],
@@ -51,7 +41,7 @@ describe('isBackupOrInBackup', () => {
 });
 
 describe('vault membership', () => {
-  const vaultIo = new TestVaultIo();
+  const vaultIo = new VaultIo(new MemoryIo(), 'BRIVANE Vault', 'vault-id', 'Family');
 
   it('sees an entity reached through a vault Io as encrypted and builds its vault over that Io', () => {
     const inVault = new Entity(FileEntityType.pdf, { hasIo: true }, vaultIo);
@@ -61,7 +51,7 @@ describe('vault membership', () => {
     expect(isEncrypted(inVault)).toBe(true);
     expect(vault).toBeInstanceOf(Vault);
     expect(vault?.io).toBe(vaultIo);
-    expect(vault?.name).toBe('');
+    expect(vault?.name).toBe('Family');
   });
 
   it.each<[string, FileEntity]>([

@@ -22,5 +22,5 @@ export function isEncrypted(entity: FileEntity): boolean {
 
 /** The vault the entity lies in, built over its Io; null outside a vault. */
 export function getParentVault(entity: FileEntity): Vault | null {
-  return hasIo(entity) && entity.io instanceof VaultIo ? new Vault(entity.io, '') : null;
+  return hasIo(entity) && entity.io instanceof VaultIo ? new Vault(entity.io) : null;
 }

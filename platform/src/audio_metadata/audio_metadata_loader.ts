@@ -1,10 +1,31 @@
-// placeholder
-import type { SupportsOpenRead } from '../entity/interface/file_entity';
+import { readAll, type ReadableSizedFile } from '../api/read_all';
+import type { AudioMetadata } from '../entity/interface/audio_metadata';
+import { EntityMetadata, MetadataField } from '../entity/interface/entity_metadata';
 import type { LoadableEntityMetadata } from '../entity/interface/loadable_entity_metadata';
+import { log, stackOf } from '../util/logger';
+import { extractAudioMetadata } from './audio_metadata_extractor';
 
-/** Attaches the loading of the audio tags' cover picture to an audio file's metadata. */
+/** The largest audio file whose tags are read: the whole file is held in memory to parse it. */
+export const audioMetadataReadLimit = 32 * 1024 * 1024;
+
+/**
+ * Loads `audioMetadata` when it is requested: the file's cover picture, read from its tags.
+ * Never fails: a file above {@link audioMetadataReadLimit} (not read at all), a cancelled load or a
+ * read error (logged) gives no audio metadata.
+ */
 export function withAudioMetadata(
-  _metadata: LoadableEntityMetadata,
-  _file: SupportsOpenRead,
-  _mimeType: string | undefined,
-): void {}
+  metadata: LoadableEntityMetadata,
+  file: ReadableSizedFile,
+  mimeType: string | undefined,
+): void {
+  metadata.loadFieldAsync(MetadataField.audioMetadata, async () => {
+    let audioMetadata: AudioMetadata | undefined;
+    try {
+      const bytes = await readAll(file, audioMetadataReadLimit, () => metadata.isCancelled);
+      if (bytes !== null) audioMetadata = (await extractAudioMetadata(bytes, mimeType)) ?? undefined;
+    } catch (error) {
+      log.error('Error loading audio metadata', error, stackOf(error));
+    }
+    return new EntityMetadata({ audioMetadata });
+  });
+}

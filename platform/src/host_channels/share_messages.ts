@@ -2,6 +2,10 @@ import { defineHostRecord, HostRecord, requiredField } from './host_record';
 import { HostKind } from './host_value_kind';
 
 /** What a share request hands on: a file or a contact; one request may mix both. */
+export interface AndroidShareSource {
+  /** Each kind carries its MIME type, from which the request's one type is reduced. */
+  readonly mimeType: string;
+}
 export abstract class AndroidShareSource extends HostRecord {}
 
 export interface AndroidFileShareSourceFields {

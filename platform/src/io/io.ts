@@ -58,8 +58,8 @@ export interface Io extends ValueEquality {
   ioOpenNativePreview(path: string): Promise<void>;
   /** The host's own path of the item, null when there is none. */
   ioNativePath(path: string): string | null;
-  /** A URI from which a media player can stream the file, null when there is none. */
-  ioNativeStreamingUri(path: string): string | null;
+  /** A URI from which a media player can stream the file, null when there is none (the host may be asked). */
+  ioNativeStreamingUri(path: string): Promise<string | null>;
   /** A prepared native share of a file; null for every type that is not a file kind. */
   ioPrepareShare(type: FileEntityType, path: string): BatchNativeShare | null;
   /** Always empty: opening a file with another app is never offered. */

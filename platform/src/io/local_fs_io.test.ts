@@ -360,10 +360,10 @@ describe('relative paths', () => {
     expect(await io.ioGetFileEntity('DCIM/./a.jpg')).toMatchObject({ relativePath: 'DCIM/a.jpg' });
   });
 
-  it('gives the segments of the native path as the metadata location and a file URI for streaming', () => {
+  it('gives the segments of the native path as the metadata location and a file URI for streaming', async () => {
     const withBase = new TestLocalFsIo('/storage/emulated/0', fileSystem);
     expect(withBase.ioMetadataLocation('DCIM')).toEqual(['storage', 'emulated', '0', 'DCIM']);
-    expect(withBase.ioNativeStreamingUri('Music/My Song #1.mp3')).toBe(
+    expect(await withBase.ioNativeStreamingUri('Music/My Song #1.mp3')).toBe(
       'file:///storage/emulated/0/Music/My%20Song%20%231.mp3',
     );
   });

@@ -11,7 +11,7 @@ import { Directory } from '../entity/path/directory';
 import { File } from '../entity/path/file';
 import { NotFound } from '../error/brivane_platform_exception';
 import { hashString } from '../util/equality';
-import type { EventStream, StreamHandlers, StreamSubscription } from '../util/event_stream';
+import type { EventStream } from '../util/event_stream';
 import { ListenableSubscriptionPauseController, StreamListenableSubscription } from '../util/listenable_subscription';
 import { log } from '../util/logger';
 import { basename, ensureRelativePathInsideRoot, joinPath, normalisePath, pathEquals } from '../util/path';
@@ -28,6 +28,7 @@ import {
 import { LocalFsWatchStream, type LiveWatch } from './local_fs_watch_stream';
 import { ManualWatchController } from './manual_watch_controller';
 import { IoOpenFileWriteMixin, partFilePrimitivesOf, type IoOpenFileWriteMixinOptions } from './part_file';
+import { ListingStream } from './listing_stream';
 import { standardIoBreadcrumbs } from './standard_breadcrumbs';
 import { standardIoIsChildOf, standardIoIsImmediateChildOf } from './standard_child_tests';
 
@@ -36,7 +37,8 @@ export interface LocalFsIoOptions extends IoOpenFileWriteMixinOptions {
   discovery?: () => Pick<DiscoveryManager, 'storageLocationFromIo'>;
 }
 
-const localFsSorts: readonly Sort[] = [
+/** The sorts of every file-system folder, in menu order. */
+export const localFsSorts: readonly Sort[] = [
   new Sort(SortField.modified, SortDirection.descending, true),
   new Sort(SortField.name, SortDirection.ascending, true),
   new Sort(SortField.size, SortDirection.descending, true),
@@ -271,7 +273,7 @@ export abstract class LocalFsIo implements Io {
     return this.ioPath(path);
   }
 
-  ioNativeStreamingUri(path: string): string {
+  async ioNativeStreamingUri(path: string): Promise<string> {
     return fileUriOf(this.ioPath(path));
   }
 
@@ -368,41 +370,5 @@ class OpenFile {
     if (!this.#open) return;
     this.#open = false;
     await this.fileSystem.close(this.id);
-  }
-}
-
-/**
- * A listing that runs when listened to: `produce` emits entities one by one while the listener
- * is there; its failure ends the stream after what it emitted. Cancelling waits until it has let go.
- */
-class ListingStream<T> implements EventStream<T> {
-  constructor(private readonly produce: (emit: (item: T) => void, isActive: () => boolean) => Promise<void>) {}
-
-  listen(onData: (event: T) => void, handlers: Omit<StreamHandlers<T>, 'onData'> = {}): StreamSubscription {
-    let active = true;
-    const running = (async () => {
-      // Nothing is delivered before `listen` has returned the subscription.
-      await null;
-      try {
-        await this.produce((item) => {
-          if (active) onData(item);
-        }, () => active);
-      } catch (error) {
-        if (!active) return;
-        active = false;
-        if (handlers.onError) handlers.onError(error);
-        else log.error('Unhandled error of a folder listing', error);
-        return;
-      }
-      if (!active) return;
-      active = false;
-      handlers.onDone?.();
-    })();
-    return {
-      cancel: async () => {
-        active = false;
-        await running;
-      },
-    };
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExternalStorageLocation } from '../discovery/storage_location';
+import { AutoBackupFrequency } from '../entity/backup/auto_backup_frequency';
 import type { LegacyVktBackupMetadata } from '../entity/backup/legacy_vkt_backup_metadata';
 import type { VktBackup } from '../entity/backup/vkt_backup';
 import type { FileEntity, SupportsBackupDestination } from '../entity/interface/file_entity';
@@ -14,10 +15,10 @@ import { settle } from '../testing/fake_clock';
 import { RecordingForegroundService } from '../testing/recording_foreground_service';
 import { RecordingLogger } from '../testing/recording_logger';
 import { ScriptedOperation } from '../testing/scripted_operation';
+import { testBackupMetadata } from '../testing/backup_metadata';
 import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import type { AutoBackupUserAction } from '../user_action/backup';
 import { Completer } from '../util/completer';
-import { EnumMember } from '../util/enumeration';
 import { hashString } from '../util/equality';
 import type { Operation } from './operation';
 import { AutoBackupManager, OperationManager } from './operation_manager';
@@ -195,13 +196,6 @@ describe('OperationManager.run', () => {
   });
 });
 
-class TestFrequency extends EnumMember {
-  static readonly daily = new TestFrequency('daily', 2);
-  private constructor(name: string, index: number) {
-    super('AutoBackupFrequency', name, index);
-  }
-}
-
 /** A partition that can hold backups, with this phone's backup metadata set by the test. */
 class BackupPartition implements PrivateInterface_DiscoverablePartition, SupportsBackupDestination {
   readonly type = FileEntityType.partition;
@@ -268,12 +262,8 @@ class TestDrive implements PrivateInterface_PartitionedDevice {
   }
 }
 
-const autoOn = (frequency: EnumMember | null = TestFrequency.daily): LegacyVktBackupMetadata => ({
-  sourceDeviceId: 'id',
-  sourceDeviceName: 'Phone',
-  autoBackupEnabled: true,
-  autoBackupFrequency: frequency,
-});
+const autoOn = (frequency: AutoBackupFrequency | null = AutoBackupFrequency.daily): LegacyVktBackupMetadata =>
+  testBackupMetadata({ autoBackupEnabled: true, autoBackupFrequency: frequency });
 
 describe('AutoBackupManager', () => {
   let offersAskedFor: SupportsBackupDestination[];
@@ -303,8 +293,7 @@ describe('AutoBackupManager', () => {
 
   it.each([
     ['automatic backup on without a frequency', autoOn(null)],
-    ['automatic backup off', { ...autoOn(), autoBackupEnabled: false }],
-    ['automatic backup unset', { sourceDeviceId: 'id', sourceDeviceName: 'Phone' }],
+    ['automatic backup off', testBackupMetadata({ autoBackupFrequency: AutoBackupFrequency.daily })],
   ])('offers nothing for %s', async (_, metadata) => {
     test.discovery.attachDrive(new TestDrive('d', [new BackupPartition('p1', metadata)]));
     await settle();

@@ -115,10 +115,6 @@ export class OperationManager extends ChangeNotifier {
     }
   }
 
-  override notifyListeners(): void {
-    super.notifyListeners();
-  }
-
   async #startKeepAliveService(operation: Operation): Promise<void> {
     const { wakeLock, foregroundService } = this.#keepAlive;
     await wakeLock.enable();

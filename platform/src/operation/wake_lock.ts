@@ -25,14 +25,15 @@ interface ScreenWakeLockApi {
 export class ScreenWakeLock implements WakeLock {
   #sentinel: ScreenWakeLockSentinel | undefined;
 
-  constructor(readonly api: ScreenWakeLockApi | undefined = screenWakeLockApi()) {}
+  /** `api` is the page's wake lock, none where the page has none. */
+  constructor(readonly api: ScreenWakeLockApi | null = screenWakeLockApi()) {}
 
   get isHeld(): boolean {
     return this.#sentinel !== undefined && !this.#sentinel.released;
   }
 
   async enable(): Promise<void> {
-    if (this.api === undefined || this.isHeld) return;
+    if (this.api === null || this.isHeld) return;
     try {
       this.#sentinel = await this.api.request('screen');
     } catch (error) {
@@ -47,7 +48,7 @@ export class ScreenWakeLock implements WakeLock {
   }
 }
 
-function screenWakeLockApi(): ScreenWakeLockApi | undefined {
+function screenWakeLockApi(): ScreenWakeLockApi | null {
   const navigator = (globalThis as { navigator?: { wakeLock?: ScreenWakeLockApi } }).navigator;
-  return navigator?.wakeLock;
+  return navigator?.wakeLock ?? null;
 }

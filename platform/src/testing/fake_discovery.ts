@@ -14,7 +14,7 @@ import { ioIsParentOf, type Io } from '../io/io';
 import { EqualityMap, hashString } from '../util/equality';
 import { LateField } from '../util/late_field';
 
-/** A phone equal by id; with an Io, the parent of everything reached through it. */
+/** A phone equal by id, with a display name; with an Io, the parent of everything reached through it. */
 export class FakeHostDevice implements HostDeviceEntity, PrivateInterface_HasIo {
   readonly type = FileEntityType.hostDevice;
   readonly supports: Supports<'hasIo'>;
@@ -23,6 +23,7 @@ export class FakeHostDevice implements HostDeviceEntity, PrivateInterface_HasIo 
   constructor(
     readonly id = 'phone',
     io?: Io,
+    readonly hostDeviceName = 'Phone',
   ) {
     this.#io = io;
     // Without an Io it must not claim the capability, so that lookups by Io skip it.

@@ -449,7 +449,7 @@ export class MemoryIo implements Io {
     return null;
   }
 
-  ioNativeStreamingUri(): string | null {
+  async ioNativeStreamingUri(): Promise<string | null> {
     return null;
   }
 

@@ -162,3 +162,14 @@ export function mapStreamAsync<T, R>(source: EventStream<T>, transform: (event: 
     },
   };
 }
+
+/** The events of `source` that pass `test`, in order; the source's end or failure ends it. */
+export function filterStream<T>(source: EventStream<T>, test: (event: T) => boolean): EventStream<T> {
+  return {
+    listen(onData, handlers = {}) {
+      return source.listen((event) => {
+        if (test(event)) onData(event);
+      }, handlers);
+    },
+  };
+}

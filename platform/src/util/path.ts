@@ -133,6 +133,14 @@ export function sanitizeSinglePathSegment(name: string): string {
   return name.replace(/[/\\]/g, ' ');
 }
 
+/**
+ * Like `sanitizeSinglePathSegment`, and also replaces by a space what FAT and exFAT refuse in a
+ * name (`: * ? " < > |` and control characters), so that the folder can be made on any drive.
+ */
+export function sanitizeBackupFolderName(name: string): string {
+  return name.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, ' ');
+}
+
 /** The parent folder's path; the root ("") for a path of one segment. */
 export function parentPath(childPath: string): string {
   if (childPath === '') throw new Error('childPath cannot be empty');

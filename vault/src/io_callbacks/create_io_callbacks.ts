@@ -11,12 +11,12 @@ import {
   type FileEntity,
   type FileWriteHandle,
   type Io,
+  writeFromReader,
 } from '@brivane/platform';
 import { VaultBridge } from '../bridge/vault_bridge';
 import type { VaultBridgeApi } from '../bridge/vault_bridge_api';
 import type { VaultIoCallbacks } from '../bridge/vault_io_callbacks';
 import type { VaultItemRecord } from '../bridge/vault_item_record';
-import { pumpChunks } from './chunk_pump';
 import { mapPlatformErrorToNative } from './error_mapping';
 
 /** The chunk size of the copy callback. */
@@ -98,7 +98,7 @@ export function createIoCallbacks(parentIo: Io, folderPath: string, api: VaultBr
           throw error;
         }
         try {
-          await pumpChunks(reader, writer, vaultCopyChunkSize);
+          await writeFromReader(writer, reader, vaultCopyChunkSize);
         } catch (error) {
           // A copy cut short must not be put in place as if it were complete.
           writer.markErrored();

@@ -1,6 +1,7 @@
 import { WireWriter } from '@brivane/vault/wire';
 import type { DriveReader, DriveWriter } from '../drive/drive';
-import { aesGcmNonceLength, aesGcmOpen, aesGcmSeal, aesGcmTagLength, ownBytes, randomBytes } from './crypto';
+import { aesGcmNonceLength, aesGcmTagLength, ownBytes, randomBytes } from './crypto';
+import type { AesGcmKey } from './crypto_backend';
 import { corrupt } from './corrupt';
 import type { VaultKeys } from './vault_keys';
 
@@ -26,9 +27,9 @@ function chunkAssociatedData(fileId: Uint8Array, index: number, last: boolean): 
 }
 
 /** A sealed chunk as its two parts, nonce then ciphertext with tag, to be written one after the other. */
-async function sealChunk(key: CryptoKey, fileId: Uint8Array, index: number, last: boolean, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array[]> {
+async function sealChunk(key: AesGcmKey, fileId: Uint8Array, index: number, last: boolean, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array[]> {
   const nonce = randomBytes(aesGcmNonceLength);
-  return [nonce, await aesGcmSeal(key, nonce, plain, chunkAssociatedData(fileId, index, last))];
+  return [nonce, await key.seal(nonce, plain, chunkAssociatedData(fileId, index, last))];
 }
 
 function concat(parts: readonly Uint8Array[]): Uint8Array {
@@ -59,7 +60,7 @@ export class EncryptingWriter {
 
   private constructor(
     private readonly drive: DriveWriter,
-    private readonly key: CryptoKey,
+    private readonly key: AesGcmKey,
     private readonly fileId: Uint8Array,
     private readonly chunkSize: number,
   ) {
@@ -148,7 +149,7 @@ export class DecryptingReader {
 
   private constructor(
     private readonly drive: DriveReader,
-    private readonly key: CryptoKey,
+    private readonly key: AesGcmKey,
     private readonly fileId: Uint8Array,
     private readonly chunkSize: number,
   ) {}
@@ -223,7 +224,7 @@ export class DecryptingReader {
         const last = endOfFile && i === pieces.length - 1;
         const nonce = ownBytes(piece.subarray(0, aesGcmNonceLength));
         const sealed = ownBytes(piece.subarray(aesGcmNonceLength));
-        return aesGcmOpen(this.key, nonce, sealed, chunkAssociatedData(this.fileId, first + i, last)).catch(() => {
+        return this.key.open(nonce, sealed, chunkAssociatedData(this.fileId, first + i, last)).catch(() => {
           throw corrupt();
         });
       }),

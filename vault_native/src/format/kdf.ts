@@ -1,4 +1,4 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
+import type { CryptoBackend } from './crypto_backend';
 
 /** Cost of the memory-hard derivation of the key-encryption key (scrypt, N = 2^logN). */
 export interface KdfSettings {
@@ -26,14 +26,11 @@ export function kdfSettingsAreSane(settings: KdfSettings): boolean {
  * The 32-byte key-encryption key of a password. The password is taken in Unicode normal form
  * C, so that the same characters typed differently give the same key.
  */
-export async function deriveKeyEncryptionKey(password: string, salt: Uint8Array, settings: KdfSettings): Promise<Uint8Array<ArrayBuffer>> {
-  const N = 2 ** settings.logN;
-  const key = await scryptAsync(new TextEncoder().encode(password.normalize('NFC')), salt, {
-    N,
-    r: settings.r,
-    p: settings.p,
-    dkLen: 32,
-    maxmem: 128 * settings.r * (N + settings.p + 1) + 1024,
-  });
-  return new Uint8Array(key);
+export function deriveKeyEncryptionKey(
+  crypto: CryptoBackend,
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  settings: KdfSettings,
+): Promise<Uint8Array<ArrayBuffer>> {
+  return crypto.scrypt(new TextEncoder().encode(password.normalize('NFC')), salt, settings, 32);
 }

@@ -1,5 +1,6 @@
 import { WireReader, WireWriter } from '@brivane/vault/wire';
-import { aesGcmNonceLength, aesGcmOpen, aesGcmSeal, ownBytes, randomBytes } from './crypto';
+import { aesGcmNonceLength, ownBytes, randomBytes } from './crypto';
+import type { AesGcmKey } from './crypto_backend';
 import { corrupt } from './corrupt';
 
 const magic = new TextEncoder().encode('BRVINDX1');
@@ -32,7 +33,7 @@ function isSingleSegment(name: string): boolean {
 
 /** The manifest file: magic, generation, nonce, and the entries sealed under the manifest key. */
 export async function encodeManifest(
-  key: CryptoKey,
+  key: AesGcmKey,
   directoryId: Uint8Array,
   generation: number,
   entries: readonly ManifestEntry[],
@@ -48,12 +49,12 @@ export async function encodeManifest(
     )
     .toBytes();
   const nonce = randomBytes(aesGcmNonceLength);
-  const sealed = await aesGcmSeal(key, nonce, ownBytes(plain), associatedData(generation, directoryId));
+  const sealed = await key.seal(nonce, ownBytes(plain), associatedData(generation, directoryId));
   return ownBytes(new WireWriter(sealed.length + 32).raw(magic).u64(generation).raw(nonce).raw(sealed).toBytes());
 }
 
 /** Decrypts and checks a manifest file; any change of its bytes fails with `corruptFile`. */
-export async function decodeManifest(key: CryptoKey, directoryId: Uint8Array, bytes: Uint8Array): Promise<Manifest> {
+export async function decodeManifest(key: AesGcmKey, directoryId: Uint8Array, bytes: Uint8Array): Promise<Manifest> {
   try {
     const reader = new WireReader(bytes);
     for (const byte of magic) if (reader.u8() !== byte) throw corrupt();
@@ -61,7 +62,7 @@ export async function decodeManifest(key: CryptoKey, directoryId: Uint8Array, by
     const nonce = ownBytes(reader.rest().slice(0, aesGcmNonceLength));
     const sealed = ownBytes(bytes.slice(magic.length + 8 + aesGcmNonceLength));
     if (nonce.length !== aesGcmNonceLength) throw corrupt();
-    const plain = await aesGcmOpen(key, nonce, sealed, associatedData(generation, directoryId));
+    const plain = await key.open(nonce, sealed, associatedData(generation, directoryId));
     const entries = new WireReader(plain).list((r) => {
       const name = r.text();
       const isDirectory = r.bool();

@@ -1,4 +1,4 @@
-import { deriveAesGcmKey, importHkdfKey } from './crypto';
+import type { AesGcmKey, CryptoBackend, HkdfKey } from './crypto_backend';
 
 const manifestInfo = 'brivane vault manifest v1';
 const contentInfo = 'brivane vault content v1';
@@ -8,18 +8,18 @@ export class VaultKeys {
   private constructor(
     /** Kept so that a new password can wrap it again. */
     readonly master: Uint8Array<ArrayBuffer>,
-    readonly base: CryptoKey,
-    readonly manifestKey: CryptoKey,
+    readonly base: HkdfKey,
+    readonly manifestKey: AesGcmKey,
   ) {}
 
-  static async fromMaster(master: Uint8Array<ArrayBuffer>): Promise<VaultKeys> {
-    const base = await importHkdfKey(master);
-    const manifestKey = await deriveAesGcmKey(base, new Uint8Array(0), manifestInfo);
+  static async fromMaster(crypto: CryptoBackend, master: Uint8Array<ArrayBuffer>): Promise<VaultKeys> {
+    const base = await crypto.importHkdfKey(master);
+    const manifestKey = await base.deriveAesGcmKey(new Uint8Array(0), manifestInfo);
     return new VaultKeys(master, base, manifestKey);
   }
 
   /** The content key of one stored file, from the random salt in its header. */
-  contentKey(salt: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
-    return deriveAesGcmKey(this.base, salt, contentInfo);
+  contentKey(salt: Uint8Array<ArrayBuffer>): Promise<AesGcmKey> {
+    return this.base.deriveAesGcmKey(salt, contentInfo);
   }
 }

@@ -7,7 +7,7 @@ import type { VaultLibrarySettings } from '../vault/library_settings';
 import { nodePortCarrier } from './node_port_carrier';
 
 /** The library in a worker thread, with the client that talks to it; `close` ends the thread. */
-export function startWorkerThreadVaultLibrary(settings: VaultLibrarySettings = {}): VaultLibraryClient {
+export function startWorkerThreadVaultLibrary(settings: Omit<VaultLibrarySettings, 'crypto'> = {}): VaultLibraryClient {
   // The entry is TypeScript: the thread first registers the loader the project runs with.
   const entry = new URL('./worker_thread_entry.ts', import.meta.url).href;
   const tsx = dirname(createRequire(import.meta.url).resolve('tsx/package.json'));
@@ -19,6 +19,6 @@ export function startWorkerThreadVaultLibrary(settings: VaultLibrarySettings = {
 }
 
 /** A loader for `VaultBridge.init` that runs the library in a Node worker thread. */
-export function workerThreadVaultLibraryLoader(settings: VaultLibrarySettings = {}): VaultLibraryLoader {
+export function workerThreadVaultLibraryLoader(settings: Omit<VaultLibrarySettings, 'crypto'> = {}): VaultLibraryLoader {
   return async () => startWorkerThreadVaultLibrary(settings);
 }

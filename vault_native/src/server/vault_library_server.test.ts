@@ -3,19 +3,23 @@ import { MemoryIo, RecordingLogger } from '@brivane/platform/testing';
 import type { Io } from '@brivane/platform';
 import { VaultIoError, VaultIoErrorVariant } from '@brivane/vault';
 import { BridgeFixture, containsBytes, patternBytes, sameBytes, utf8 } from '../testing/bridge_fixture';
+import { MemoryTestDrive, removeTestDrives, testDriveKinds } from '../testing/test_drive';
 
 // Callback failures are logged as warnings by design; they are expected in these tests.
 let logger: ReturnType<typeof RecordingLogger.install>;
 beforeEach(() => {
   logger = RecordingLogger.install();
 });
-afterEach(() => logger.restore());
+afterEach(() => {
+  logger.restore();
+  removeTestDrives();
+});
 
 const failure = (variant: VaultIoErrorVariant): VaultIoError => new VaultIoError(variant);
 
-describe('VaultLibraryServer', () => {
+describe.each(testDriveKinds)('VaultLibraryServer on a drive %s', (_kind, makeDrive) => {
   it('round-trips create, open, list, write, read, move, delete and a password change', async () => {
-    const fixture = new BridgeFixture();
+    const fixture = new BridgeFixture(makeDrive());
     const photo = patternBytes(200_000);
     const vault = await fixture.create('correct horse', 'a horse');
     await vault.createDirectory('Photos');
@@ -45,7 +49,7 @@ describe('VaultLibraryServer', () => {
   });
 
   it('leaves no file name and no content readable on the drive', async () => {
-    const fixture = new BridgeFixture();
+    const fixture = new BridgeFixture(makeDrive());
     const vault = await fixture.create();
     await vault.createDirectory('Tax returns');
     await fixture.write(vault, 'Tax returns/secret plan.txt', 'launch codes: 0000 '.repeat(500));
@@ -62,7 +66,7 @@ describe('VaultLibraryServer', () => {
   });
 
   it('gives back every handle and callback once the app has dropped its handles', async () => {
-    const fixture = new BridgeFixture();
+    const fixture = new BridgeFixture(makeDrive());
     const vault = await fixture.create();
     await fixture.write(vault, 'a.txt', 'a');
     const reader = await vault.openFileRead('a.txt');
@@ -75,9 +79,24 @@ describe('VaultLibraryServer', () => {
     await fixture.settle();
     expect(fixture.server.liveObjects()).toBe(0);
     expect(fixture.api.callbacks.size).toBe(0);
-    expect(fixture.io.openHandleCount).toBe(0);
+    expect(fixture.drive.openHandleCount).toBe(0);
   });
 
+  it('keeps the previous file when a write is dropped before its save, and leaves no bytes of it', async () => {
+    const fixture = new BridgeFixture(makeDrive());
+    const vault = await fixture.create();
+    await fixture.write(vault, 'report.txt', 'version 1');
+    const before = fixture.storedFiles();
+    const writer = await vault.openTempFileWrite('report.txt');
+    await writer.write(utf8('version 2, half written'));
+    writer.dispose();
+    await fixture.settle();
+    expect(await fixture.readText(vault, 'report.txt')).toBe('version 1');
+    expect(fixture.storedFiles()).toEqual(before);
+  });
+});
+
+describe('VaultLibraryServer', () => {
   it('reads name, hint and unique id without the password, and renames without it', async () => {
     const fixture = new BridgeFixture();
     const vault = await fixture.create('pw', 'the usual', 'Holiday');
@@ -98,19 +117,6 @@ describe('VaultLibraryServer', () => {
     expect(await fixture.api.nativeVaultLoadUniqueVaultId(fixture.callbacks())).toBeNull();
     (await fixture.create()).dispose();
     await expect(fixture.create()).rejects.toEqual(failure(VaultIoErrorVariant.alreadyExists));
-  });
-
-  it('keeps the previous file when a write is dropped before its save, and leaves no bytes of it', async () => {
-    const fixture = new BridgeFixture();
-    const vault = await fixture.create();
-    await fixture.write(vault, 'report.txt', 'version 1');
-    const before = fixture.storedFiles();
-    const writer = await vault.openTempFileWrite('report.txt');
-    await writer.write(utf8('version 2, half written'));
-    writer.dispose();
-    await fixture.settle();
-    expect(await fixture.readText(vault, 'report.txt')).toBe('version 1');
-    expect(fixture.storedFiles()).toEqual(before);
   });
 
   it('replaces a file on save and deletes the replaced bytes', async () => {
@@ -168,9 +174,10 @@ describe('VaultLibraryServer', () => {
   });
 
   it('passes on a full drive as storageFull', async () => {
-    const fixture = new BridgeFixture();
+    const memory = new MemoryIo();
+    const fixture = new BridgeFixture(new MemoryTestDrive(memory));
     const vault = await fixture.create();
-    fixture.io.freeSpace = 1000;
+    memory.freeSpace = 1000;
     await expect(fixture.write(vault, 'big.bin', patternBytes(100_000))).rejects.toEqual(failure(VaultIoErrorVariant.storageFull));
   });
 
@@ -180,7 +187,7 @@ describe('VaultLibraryServer', () => {
         return false;
       }
     }
-    const fixture = new BridgeFixture(new CopyOnlyIo());
+    const fixture = new BridgeFixture(new MemoryTestDrive(new CopyOnlyIo()));
     const vault = await fixture.create();
     await vault.createDirectory('a');
     await vault.createDirectory('a/inner');

@@ -1,32 +1,33 @@
-import { MemoryIo, settle } from '@brivane/platform/testing';
+import { settle } from '@brivane/platform/testing';
 import { createIoCallbacks, VaultBridgeApi, type NativeVault, type VaultIoCallbacks } from '@brivane/vault';
 import { startInProcessVaultLibrary } from '../in_process';
 import type { KdfSettings } from '../format/kdf';
 import type { VaultLibraryServer } from '../server/vault_library_server';
 import type { VaultLibrarySettings } from '../vault/library_settings';
+import { MemoryTestDrive, type TestDrive } from './test_drive';
 
 /** A cheap derivation for tests; new vaults outside tests use the default cost. */
 export const testKdf: KdfSettings = { logN: 10, r: 8, p: 1 };
 
 export const folderPath = 'BRIVANE Vault';
 
-/** The bridge and our library in one thread, over a vault folder of a memory Io. */
+/** The bridge and our library in one thread, over a vault folder of a test drive. */
 export class BridgeFixture {
   readonly api: VaultBridgeApi;
   readonly server: VaultLibraryServer;
 
   constructor(
-    readonly io: MemoryIo = new MemoryIo(),
+    readonly drive: TestDrive = new MemoryTestDrive(),
     settings: VaultLibrarySettings = {},
   ) {
     const { client, server } = startInProcessVaultLibrary({ kdf: testKdf, ...settings });
     this.api = new VaultBridgeApi(client);
     this.server = server;
-    if (!io.allPaths().includes(folderPath)) io.putDirectory(folderPath);
+    if (!drive.allPaths().includes(folderPath)) drive.createDirectory(folderPath);
   }
 
   callbacks(): VaultIoCallbacks {
-    return createIoCallbacks(this.io, folderPath, this.api);
+    return createIoCallbacks(this.drive.io, folderPath, this.api);
   }
 
   create(password = 'correct horse', hint: string | null = 'a horse', name = 'Holiday'): Promise<NativeVault> {
@@ -72,27 +73,28 @@ export class BridgeFixture {
   /** The files of the vault folder on the drive, relative to it. */
   storedFiles(): string[] {
     const prefix = `${folderPath}/`;
-    return this.io
+    return this.drive
       .allPaths()
-      .filter((path) => path.startsWith(prefix))
-      .filter((path) => !this.io.allPaths().some((other) => other.startsWith(`${path}/`)))
-      .map((path) => path.slice(prefix.length))
-      .filter((path) => {
-        try {
-          this.io.fileBytes(`${prefix}${path}`);
-          return true;
-        } catch {
-          return false;
-        }
-      });
+      .filter((path) => path.startsWith(prefix) && this.drive.isFile(path))
+      .map((path) => path.slice(prefix.length));
   }
 
   stored(path: string): Uint8Array {
-    return this.io.fileBytes(`${folderPath}/${path}`);
+    return this.drive.readBytes(`${folderPath}/${path}`);
   }
 
   restore(path: string, bytes: Uint8Array): void {
-    this.io.putFile(`${folderPath}/${path}`, bytes);
+    this.drive.writeBytes(`${folderPath}/${path}`, bytes);
+  }
+
+  /** Deletes a stored file behind the library's back. */
+  unstore(path: string): void {
+    this.drive.delete(`${folderPath}/${path}`);
+  }
+
+  /** The next `times` writes into a stored file fail. */
+  failWrites(path: string, times = 1): void {
+    this.drive.failWrites(`${folderPath}/${path}`, times);
   }
 
   /** Lets every message in flight between the two sides arrive. */

@@ -1,7 +1,8 @@
 import { basename } from '@brivane/platform';
 import { VaultIoError, VaultIoErrorVariant } from '@brivane/vault/wire';
 import type { Drive } from '../drive/drive';
-import { aesGcmNonceLength, aesGcmOpen, aesGcmSeal, AuthenticationFailure, importAesGcmKey, randomBytes, toHex } from '../format/crypto';
+import { aesGcmNonceLength, randomBytes, toHex } from '../format/crypto';
+import { AuthenticationFailure, type CryptoBackend } from '../format/crypto_backend';
 import { deriveKeyEncryptionKey } from '../format/kdf';
 import { encodeManifest } from '../format/manifest';
 import { SlotStore, type SlotRecord } from '../format/slot_store';
@@ -27,22 +28,23 @@ function isNotFound(error: unknown): boolean {
 
 /** Seals the master key with the key of `password`, under fresh salt and costs. */
 async function wrapMasterKey(
+  crypto: CryptoBackend,
   master: Uint8Array<ArrayBuffer>,
   password: string,
   header: Omit<VaultHeader, 'wrapNonce' | 'wrappedKey'>,
 ): Promise<VaultHeader> {
-  const kek = await importAesGcmKey(await deriveKeyEncryptionKey(password, header.salt, header.kdf));
+  const kek = await crypto.importAesGcmKey(await deriveKeyEncryptionKey(crypto, password, header.salt, header.kdf));
   const wrapNonce = randomBytes(aesGcmNonceLength);
   const unsealed = { ...header, wrapNonce, wrappedKey: new Uint8Array(0) };
-  const wrappedKey = await aesGcmSeal(kek, wrapNonce, master, keyWrapAssociatedData(unsealed));
+  const wrappedKey = await kek.seal(wrapNonce, master, keyWrapAssociatedData(unsealed));
   return { ...unsealed, wrappedKey };
 }
 
 /** The master key, or null when `password` is not the vault's. */
-async function unwrapMasterKey(header: VaultHeader, password: string): Promise<Uint8Array<ArrayBuffer> | null> {
-  const kek = await importAesGcmKey(await deriveKeyEncryptionKey(password, header.salt, header.kdf));
+async function unwrapMasterKey(crypto: CryptoBackend, header: VaultHeader, password: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  const kek = await crypto.importAesGcmKey(await deriveKeyEncryptionKey(crypto, password, header.salt, header.kdf));
   try {
-    return await aesGcmOpen(kek, header.wrapNonce, header.wrappedKey, keyWrapAssociatedData(header));
+    return await kek.open(header.wrapNonce, header.wrappedKey, keyWrapAssociatedData(header));
   } catch (error) {
     if (error instanceof AuthenticationFailure) return null;
     throw error;
@@ -96,9 +98,9 @@ export class VaultFolder {
     return this.context.metadataLock.synchronized(async () => {
       if ((await this.readHeaderOrCorrupt()) !== 'absent') throw new VaultIoError(VaultIoErrorVariant.alreadyExists);
       const master = randomBytes(masterKeyLength);
-      const keys = await VaultKeys.fromMaster(master);
+      const keys = await VaultKeys.fromMaster(this.context.crypto, master);
       const rootDirectoryId = randomBytes(directoryIdLength);
-      const header = await wrapMasterKey(master, password, {
+      const header = await wrapMasterKey(this.context.crypto, master, password, {
         generation: 1,
         uniqueId: globalThis.crypto.randomUUID(),
         name,
@@ -131,15 +133,15 @@ export class VaultFolder {
   async open(password: string): Promise<OpenedVault | null> {
     const current = await this.context.metadataLock.synchronized(() => this.readHeader());
     if (current === null) return null;
-    const master = await unwrapMasterKey(current.value, password);
+    const master = await unwrapMasterKey(this.context.crypto, current.value, password);
     if (master === null) throw new VaultIoError(VaultIoErrorVariant.incorrectPassword);
-    return new OpenedVault(this, await VaultKeys.fromMaster(master), current.value);
+    return new OpenedVault(this, await VaultKeys.fromMaster(this.context.crypto, master), current.value);
   }
 
   /** Whether `password` opens the vault as it is stored now. */
   async verifyPassword(password: string): Promise<boolean> {
     const current = await this.context.metadataLock.synchronized(() => this.#requireHeader());
-    return (await unwrapMasterKey(current.value, password)) !== null;
+    return (await unwrapMasterKey(this.context.crypto, current.value, password)) !== null;
   }
 
   /** Wraps the master key anew for `password`; nothing else of the vault changes. */
@@ -147,7 +149,7 @@ export class VaultFolder {
     return this.context.metadataLock.synchronized(async () => {
       const current = await this.#requireHeader();
       await this.writeHeader(current, (header) =>
-        wrapMasterKey(master, password, { ...header, hint, kdf: this.context.kdf, salt: randomBytes(saltLength) }),
+        wrapMasterKey(this.context.crypto, master, password, { ...header, hint, kdf: this.context.kdf, salt: randomBytes(saltLength) }),
       );
     });
   }

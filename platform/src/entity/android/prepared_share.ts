@@ -1,4 +1,5 @@
-// Minimal declaration until sharing exists: only what entities refer to so far.
-
-/** What an entity prepared for the host's share sheet. */
+/**
+ * What an entity prepared for the host's share sheet; the share action tells the kinds apart
+ * (`isBatchNativeShare`).
+ */
 export interface PreparedShare {}

@@ -1,7 +1,13 @@
-// Minimal declaration until the backup entities exist.
+/** What a backup answers about one item: whether it already holds it, and the bytes to count for it. */
+export class BackupItemInfo {
+  constructor(
+    /** The backup already holds the item as it is, so the item is left out. */
+    readonly stored: boolean,
+    /** The byte count to report for progress, when the check learnt it (contacts only). */
+    readonly bytes?: number,
+  ) {}
 
-/** Whether a backup already holds an item, and the item's byte count when known. */
-export interface BackupItemInfo {
-  readonly stored: boolean;
-  readonly bytes?: number;
+  toString(): string {
+    return `BackupItemInfo(stored: ${this.stored}, bytes: ${this.bytes ?? 'null'})`;
+  }
 }

@@ -298,7 +298,7 @@ export function supportsNativePath(e: FileEntity): e is SupportsNativePath {
 export interface SupportsNativeStreamingUri extends FileEntity {
   readonly supports: Supports<'nativeStreamingUri'>;
   /** A URI the host's media player can stream, null when there is none. */
-  nativeStreamingUri(): string | null;
+  nativeStreamingUri(): Promise<string | null>;
 }
 export function supportsNativeStreamingUri(e: FileEntity): e is SupportsNativeStreamingUri {
   return hasCapability(e, 'nativeStreamingUri');

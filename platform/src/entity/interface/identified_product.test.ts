@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { BrivaneProduct } from './brivane_product';
+import { BrivaneProducts } from '@brivane/products';
+import { catalogueText, productJson } from '@brivane/products/testing';
 import { IdentifiedProduct } from './identified_product';
 
-const product: BrivaneProduct = { id: 'ssd-1', imageAssetPath: 'packages/brivane_products/assets/webp/ssd-1.webp' };
-const other: BrivaneProduct = { id: 'usb-2', imageAssetPath: 'packages/brivane_products/assets/webp/usb-2.webp' };
+const catalogue = BrivaneProducts.parse(catalogueText(productJson({ id: 'ssd-1' }), productJson({ id: 'usb-2' })));
+const product = catalogue.all[0]!;
+const other = catalogue.all[1]!;
 
 describe('IdentifiedProduct', () => {
   it('is equal for the same product and the same flag', () => {

@@ -17,9 +17,10 @@ import { installPlatformClock } from '../../util/clock';
 import type { EventStream } from '../../util/event_stream';
 import { BroadcastStream } from '../../util/event_stream';
 import type { ListenableSubscription } from '../../util/listenable_subscription';
-import { DirectoryBackupItem, type BackupItem } from '../backup/backup_item';
-import type { BackupItemInfo } from '../backup/backup_item_info';
-import type { VktBackup } from '../backup/vkt_backup';
+import { DirectoryBackupItem, type BackupItem, type FileBackupItem } from '../backup/backup_item';
+import { BackupItemInfo } from '../backup/backup_item_info';
+import { VktBackup } from '../backup/vkt_backup';
+import { testBackupMetadata } from '../../testing/backup_metadata';
 import type { FileEntity, SupportsList } from '../interface/file_entity';
 import { FileEntityType } from '../interface/file_entity_type';
 import type { PreparedAction } from '../interface/prepared_action';
@@ -189,30 +190,26 @@ describe('efficient move of a folder', () => {
 });
 
 /** A backup that holds the given paths; a real one also compares a file's size and modification time. */
-class FakeBackup implements VktBackup {
-  readonly type = FileEntityType.vktBackup;
+class FakeBackup extends VktBackup {
   readonly stored: string[] = [];
 
-  constructor(readonly holds: readonly string[]) {}
-
-  async getBackupItemInfo(_op: OperationContext, item: BackupItem): Promise<BackupItemInfo> {
-    return { stored: this.holds.includes(item.relativePath) };
+  constructor(readonly holds: readonly string[]) {
+    super(new MemoryIo({ label: 'backup' }), 'backup', testBackupMetadata());
   }
 
-  async storeBackupItem(op: OperationContext, item: BackupItem, prepared: PreparedAction): Promise<void> {
-    this.stored.push(`${item instanceof DirectoryBackupItem ? 'folder' : 'file'} ${item.relativePath}`);
+  override async getBackupItemInfo(_op: OperationContext, item: BackupItem): Promise<BackupItemInfo> {
+    return new BackupItemInfo(this.holds.includes(pathOf(item)));
+  }
+
+  override async storeBackupItem(op: OperationContext, item: BackupItem, prepared: PreparedAction): Promise<void> {
+    this.stored.push(`${item instanceof DirectoryBackupItem ? 'folder' : 'file'} ${pathOf(item)}`);
     op.notifyCompleted(prepared);
   }
+}
 
-  isParentOf(): boolean {
-    return false;
-  }
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-  hashCode(): number {
-    return 2;
-  }
+/** Folders and files are the only items a folder hands to a backup. */
+function pathOf(item: BackupItem): string {
+  return (item as DirectoryBackupItem | FileBackupItem).relativePath;
 }
 
 describe('backing up a folder', () => {

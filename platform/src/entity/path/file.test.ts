@@ -19,8 +19,9 @@ import { installPlatformClock } from '../../util/clock';
 import { SkippableError } from '../../util/skippable_error';
 import type { BackupItem } from '../backup/backup_item';
 import { FileBackupItem } from '../backup/backup_item';
-import type { BackupItemInfo } from '../backup/backup_item_info';
-import type { VktBackup } from '../backup/vkt_backup';
+import { BackupItemInfo } from '../backup/backup_item_info';
+import { VktBackup } from '../backup/vkt_backup';
+import { testBackupMetadata } from '../../testing/backup_metadata';
 import type { FileEntity } from '../interface/file_entity';
 import { FileEntityType } from '../interface/file_entity_type';
 import { PreparedAction } from '../interface/prepared_action';
@@ -35,29 +36,20 @@ class PreviewIo extends MemoryIo {
 }
 
 /** A backup that holds the items it is told to and records what it is asked to store. */
-class FakeBackup implements VktBackup {
-  readonly type = FileEntityType.vktBackup;
+class FakeBackup extends VktBackup {
   readonly stored: BackupItem[] = [];
 
-  constructor(readonly holds: (item: BackupItem) => boolean) {}
-
-  async getBackupItemInfo(_op: OperationContext, item: BackupItem): Promise<BackupItemInfo> {
-    return { stored: this.holds(item) };
+  constructor(readonly holds: (item: BackupItem) => boolean) {
+    super(new MemoryIo({ label: 'backup' }), 'backup', testBackupMetadata());
   }
 
-  async storeBackupItem(op: OperationContext, item: BackupItem, prepared: PreparedAction): Promise<void> {
+  override async getBackupItemInfo(_op: OperationContext, item: BackupItem): Promise<BackupItemInfo> {
+    return new BackupItemInfo(this.holds(item));
+  }
+
+  override async storeBackupItem(op: OperationContext, item: BackupItem, prepared: PreparedAction): Promise<void> {
     this.stored.push(item);
     op.notifyCompleted(prepared);
-  }
-
-  isParentOf(): boolean {
-    return false;
-  }
-  equals(other: unknown): boolean {
-    return other === this;
-  }
-  hashCode(): number {
-    return 1;
   }
 }
 
@@ -249,7 +241,7 @@ describe('backing up a file', () => {
     expect(await operation.performWithErrorHandling()).toBeInstanceOf(OperationStateCompleted);
     const [item] = backup.stored;
     expect(item).toBeInstanceOf(FileBackupItem);
-    expect([item!.relativePath, (item as FileBackupItem).size]).toEqual(['DCIM/a.jpg', 3]);
+    expect([(item as FileBackupItem).relativePath, (item as FileBackupItem).size]).toEqual(['DCIM/a.jpg', 3]);
     const handle = await (item as FileBackupItem).openRead();
     expect(new TextDecoder().decode(await handle.read(10))).toBe('abc');
     await handle.close();

@@ -149,7 +149,7 @@ export class File
     return this.io.ioThumbnail(this.relativePath, width, height);
   }
 
-  nativeStreamingUri(): string | null {
+  nativeStreamingUri(): Promise<string | null> {
     return this.io.ioNativeStreamingUri(this.relativePath);
   }
 

@@ -13,12 +13,14 @@ import type {
   SupportsActionCopy,
   SupportsActionMove,
   SupportsActionPermanentlyDelete,
+  SupportsActionRestore,
 } from '../interface/supports_action';
 import {
   supportsActionBackup,
   supportsActionCopy,
   supportsActionMove,
   supportsActionPermanentlyDelete,
+  supportsActionRestore,
 } from '../interface/supports_action';
 
 /** The capability that every child of a prepared folder must offer, with its name for the failure message. */
@@ -32,6 +34,10 @@ export const moveCapability: ChildCapability<SupportsActionMove> = { name: 'Supp
 export const backupCapability: ChildCapability<SupportsActionBackup> = {
   name: 'SupportsActionBackup',
   is: supportsActionBackup,
+};
+export const restoreCapability: ChildCapability<SupportsActionRestore> = {
+  name: 'SupportsActionRestore',
+  is: supportsActionRestore,
 };
 export const permanentlyDeleteCapability: ChildCapability<SupportsActionPermanentlyDelete> = {
   name: 'SupportsActionPermanentlyDelete',

@@ -12,16 +12,6 @@ import { Directory } from './directory';
 import { File } from './file';
 import { isVaultPath, loadSpecialFileEntity } from './special_folders';
 
-/** A vault's Io standing in for the vault library's; only identity matters here. */
-class TestVaultIo extends VaultIo {
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-  override hashCode(): number {
-    return 7;
-  }
-}
-
 let io: MemoryIo;
 let logger: ReturnType<typeof RecordingLogger.install>;
 let restoreClock: () => void;
@@ -47,7 +37,7 @@ describe('special folders in listings', () => {
     io.putDirectory('BRIVANE Backups');
     io.putDirectory('BRIVANE Vault');
     io.putFile('notes.txt', 'n');
-    const vault = new Vault(new TestVaultIo() as unknown as VaultIo, 'My vault');
+    const vault = new Vault(new VaultIo(io, 'BRIVANE Vault', 'vault-id', 'My vault'));
     const load = vi.spyOn(Vault, 'load').mockResolvedValue(vault);
 
     const root = new Directory(io, '', new Timestamps(), false);
@@ -56,7 +46,7 @@ describe('special folders in listings', () => {
     expect(children.map(String)).toEqual([
       'Directory(x)',
       'VktBackupsDirectory(BRIVANE Backups)',
-      'Vault(My vault)',
+      'Vault(BRIVANE Vault)',
       'File(notes.txt)',
     ]);
     expect(children[1]).toBeInstanceOf(VktBackupsDirectory);
@@ -100,7 +90,7 @@ describe('special folders in listings', () => {
 
   it('tries nothing as a vault inside a vault', async () => {
     const load = vi.spyOn(Vault, 'load');
-    const inVault = new Directory(new TestVaultIo() as unknown as VaultIo, 'BRIVANE Vault', new Timestamps(), false);
+    const inVault = new Directory(new VaultIo(io, 'BRIVANE Vault', 'vault-id', 'My vault'), 'BRIVANE Vault', new Timestamps(), false);
     expect(await loadSpecialFileEntity(inVault)).toBe(inVault);
     expect(load).not.toHaveBeenCalled();
   });

@@ -1,0 +1,36 @@
+import materialSymbolsSharp from 'material-symbols/material-symbols-sharp.woff2?url';
+import { materialSymbolsSharpFamily } from './brivane_icon_theme';
+
+/**
+ * The icon font and the glyph box. `font-display: block` keeps a glyph's ligature from showing
+ * spelled out while the font loads; `direction: ltr` keeps ligatures whole in right-to-left text,
+ * where the directional glyphs are mirrored instead.
+ */
+export const iconStyleSheet = `@font-face {
+  font-family: "${materialSymbolsSharpFamily}";
+  font-style: normal;
+  font-weight: 100 700;
+  font-display: block;
+  src: url("${materialSymbolsSharp}") format("woff2");
+}
+.brivane-icon {
+  display: inline-block;
+  flex-shrink: 0;
+  width: 1em;
+  height: 1em;
+  overflow: hidden;
+  font-weight: normal;
+  font-style: normal;
+  line-height: 1;
+  letter-spacing: normal;
+  text-transform: none;
+  white-space: nowrap;
+  word-wrap: normal;
+  direction: ltr;
+  font-feature-settings: "liga";
+  -webkit-font-smoothing: antialiased;
+  user-select: none;
+}
+.brivane-icon[data-directional]:dir(rtl) {
+  transform: scaleX(-1);
+}`;

@@ -1,0 +1,19 @@
+import { createContext, use, useMemo, type ReactNode } from 'react';
+import { TextStyle } from '../tokens/text_style';
+
+const DefaultTextStyleContext = createContext<TextStyle>(new TextStyle());
+
+/**
+ * The text style that texts below take their unset fields from, merged over the enclosing one.
+ * It carries the style only: the component that sets it also applies its CSS to its own element.
+ */
+export function DefaultTextStyle(props: { style: TextStyle; children?: ReactNode }): ReactNode {
+  const outer = use(DefaultTextStyleContext);
+  const merged = useMemo(() => outer.merge(props.style), [outer, props.style]);
+  return <DefaultTextStyleContext value={merged}>{props.children}</DefaultTextStyleContext>;
+}
+
+/** The ambient default text style; call while rendering. */
+DefaultTextStyle.of = function of(): TextStyle {
+  return use(DefaultTextStyleContext);
+};

@@ -1,0 +1,55 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, inject } from 'vitest';
+import { launchChromium } from './chromium';
+
+export interface ChromiumSession {
+  /** Opens `path` of the test pages server in a fresh browser context; closed after the test. */
+  open(path: string, options?: BrowserContextOptions): Promise<Page>;
+}
+
+const artefactsFolder = fileURLToPath(new URL('../../.artifacts/browser/', import.meta.url));
+
+/** Where a browser test keeps a file it leaves for people to look at (screenshots). */
+export function artefactPath(name: string): string {
+  const path = join(artefactsFolder, name);
+  mkdirSync(dirname(path), { recursive: true });
+  return path;
+}
+
+/**
+ * A suite run in the system Chromium, launched once for the file. Skipped when the global setup
+ * found no Chromium, which it allows only outside CI.
+ */
+export function describeInChromium(name: string, body: (session: ChromiumSession) => void): void {
+  const chromiumPath = inject('chromiumPath');
+  const baseUrl = inject('testPagesUrl');
+  describe.skipIf(chromiumPath === null || baseUrl === null)(name, () => {
+    let browser: Browser | undefined;
+    const opened: { close(): Promise<void> }[] = [];
+    beforeAll(async () => {
+      browser = await launchChromium(chromiumPath as string);
+    });
+    afterEach(async () => {
+      await Promise.all(opened.splice(0).map((context) => context.close()));
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+    body({
+      async open(path, options) {
+        if (browser === undefined) throw new Error('Chromium did not start');
+        const context = await browser.newContext(options);
+        opened.push(context);
+        const page = await context.newPage();
+        const errors: Error[] = [];
+        page.on('pageerror', (error) => errors.push(error));
+        await page.goto(new URL(path, baseUrl as string).href);
+        if (errors.length > 0) throw errors[0];
+        return page;
+      },
+    });
+  });
+}

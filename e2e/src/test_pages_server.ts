@@ -1,0 +1,38 @@
+import { fileURLToPath } from 'node:url';
+import { brivaneDesignSystemAssets } from '@brivane/design_system/node';
+import { createServer, type ViteDevServer } from 'vite';
+
+const repositoryRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+/** The test pages of the packages, by their path below the server's root. */
+export const testPages = {
+  designSystem: 'design_system/src/test_page/index.html',
+} as const;
+
+/**
+ * A Vite dev server over the repository, on loopback and a free port, serving every package's
+ * test page (fixtures of the browser tests, not part of the app).
+ */
+export async function startTestPagesServer(): Promise<{ url: string; server: ViteDevServer }> {
+  const server = await createServer({
+    configFile: false,
+    root: repositoryRoot,
+    logLevel: 'warn',
+    clearScreen: false,
+    plugins: [brivaneDesignSystemAssets()],
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    // Bundling the dependencies up front keeps a first page load from reloading itself.
+    optimizeDeps: {
+      entries: Object.values(testPages),
+      include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'],
+    },
+    oxc: { jsx: { runtime: 'automatic' } },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (address === null || address === undefined || typeof address === 'string') {
+    await server.close();
+    throw new Error('The test pages server has no TCP address');
+  }
+  return { url: `http://127.0.0.1:${address.port}/`, server };
+}

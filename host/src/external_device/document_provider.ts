@@ -1,0 +1,291 @@
+import { lstat, mkdir, open, rename, rmdir, stat, unlink, utimes, type FileHandle } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { HostMethod, HostPeer } from '@brivane/platform';
+import type { DesktopOpener } from '../device/desktop_opener';
+import type { MountedPartition } from '../drives/drive_registry';
+import type { TransferFaults } from '../drives/transfer_faults';
+import { argumentMap, illegalArgument } from '../host_api_arguments';
+import { audioThumbnail, maxThumbnailSide, type VideoFrameExtractor } from '../media/thumbnails';
+import { documentError, documentFailure, DocumentError, unknownDocumentErrorCode, type MissingText } from './document_errors';
+import { DocumentListings } from './document_listing';
+import { DocumentOperations, type DocumentOperation } from './document_operations';
+import { integerArgument, optionalTextArgument, textArgument, type VolumeArguments } from './volume_arguments';
+
+export interface DocumentProviderOptions {
+  readonly volumes: VolumeArguments;
+  readonly faults: TransferFaults;
+  readonly operations?: DocumentOperations;
+  readonly listings?: DocumentListings;
+  readonly opener: DesktopOpener;
+  /** Takes video frames; without one every video thumbnail is answered with none. */
+  readonly frameExtractor?: VideoFrameExtractor;
+}
+
+/** The most entries one page may ask for, and the largest chunk one read may ask for. */
+const maxBatchSize = 10_000;
+const maxChunkSize = 64 * 1024 * 1024;
+
+async function mapped<T>(missing: MissingText, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw documentFailure(error, missing);
+  }
+}
+
+async function readChunk(file: FileHandle, size: number): Promise<Uint8Array> {
+  const buffer = new Uint8Array(size);
+  let filled = 0;
+  while (filled < size) {
+    const { bytesRead } = await file.read(buffer, filled, size - filled, null);
+    if (bytesRead === 0) break;
+    filled += bytesRead;
+  }
+  return filled === size ? buffer : buffer.slice(0, filled);
+}
+
+async function writeAll(file: FileHandle, bytes: Uint8Array): Promise<void> {
+  let written = 0;
+  while (written < bytes.length) {
+    const { bytesWritten } = await file.write(bytes, written, bytes.length - written, null);
+    written += bytesWritten;
+  }
+}
+
+function infoOf(stats: Awaited<ReturnType<typeof stat>>): Record<string, number | boolean> {
+  const modified = Math.floor(Number(stats.mtimeMs));
+  return {
+    isFile: stats.isFile(),
+    size: stats.isFile() ? Number(stats.size) : 0,
+    modificationDate: modified,
+    creationDate: Number(stats.birthtimeMs) > 0 ? Math.floor(Number(stats.birthtimeMs)) : modified,
+  };
+}
+
+/**
+ * The document provider's file methods on "androidExternalDeviceMethodChannel", over the folder
+ * of a mounted partition: listings in pages, reads and writes chunk by chunk under an operation
+ * id, folders, deletes, moves, timestamps, thumbnails, previews and streaming addresses. Every
+ * path is checked against the call's volume first, and failures carry the provider's texts.
+ *
+ * While a file is open every reply names its operation id; a first call that fails leaves no file
+ * open, since the app would never learn its id.
+ */
+export function documentProviderMethods(options: DocumentProviderOptions): Record<string, HostMethod> {
+  const { volumes, faults, opener, frameExtractor } = options;
+  const operations = options.operations ?? new DocumentOperations();
+  const listings = options.listings ?? new DocumentListings();
+
+  const operationFor = (peer: HostPeer, id: string, kind: DocumentOperation['kind'], itemPath: string): DocumentOperation => {
+    const operation = operations.get(peer, id);
+    if (!operation || operation.kind !== kind) throw documentError(unknownDocumentErrorCode, `No open ${kind} operation ${id}`);
+    if (operation.itemPath !== itemPath) throw illegalArgument(`Operation ${id} is open on another file`);
+    if (!volumes.isMounted(operation.mount)) throw documentError(DocumentError.notFound, 'The drive of this file has been detached');
+    return operation;
+  };
+
+  /** Opens a file as a new operation and runs its first step; a failing first step closes it again. */
+  const firstStep = async <T>(
+    peer: HostPeer,
+    kind: DocumentOperation['kind'],
+    itemPath: string,
+    mount: MountedPartition,
+    file: FileHandle,
+    step: (operation: DocumentOperation) => Promise<T>,
+  ): Promise<T> => {
+    const operation = operations.open(peer, kind, itemPath, mount, file);
+    try {
+      return await step(operation);
+    } catch (error) {
+      await operations.close(peer, operation.id).catch(() => undefined);
+      throw error;
+    }
+  };
+
+  const transferred = (mount: MountedPartition, outcome: ReturnType<TransferFaults['read']>): void => {
+    if (outcome === 'outOfSpace') throw documentError(DocumentError.insufficientSpace, 'No space left on the drive');
+    if (outcome === 'detached') throw documentError(DocumentError.notFound, `The drive of volume ${mount.partition.id} has been detached`);
+  };
+
+  const regularFile = async (mount: MountedPartition, argument: unknown, missing: MissingText): Promise<string> => {
+    const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', missing);
+    const stats = await mapped(missing, () => stat(real));
+    if (!stats.isFile()) throw documentError(missing, `Not a file: ${textArgument(argument, 'itemPath')}`);
+    return real;
+  };
+
+  return {
+    listBatch: async (argument) => {
+      const mount = volumes.volume(argument);
+      const folderPath = textArgument(argument, 'folderPath');
+      const token = optionalTextArgument(argument, 'pageToken');
+      const batchSize = integerArgument(argument, 'batchSize', 1);
+      if (batchSize > maxBatchSize) throw illegalArgument(`"batchSize" must be at most ${maxBatchSize}`);
+      const real = await volumes.realPathIn(mount, folderPath, 'target', DocumentError.folderDoesNotExist);
+      return mapped(DocumentError.folderDoesNotExist, async () => {
+        if (!(await stat(real)).isDirectory()) throw documentError(DocumentError.folderDoesNotExist, `Not a folder: ${folderPath}`);
+        const resolveLink = (shown: string) =>
+          volumes.realPathIn(mount, shown, 'target', DocumentError.fileNotFound).catch(() => undefined);
+        return listings.page(real, resolve(folderPath), token, batchSize, resolveLink);
+      });
+    },
+
+    getFileInfo: async (argument) => {
+      const mount = volumes.volume(argument);
+      const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', DocumentError.fileNotFound);
+      try {
+        return infoOf(await stat(real));
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'ENOENT' || code === 'ENOTDIR') return null;
+        throw documentFailure(error, DocumentError.fileNotFound);
+      }
+    },
+
+    createDirectory: async (argument) => {
+      const mount = volumes.volume(argument);
+      volumes.checkWritable(mount);
+      const createParents = argumentMap(argument).get('createParents') === true;
+      const real = await volumes.pathIn(mount, argument, 'folderPath', 'entry', DocumentError.folderDoesNotExist);
+      await mapped(DocumentError.folderDoesNotExist, async () => {
+        // A recursive create would accept what exists already.
+        const existing = await lstat(real).catch(() => undefined);
+        if (existing) throw documentError(DocumentError.directoryAlreadyExists, `Something exists already at ${textArgument(argument, 'folderPath')}`);
+        await mkdir(real, { recursive: createParents });
+      });
+      return null;
+    },
+
+    delete: async (argument) => {
+      const mount = volumes.volume(argument);
+      volumes.checkWritable(mount);
+      const real = await volumes.pathIn(mount, argument, 'itemPath', 'change', DocumentError.fileDoesNotExist);
+      await mapped(DocumentError.fileDoesNotExist, async () => {
+        if ((await lstat(real)).isDirectory()) {
+          try {
+            await rmdir(real);
+          } catch (error) {
+            // Some systems say EEXIST for a folder with content.
+            if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+              throw documentError(DocumentError.directoryNotEmpty, `The folder has content: ${textArgument(argument, 'itemPath')}`);
+            }
+            throw error;
+          }
+        } else {
+          await unlink(real);
+        }
+      });
+      return null;
+    },
+
+    move: async (argument) => {
+      const mount = volumes.volume(argument);
+      volumes.checkWritable(mount);
+      const source = await volumes.pathIn(mount, argument, 'sourcePath', 'change', DocumentError.fileDoesNotExist);
+      const destination = await volumes.pathIn(mount, argument, 'destinationPath', 'change', DocumentError.folderDoesNotExist);
+      await mapped(DocumentError.fileDoesNotExist, () => lstat(source));
+      await mapped(DocumentError.folderDoesNotExist, async () => {
+        try {
+          // Replaces a file at the destination, as the app's part files need.
+          await rename(source, destination);
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+            throw documentError(DocumentError.directoryNotEmpty, `The destination folder has content: ${textArgument(argument, 'destinationPath')}`);
+          }
+          throw error;
+        }
+      });
+      return null;
+    },
+
+    readFileChunk: async (argument, peer) => {
+      const mount = volumes.volume(argument);
+      const itemPath = textArgument(argument, 'itemPath');
+      const chunkSize = integerArgument(argument, 'chunkSize', 1);
+      if (chunkSize > maxChunkSize) throw illegalArgument(`"chunkSize" must be at most ${maxChunkSize}`);
+      const id = optionalTextArgument(argument, 'operationId');
+      const read = async (operation: DocumentOperation) => {
+        const data = await mapped(DocumentError.fileNotFound, () => readChunk(operation.file, chunkSize));
+        transferred(mount, faults.read(mount, data.length));
+        // The id also goes with the end of the file: without it the app would start the file again.
+        return { operationId: operation.id, data };
+      };
+      if (id !== null) return read(operationFor(peer, id, 'read', itemPath));
+      const real = await regularFile(mount, argument, DocumentError.fileNotFound);
+      const file = await mapped(DocumentError.fileNotFound, () => open(real, 'r'));
+      return firstStep(peer, 'read', itemPath, mount, file, read);
+    },
+
+    closeReadOperation: async (argument, peer) => {
+      await operations.close(peer, textArgument(argument, 'operationId'));
+      return null;
+    },
+
+    writeFile: async (argument, peer) => {
+      const mount = volumes.volume(argument);
+      volumes.checkWritable(mount);
+      const itemPath = textArgument(argument, 'itemPath');
+      const buffer = argumentMap(argument).get('buffer');
+      if (!(buffer instanceof Uint8Array)) throw illegalArgument('"buffer" must be bytes');
+      const id = optionalTextArgument(argument, 'operationId');
+      const write = async (operation: DocumentOperation) => {
+        transferred(mount, faults.write(mount, buffer.length));
+        await mapped(DocumentError.fileNotFound, () => writeAll(operation.file, buffer));
+        return { operationId: operation.id };
+      };
+      if (id !== null) return write(operationFor(peer, id, 'write', itemPath));
+      const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', DocumentError.folderDoesNotExist);
+      if (real === mount.partition.folder) throw documentError(DocumentError.permissionDenied, 'The volume itself cannot be written as a file');
+      // The first write creates the file or replaces what it held.
+      const file = await mapped(DocumentError.folderDoesNotExist, () => open(real, 'w'));
+      return firstStep(peer, 'write', itemPath, mount, file, write);
+    },
+
+    closeWriteOperation: async (argument, peer) => {
+      await operations.close(peer, textArgument(argument, 'operationId'));
+      return null;
+    },
+
+    setTimestamps: async (argument) => {
+      const mount = volumes.volume(argument);
+      volumes.checkWritable(mount);
+      const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', DocumentError.fileDoesNotExist);
+      const modified = argumentMap(argument).get('modified');
+      if (modified !== null && modified !== undefined && (typeof modified !== 'number' || !Number.isSafeInteger(modified))) {
+        throw illegalArgument('"modified" must be whole milliseconds or null');
+      }
+      await mapped(DocumentError.fileDoesNotExist, async () => {
+        const stats = await stat(real);
+        if (typeof modified === 'number') await utimes(real, stats.atime, new Date(modified));
+      });
+      return null;
+    },
+
+    getThumbnail: async (argument) => {
+      const mount = volumes.volume(argument);
+      const width = integerArgument(argument, 'width', 1);
+      const height = integerArgument(argument, 'height', 1);
+      if (width > maxThumbnailSide || height > maxThumbnailSide) throw illegalArgument(`A thumbnail is at most ${maxThumbnailSide} pixels on a side`);
+      const fileType = textArgument(argument, 'fileType');
+      if (fileType !== 'video' && fileType !== 'audio') throw illegalArgument('"fileType" must be "video" or "audio"');
+      const real = await regularFile(mount, argument, DocumentError.fileNotFound);
+      const thumbnail = fileType === 'audio' ? await audioThumbnail(real, width, height) : await frameExtractor?.frameOf(real, width, height);
+      return thumbnail ?? null;
+    },
+
+    openNativeFilePreview: async (argument) => {
+      const mount = volumes.volume(argument);
+      const real = await regularFile(mount, argument, DocumentError.fileNotFound);
+      if (!(await opener.available())) throw documentError(DocumentError.applicationNotAvailable, 'No application on this desktop opens files');
+      await opener.open(real);
+      return null;
+    },
+
+    getFileStreamingURLPath: async (argument) => {
+      const mount = volumes.volume(argument);
+      await regularFile(mount, argument, DocumentError.fileNotFound);
+      return pathToFileURL(resolve(textArgument(argument, 'itemPath'))).href;
+    },
+  };
+}

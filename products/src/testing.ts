@@ -1,0 +1,3 @@
+// Catalogue texts for the tests of the packages that use the catalogue.
+export { catalogueText, productJson } from './catalogue_fixture';
+export type { ProductOverrides } from './catalogue_fixture';
