@@ -23,6 +23,8 @@ import { serveDeviceMethodChannels } from './device/device_method_channels';
 import { HostForegroundService } from './device/foreground_service';
 import { loadHostDeviceId } from './device/host_device_id';
 import { NativePreferences } from './device/native_preferences';
+import { driveControlMethods } from './drives/drive_control_methods';
+import { HostDrives } from './drives/host_drives';
 import { MediaIndex } from './media/media_index';
 import { serveMediaManagerHostApi } from './media/media_manager_host_api';
 import { serveMediaStoreHostApi } from './media/media_store_host_api';
@@ -46,6 +48,8 @@ export interface BrivaneHostOptions {
   readonly watchMedia?: boolean;
   /** The names the phone reports; the machine's unless given. */
   readonly machine?: MachineDescription;
+  /** Reports the real removable drives (Linux) beside the simulated ones (off unless turned on). */
+  readonly removableDrives?: boolean;
 }
 
 async function isMissingOrEmpty(folder: string): Promise<boolean> {
@@ -79,6 +83,8 @@ export class BrivaneHost implements HostRequestDispatcher {
     readonly mediaIndex: MediaIndex,
     readonly foregroundService: HostForegroundService,
     readonly fileSystemServer: LocalFileSystemServer,
+    /** The simulated and removable drives, their discovery events and the external device channel. */
+    readonly drives: HostDrives,
   ) {}
 
   static async open(options: BrivaneHostOptions): Promise<BrivaneHost> {
@@ -101,9 +107,18 @@ export class BrivaneHost implements HostRequestDispatcher {
     ]);
     const foregroundService = new HostForegroundService();
     const table = new HostChannelTable();
+    const opener = options.opener ?? systemDesktopOpener;
+    const drives = await HostDrives.open(table, {
+      dataFolder: data.path,
+      roots,
+      opener,
+      ...(frameExtractor ? { frameExtractor } : {}),
+      demoDrive: options.demoData !== false,
+      removable: options.removableDrives ?? false,
+    });
     const fileSystemServer = serveLocalFileSystem(table, {
-      fileSystemFor: () => new NodeLocalFileSystem(),
-      resolvePath: (path, use) => roots.resolve(path, use),
+      fileSystemFor: () => drives.fileSystemOver(new NodeLocalFileSystem()),
+      resolvePath: drives.resolvePath,
     });
     serveDeviceHostApis(table, {
       phoneFolder: phone.path,
@@ -111,16 +126,16 @@ export class BrivaneHost implements HostRequestDispatcher {
       machine: options.machine ?? describeMachine(),
       preferences,
     });
-    serveDeviceMethodChannels(table, { roots, permissions, foregroundService, opener: options.opener ?? systemDesktopOpener });
+    serveDeviceMethodChannels(table, { roots, permissions, foregroundService, opener });
     serveMediaStoreHostApi(table, { index: mediaIndex, roots, phoneFolder: phone.path });
     serveMediaManagerHostApi(table, { roots, ...(frameExtractor ? { frameExtractor } : {}) });
     serveShareHostApi(table);
     const demoContacts = options.demoData !== false && options.phoneFolder === undefined;
     const addressBook = await AddressBook.open(data.contactsFolder, demoContacts ? { whenNew: writeDemoContacts } : {});
     serveContactsHostApi(table, { addressBook, permissions });
-    serveHostControlChannel(table, { permissions });
+    serveHostControlChannel(table, { permissions, methods: driveControlMethods(drives) });
 
-    return new BrivaneHost(table, data, phone.path, roots, hostDeviceId, preferences, permissions, mediaIndex, foregroundService, fileSystemServer);
+    return new BrivaneHost(table, data, phone.path, roots, hostDeviceId, preferences, permissions, mediaIndex, foregroundService, fileSystemServer, drives);
   }
 
   dispatch(channel: string, message: Uint8Array | null, peer: HostPeer): Promise<HostAnswer> {
@@ -138,6 +153,7 @@ export class BrivaneHost implements HostRequestDispatcher {
   async close(): Promise<void> {
     for (const transport of this.#transports) transport.close();
     this.#transports.clear();
+    await this.drives.close();
     await this.mediaIndex.close();
   }
 }

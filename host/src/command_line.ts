@@ -8,6 +8,8 @@ export interface HostCommandLine {
   readonly port: number;
   readonly appFolder?: string;
   readonly demoData: boolean;
+  /** Reports the real removable drives besides the simulated ones. */
+  readonly removableDrives?: boolean;
 }
 
 export const hostUsage = `Usage: npm run host -- [flags]
@@ -21,6 +23,7 @@ Starts the Brivane host on 127.0.0.1 and prints the address to open.
   --port N      the port to listen on; 0 picks a free one (default: 0)
   --app DIR     the built app to serve; default: app/dist
   --no-demo     leave a new default phone folder empty
+  --removable   also report the USB drives mounted on this machine (Linux)
   --help        shows this text
 `;
 
@@ -31,6 +34,7 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
   let appFolder: string | undefined;
   let port = 0;
   let demoData = true;
+  let removableDrives = false;
   let help = false;
   for (let i = 0; i < args.length; i++) {
     const flag = args[i]!;
@@ -62,6 +66,9 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
       case '--no-demo':
         demoData = false;
         break;
+      case '--removable':
+        removableDrives = true;
+        break;
       default:
         throw new Error(`Unknown flag "${flag}"`);
     }
@@ -73,5 +80,6 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
     ...(appFolder === undefined ? {} : { appFolder: resolve(workingFolder, appFolder) }),
     port,
     demoData,
+    ...(removableDrives ? { removableDrives } : {}),
   };
 }

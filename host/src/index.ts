@@ -31,5 +31,50 @@ export { MediaRow } from './media/media_row';
 export { compileMediaSelection } from './media/media_selection';
 export type { VideoFrameExtractor } from './media/thumbnails';
 
+// The phone's address book: a folder of vCard files, read within limits.
+export { AddressBook } from './contacts/address_book';
+export type { StoredContact } from './contacts/address_book';
+export { ContactCard, samePhoneNumber } from './contacts/contact_card';
+export { contactThumbnailSide, serveContactsHostApi } from './contacts/contacts_host_api';
+export type { ContactsHostApiOptions } from './contacts/contacts_host_api';
+export { readVCards, VCardRefused } from './contacts/vcard_reader';
+export type { VCard, VCardProperty } from './contacts/vcard_reader';
+export { writeVCard } from './contacts/vcard_writer';
+export type { VCardFields } from './contacts/vcard_writer';
+
+// Drives: simulated ones (a folder with a description file), real removable ones, their events,
+// the document provider, the lock commands and the drive command.
+export { HostDrives } from './drives/host_drives';
+export type { DriveState, DriveSummary, HostDrivesOptions } from './drives/host_drives';
+export { DriveRegistry } from './drives/drive_registry';
+export type { MountedPartition } from './drives/drive_registry';
+export type { DriveLock, DriveLockStatus, HostDrive, HostPartition, VolumeSpace } from './drives/host_drive';
+export { SimulatedDrive } from './drives/simulated_drive';
+export { drivesFolderOf, SimulatedDrives } from './drives/simulated_drives';
+export {
+  driveAccesses,
+  driveDescriptionFileName,
+  DriveDescriptionError,
+  driveUnlockAttempts,
+  parseDriveDescription,
+  readDriveDescription,
+  writeDriveDescription,
+} from './drives/drive_description';
+export type { DriveAccess, DriveDescription, DriveLockDescription, PartitionDescription } from './drives/drive_description';
+export { drivePasswordCost, hashDrivePassword, verifyDrivePassword } from './drives/password_hash';
+export type { PasswordHash } from './drives/password_hash';
+export { TransferFaults } from './drives/transfer_faults';
+export { driveControlMethods } from './drives/drive_control_methods';
+export { RemovableDriveWatcher } from './drives/removable/removable_drive_watcher';
+export { linuxDriveSources, scanRemovableDrives } from './drives/removable/removable_drive_scanner';
+export type { RemovableDriveSources } from './drives/removable/removable_drive_scanner';
+export { documentProviderSdkVersion } from './discovery/discovery_events';
+export type { DiscoveryEventMap } from './discovery/discovery_events';
+export { serveVolumeDiscoveryEvents } from './discovery/volume_discovery_channel';
+export { serveExternalDeviceMethodChannel } from './external_device/external_device_channel';
+export { DocumentError } from './external_device/document_errors';
+export { demoDriveDescription, writeDemoDrive } from './drives/demo_drive';
+
 // Demo data made here.
 export { writeDemoPhoneData } from './demo/demo_phone_data';
+export { demoContactsVCard, writeDemoContacts } from './demo/demo_contacts';

@@ -25,10 +25,12 @@ async function main(): Promise<void> {
     appFolder: flags.appFolder ?? join(repository, 'app', 'dist'),
     port: flags.port,
     demoData: flags.demoData,
+    removableDrives: flags.removableDrives ?? false,
   });
   // The only place the token is shown: the address the user opens.
   console.log(`Brivane host is running. Open ${running.server.address}`);
   console.log(`Phone storage: ${running.host.phoneFolder}`);
+  console.log(`Simulated drives: ${running.host.drives.simulated.folder} (npm run drive -- --data ${flags.dataFolder} list)`);
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;

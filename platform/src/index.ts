@@ -9,7 +9,7 @@ export { installPlatformClock, platformClock, systemClock } from './util/clock';
 export type { Clock, Timer } from './util/clock';
 export { ChangeNotifier } from './util/notifier';
 export type { Listenable, Listener } from './util/notifier';
-export { BroadcastStream, mapStreamAsync, streamToList } from './util/event_stream';
+export { BroadcastStream, filterStream, mapStreamAsync, streamToList } from './util/event_stream';
 export type { EventStream, StreamHandlers, StreamSubscription } from './util/event_stream';
 export { Completer } from './util/completer';
 export { AsyncLock } from './util/async_lock';
@@ -105,8 +105,9 @@ export {
   androidDocumentErrorMapper,
   withAndroidDocumentErrorMapper,
 } from './io/android_document_error_mapper';
-export { AndroidBatchShare } from './entity/android/batch_share';
+export { AndroidBatchShare, isBatchNativeShare, maxShareSources, mimeTypeBase, reduceMimeTypes } from './entity/android/batch_share';
 export type { BatchNativeShare } from './entity/android/batch_share';
+export type { PreparedShare } from './entity/android/prepared_share';
 
 // Run-time permissions: the permissions, their states and the manager that asks the host.
 export { Permission, PermissionStatus } from './permission/permission';
@@ -346,8 +347,11 @@ export {
   moveCapability,
   permanentlyDeleteCapability,
   prepareRecursively,
+  restoreCapability,
 } from './entity/path/prepare_children';
 export type { ChildCapability } from './entity/path/prepare_children';
+export { StandardBackupDestination } from './entity/path/standard_backup_destination';
+export type { BackupDestinationBase } from './entity/path/standard_backup_destination';
 
 // Entity metadata and its loading.
 export { EntityMetadata, MetadataField } from './entity/interface/entity_metadata';
@@ -381,6 +385,21 @@ export {
   PhAssetTarMetadata,
   readPhAssetMetadataFromTarball,
 } from './entity/backup/ph_asset_tar_metadata';
+
+// Backup entities: the backups root, one phone's backup, what lies inside it, and the items a backup stores.
+export { VktBackupsDirectory } from './entity/backup/vkt_backups_directory';
+export { VktBackup, vktBackupSupports } from './entity/backup/vkt_backup';
+export { DirectoryInBackup, directoryInBackupSupports } from './entity/backup/directory_in_backup';
+export { FileInBackup, fileInBackupSupports, isHiddenInBackup } from './entity/backup/file_in_backup';
+export { asEntityInBackup, isPhAssetTarballName } from './entity/backup/entity_in_backup';
+export {
+  BackupItem,
+  DirectoryBackupItem,
+  FileBackupItem,
+  NativeContactBackupItem,
+  PhAssetTarballBackupItem,
+} from './entity/backup/backup_item';
+export { BackupItemInfo } from './entity/backup/backup_item_info';
 
 // Vaults: the entity, its file access, the manager of unlocked vaults, and the vault library it asks.
 export { Vault, vaultSupports } from './entity/vault/vault';
@@ -518,6 +537,14 @@ export type { HostDeviceEntity } from './entity/interface/host_device_entity';
 export { cachedNativeSecurityStatus, NativeSecurityStatus } from './entity/lock_unlock_helper';
 export type { NativeLockUnlock } from './entity/lock_unlock_helper';
 export type { AutoBackupUserAction } from './user_action/backup';
+
+// Device features this platform lacks: their entry points answer empty.
+export type { SmartData } from './smart_data';
+export { connectedVfsCheckTargets } from './vfs/diagnostics/vfs_check_targets';
+export type { VfsCheckTarget } from './vfs/diagnostics/vfs_check_targets';
+export { connectedMfiDriveReports } from './discovery/mfi_drive_report';
+export type { MfiDriveReport } from './discovery/mfi_drive_report';
+export { localizeContactLabel } from './contacts/contact_label_localizer';
 
 // Operations: name reservations and remaining-time estimates.
 export {
@@ -710,6 +737,17 @@ export { AndroidPreferences } from './host_channels/android_preferences';
 export { InternalAndroidMediaManager } from './host_channels/internal_android_media_manager';
 export { AndroidMediaStore } from './host_channels/android_media_store';
 export { MediaStoreSelectionArg } from './host_channels/media_store_selection_arg';
+
+// Host API of the share sheet, and its wrapper.
+export { AndroidShareManager } from './host_channels/android_share_manager';
+export { AndroidShare, shareErrorKind } from './host_channels/android_share';
+
+// Audio tags: the cover picture of an audio file, and the tag reader behind it.
+export { audioMetadataReadLimit, withAudioMetadata } from './audio_metadata/audio_metadata_loader';
+export { extractAudioMetadata } from './audio_metadata/audio_metadata_extractor';
+export { isAudioTagPicture } from './audio_metadata/audio_tag_reader';
+export type { AudioNativeTag, AudioTagPicture, AudioTagReader, AudioTags } from './audio_metadata/audio_tag_reader';
+export { musicMetadataTagReader } from './audio_metadata/music_metadata_tag_reader';
 
 // Host API of the phone's address book, and its wrapper.
 export { AndroidContactsManager } from './host_channels/android_contacts_manager';

@@ -34,3 +34,5 @@ export type { ScriptedOperationOptions } from './testing/scripted_operation';
 export { ConflictAnswerer, preparingScript } from './testing/prepared_runs';
 export { TestHost, TestHostEvents } from './host_channels/test_host';
 export type { HostRequest } from './host_channels/test_host';
+export { id3PictureType, id3v2Tag, taggedMp3 } from './testing/id3_tag_writer';
+export type { Id3Picture, Id3TagContent } from './testing/id3_tag_writer';

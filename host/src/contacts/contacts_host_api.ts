@@ -38,13 +38,10 @@ const isOptional =
   (value: unknown): value is T | null | undefined =>
     isAbsent(value) || accept(value);
 
-type Field = keyof AndroidContactValuesFields;
+type ColumnValue = (contact: StoredContact) => AndroidContactValuesFields[keyof AndroidContactValuesFields];
 
-/** The columns the address book knows, each read from a stored contact. */
-const columnValues: ReadonlyMap<AndroidContactColumns, (c: StoredContact) => AndroidContactValuesFields[Field]> = new Map<
-  AndroidContactColumns,
-  (c: StoredContact) => AndroidContactValuesFields[Field]
->([
+/** The columns the address book knows, each read from a stored contact; the others stay absent. */
+const columnValues = new Map<AndroidContactColumns, ColumnValue>([
   [AndroidContactColumns.contactId, (c) => c.id],
   [AndroidContactColumns.rawContactId, (c) => c.id],
   [AndroidContactColumns.nameRawContactId, (c) => c.id],

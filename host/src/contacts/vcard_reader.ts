@@ -87,7 +87,7 @@ function unquotedColon(line: string): number {
 }
 
 /** A content line as a property, or `undefined` when it is none (such lines are kept but not read). */
-export function parseProperty(line: string): VCardProperty | undefined {
+function parseProperty(line: string): VCardProperty | undefined {
   const colon = unquotedColon(line);
   if (colon < 0) return undefined;
   const [head = '', ...rawParams] = splitOutsideQuotes(line.slice(0, colon), ';');

@@ -1,4 +1,4 @@
-import { serveMethodChannel, type HostChannelTable } from '@brivane/platform';
+import { serveMethodChannel, type HostChannelTable, type HostMethod } from '@brivane/platform';
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import { isHostPermission, isHostPermissionStatus, type PermissionStore } from '../permissions/permission_store';
 
@@ -7,6 +7,8 @@ export const hostControlChannelName = 'brivaneHostControlChannel';
 
 export interface HostControlOptions {
   readonly permissions: PermissionStore;
+  /** Further methods of other services (the drives'). */
+  readonly methods?: Readonly<Record<string, HostMethod>>;
 }
 
 /**
@@ -22,6 +24,7 @@ export function serveHostControlChannel(table: HostChannelTable, options: HostCo
     return permission;
   };
   serveMethodChannel(table, hostControlChannelName, {
+    ...options.methods,
     setPermissionStatus: async (argument) => {
       const permission = permissionOf(argument);
       const status = argumentMap(argument).get('status');

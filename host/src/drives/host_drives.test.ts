@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BridgeLocalFileSystem, MethodChannel } from '@brivane/platform';
 import { TemporaryFolder } from '@brivane/platform/node';
 import { hostControlChannelName } from '../control/host_control_channel';
+import { parseHostCommandLine } from '../command_line';
 import { runDriveCommand } from '../drive_command';
 import { BrivaneHost } from '../brivane_host';
 import { startHostProcess, type RunningHost } from '../host_process';
@@ -68,6 +69,11 @@ describe('the drives of the host', () => {
     await control.invokeMethod('detachDrive', { serial: 'CTL' });
     expect(host.drives.registry.drive('CTL')).toBeUndefined();
     await expect(control.invokeMethod('attachDrive', { serial: 'NONE' })).rejects.toMatchObject({ code: 'illegalArgumentException' });
+  });
+
+  it('report the real removable drives only when the host is started with --removable', () => {
+    expect(parseHostCommandLine(['--removable']).removableDrives).toBe(true);
+    expect(parseHostCommandLine([]).removableDrives).toBeUndefined();
   });
 
   it('refuse the bridge on a drive reached through the document provider only', async () => {

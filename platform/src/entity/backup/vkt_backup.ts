@@ -17,7 +17,6 @@ import type { AndroidInternal } from '../android/android_internal';
 import type {
   FileEntity,
   SupportsBackupRoot,
-  SupportsNamedChildren,
   SupportsOpenRead,
   SupportsTimestamps,
 } from '../interface/file_entity';
