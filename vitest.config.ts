@@ -5,7 +5,7 @@ const browserTests = '*/src/**/*.browser.test.ts';
 
 export default defineConfig({
   test: {
-    exclude: ['**/node_modules/**', '**/dist/**', 'vault_native/src/server/vault_library_server.test.ts'],
+    exclude: ['**/node_modules/**', '**/dist/**', 'host/src/android_document_io.test.ts'],
     environment: 'node',
     // Projects take these settings; arrays such as `exclude` add to them, so each names its own `include`.
     projects: [

@@ -59,7 +59,7 @@ export async function run(scale: number): Promise<void> {
     const size = Math.max(MiB, Math.round(30 * MiB * scale));
     const cover = Uint8Array.from({ length: 64 * 1024 }, (_, i) => (i * 31) & 0xff);
     for (let i = 0; i < count; i++) writeTaggedFile(folder.pathOf(`song-${i}.mp3`), size, cover);
-    const io = new MusicIo(folder.path, new NodeLocalFileSystem(), { discovery: () => { throw new Error('no discovery in this benchmark'); } });
+    const io = new MusicIo(folder.path, new NodeLocalFileSystem());
     const files = await Promise.all(Array.from({ length: count }, async (_, i) => (await io.ioGetFileEntity(`song-${i}.mp3`)) as File));
 
     const peak = await peakRssAboveStartMb(async () => {

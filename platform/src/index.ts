@@ -109,6 +109,13 @@ export { AndroidBatchShare, isBatchNativeShare, maxShareSources, mimeTypeBase, r
 export type { BatchNativeShare } from './entity/android/batch_share';
 export type { PreparedShare } from './entity/android/prepared_share';
 
+// The phone: its storage root, its media categories and its contacts.
+export { AndroidInternal, androidInternalSupports, isAndroidInternal } from './entity/android/android_internal';
+export type { AndroidInternalOptions } from './entity/android/android_internal';
+export { AndroidMediaType, androidMediaTypeSupports } from './entity/android/android_media_type';
+export { AndroidContacts } from './entity/android/android_contacts';
+export { AndroidContact } from './entity/android/android_contact';
+
 // Run-time permissions: the permissions, their states and the manager that asks the host.
 export { Permission, PermissionStatus } from './permission/permission';
 export { PermissionManager } from './permission/permission_manager';
@@ -333,6 +340,7 @@ export { BaseDirectory, baseDirectorySupports } from './entity/path/base_directo
 export { File, fileSupports } from './entity/path/file';
 export { Directory, directorySupports } from './entity/path/directory';
 export { CopyChildrenToDestination } from './entity/path/copy_children_to_destination';
+export { BackupOnlyChildren } from './operation/backup_only_children';
 export {
   backupsDirectoryPath,
   isVaultPath,
@@ -533,10 +541,45 @@ export {
 } from './discovery/storage_location';
 export type { ExternalStorageLocationFields, RequiresNativeBookmarkLocation } from './discovery/storage_location';
 export { DiscoveryManager } from './discovery/discovery';
-export type { HostDeviceEntity } from './entity/interface/host_device_entity';
+export type { HostDeviceEntity, NamedHostDevice } from './entity/interface/host_device_entity';
+export { isNamedHostDevice } from './entity/interface/host_device_entity';
 export { cachedNativeSecurityStatus, NativeSecurityStatus } from './entity/lock_unlock_helper';
-export type { NativeLockUnlock } from './entity/lock_unlock_helper';
-export type { AutoBackupUserAction } from './user_action/backup';
+export type { HasNativeSecurityStatus } from './entity/lock_unlock_helper';
+
+// Drives and their partitions: the entities, the hardware lock and its host commands.
+export { AndroidExternalDevice, androidExternalDeviceSupports } from './entity/android/android_external_device';
+export { AndroidExternalPartition, androidExternalPartitionSupports } from './entity/android/android_external_partition';
+export type { AndroidExternalPartitionFields } from './entity/android/android_external_partition';
+export { AndroidLockUnlockDelegate } from './entity/android/android_lock_unlock_delegate';
+export { biometricEnrolmentFailedMessage, NativeLockUnlock, withNativeSecurityStatus } from './entity/android/native_lock_unlock';
+export type { LockableDrive } from './entity/android/native_lock_unlock';
+export {
+  drivePasswordStorageKey,
+  lockDriveId,
+  metadataSecurityStatusOf,
+  supportsLockUnlock,
+  usbInfoMissingMessage,
+} from './entity/lock_unlock_helper';
+export type { NativeLockUnlockDelegate } from './entity/lock_unlock_helper';
+
+// A drive's product, remembered on its partitions, and the clean-ups run at mount and unmount.
+export {
+  AssetBasedProductInfo,
+  identityForCatalogLookup,
+  productIdentifierDirectoryName,
+  productIdentifierFileName,
+  productIdentifierMaxBytes,
+  selectableProducts,
+  syncProductInfo,
+} from './entity/android/asset_based_product_info';
+export {
+  externalPartitionDiscoveryCleanup,
+  externalPartitionUnmountCleanup,
+  legacyBackupsDirectoryPath,
+  legacyCellarboxVaultDirectoryPath,
+  legacyVaultDirectoryPath,
+} from './discovery/mount_cleanups';
+export type { CleanupPartition } from './discovery/mount_cleanups';
 
 // Device features this platform lacks: their entry points answer empty.
 export type { SmartData } from './smart_data';
@@ -624,6 +667,11 @@ export { SkippableError } from './util/skippable_error';
 export { CopyOperation } from './operation/operations/copy';
 export { DecryptOperation, EncryptOperation, MoveOperation, MoveOperationType } from './operation/operations/move';
 export { EfficientMoveOperation } from './operation/operations/efficient_move';
+export { FreeUpSpaceOperation, tryPrepareFreeUpSpace } from './operation/operations/free_up_space';
+export { PermanentlyDeleteOperation } from './operation/operations/permanently_delete';
+export { MoveToTrashOperation } from './operation/operations/move_to_trash';
+export { BackupOperation } from './operation/operations/backup';
+export { RestoreOperation } from './operation/operations/restore';
 
 // User actions: the base classes, analytics wrappers and events, allowed actions; copy, move and duplicate.
 export { TransferUserAction, UserAction } from './user_action/user_action';
@@ -641,6 +689,34 @@ export type { UserActionClass } from './user_action/allowed_actions';
 export { CopyUserAction } from './user_action/copy';
 export { EfficientMoveUserAction, IntraPartitionMoveUserAction, MoveUserAction } from './user_action/move';
 export { DuplicateUserAction } from './user_action/duplicate';
+export { AutoBackupUserAction, BackupUserAction } from './user_action/backup';
+export { backupForRestore, RestoreUserAction } from './user_action/restore';
+export { MoveToTrashUserAction, PermanentlyDeleteUserAction } from './user_action/delete';
+export { FreeUpSpaceUserAction, freeUpSpaceSummary } from './user_action/free_up_space';
+export { RenameUserAction } from './user_action/rename';
+export { CreateDirectoryUserAction } from './user_action/create_directory';
+export { CreateVaultUserAction, DecryptUserAction, EncryptUserAction, RelockUserAction } from './user_action/vault';
+export type { CreateVaultRequest } from './user_action/vault';
+export {
+  EntityPermissionUserAction,
+  GlobalPermissionsUserAction,
+  SingleGlobalPermissionUserAction,
+} from './user_action/permissions';
+export {
+  ChangePasswordUserAction,
+  RemoveLockUserAction,
+  SecureEraseUserAction,
+  SetupPasswordProtectionUserAction,
+  UnlockUserAction,
+  _throwIfOperationInProgress,
+  unlockOfferFor,
+} from './user_action/password_protection';
+export type {
+  PasswordTarget,
+  SetupPasswordProtectionRequest,
+  UnlockRequest,
+  VaultUnlockOffer,
+} from './user_action/password_protection';
 
 // Host channels: value encoding, transports, method and event channels, the host API codec.
 export { StandardMessageCodec, StandardTag, standardMessageCodec } from './host_channels/standard_message_codec';

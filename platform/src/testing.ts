@@ -27,6 +27,7 @@ export { installFakeVaults } from './testing/fake_vaults';
 export type { FakeVaults } from './testing/fake_vaults';
 export type { MemoryIoOperation, MemoryIoOptions } from './testing/memory_io';
 export { testBackupMetadata } from './testing/backup_metadata';
+export { TestBackupDrive, TestBackupPartition, testBackupPartitionSupports } from './testing/backup_destination';
 export { tarArchive, tarHeader } from './testing/tar_archive';
 export type { TarArchiveEntry } from './testing/tar_archive';
 export { FakeEntity, ScriptedOperation } from './testing/scripted_operation';

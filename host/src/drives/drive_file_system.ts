@@ -121,6 +121,11 @@ export class DriveFileSystem implements LocalFileSystem {
     await this.inner.flush(handle);
   }
 
+  async setOpenFileModifiedTime(handle: LocalFileHandle, modifiedMs: number): Promise<void> {
+    this.#mountOf(handle);
+    await this.inner.setOpenFileModifiedTime(handle, modifiedMs);
+  }
+
   close(handle: LocalFileHandle): Promise<void> {
     // Closing always lets go of the handle, also on a detached drive.
     this.#files.delete(handle);

@@ -6,6 +6,7 @@ import { settle } from '../testing/fake_clock';
 import { MemoryPlatformPreferences } from '../testing/memory_platform_preferences';
 import { RecordingAnalyticsReporter } from '../testing/recording_analytics_reporter';
 import { installTestPlatform } from '../testing/test_platform';
+import type { AutoBackupUserAction } from '../user_action/backup';
 import { BrivanePlatform } from './brivane_platform';
 
 const notInitialized = 'BrivanePlatform has not been initialized. Call BrivanePlatform.initialize() first.';
@@ -94,7 +95,8 @@ describe('BrivanePlatform fields', () => {
     restore = test.restore;
     const offers: unknown[] = [];
     test.platform.autoBackupEvents.listen((offer) => offers.push(offer));
-    const offer = { kind: 'auto backup' };
+    // A stand-in offer: the root passes it on untouched.
+    const offer = { kind: 'auto backup' } as unknown as AutoBackupUserAction;
     test.autoBackupManager.offers.add(offer);
     await settle();
     expect(offers).toEqual([offer]);

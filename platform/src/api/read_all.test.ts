@@ -97,6 +97,19 @@ describe('readAll', () => {
     expect(sameBytes(await readAll(file, 100), file.content)).toBe(true);
   });
 
+  it.each([
+    // A file that grew after its size was read: within the limit it is read whole, past it refused.
+    [2 * MiB, 5 * MiB, 8 * MiB, 5 * MiB],
+    [2 * MiB, 5 * MiB, 4 * MiB, null],
+  ])('reads a file of stated size %i that holds %i bytes with a limit of %i', async (stated, held, limit, expected) => {
+    const file = new RecordingFile(bytes(held));
+    Object.defineProperty(file, 'efficientSize', { get: () => stated });
+    const content = await readAll(file, limit);
+    expect(content === null ? null : content.length).toBe(expected);
+    if (content) expect(Buffer.compare(content, bytes(held))).toBe(0);
+    expect(file.closes).toBe(1);
+  });
+
   it('answers null once cancelled after a read and closes the file', async () => {
     const file = new RecordingFile(bytes(7 * MiB));
     let asked = 0;

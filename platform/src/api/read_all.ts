@@ -17,24 +17,26 @@ export async function readAll(
 ): Promise<Uint8Array | null> {
   if (file.efficientSize > maxBytes) return null;
   return withReadHandle(file, async (handle) => {
-    const chunks: Uint8Array[] = [];
+    // One buffer of the expected size, so a whole-file read holds the file once, not twice.
+    let all = new Uint8Array(file.efficientSize);
     let total = 0;
     let chunk: Uint8Array;
     do {
       chunk = await handle.read(readAllChunkSize);
       if (isCancelled?.() === true) return null;
       if (chunk.length > 0) {
-        chunks.push(chunk);
+        // A file that grew past the limit after the size check is refused like a larger one.
+        if (total + chunk.length > maxBytes) return null;
+        if (total + chunk.length > all.length) {
+          const grown = new Uint8Array(Math.min(maxBytes, Math.max(all.length * 2, total + chunk.length)));
+          grown.set(all.subarray(0, total));
+          all = grown;
+        }
+        all.set(chunk, total);
         total += chunk.length;
       }
       // Only a full chunk leaves more to read.
     } while (chunk.length === readAllChunkSize);
-    const all = new Uint8Array(total);
-    let offset = 0;
-    for (const part of chunks) {
-      all.set(part, offset);
-      offset += part.length;
-    }
-    return all;
+    return total === all.length ? all : all.slice(0, total);
   });
 }

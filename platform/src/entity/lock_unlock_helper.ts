@@ -1,6 +1,9 @@
-// Minimal declaration until the drive lock exists: the lock state and its cached value only.
+// The vocabulary of a drive's hardware lock: its states, its delegate and the names it is stored under.
+import { BrivaneProducts } from '@brivane/products';
 import { EnumMember } from '../util/enumeration';
 import type { FileEntity } from './interface/file_entity';
+import { SecurityStatus } from './interface/security_status';
+import type { UsbInfo } from './interface/usb_info';
 
 /** A drive's hardware-lock state as the host reports it. */
 export class NativeSecurityStatus extends EnumMember {
@@ -25,13 +28,61 @@ export class NativeSecurityStatus extends EnumMember {
   }
 }
 
-/** The lock behaviour of a drive: its last known lock state, read without asking the host. */
-export interface NativeLockUnlock {
+/** A drive whose last known lock state can be read without asking the host. */
+export interface HasNativeSecurityStatus {
   readonly nativeSecurityStatus: NativeSecurityStatus;
 }
 
 /** The drive's cached lock state; a drive without lock behaviour counts as unsupported. */
 export function cachedNativeSecurityStatus(drive: FileEntity): NativeSecurityStatus {
-  const status = (drive as Partial<NativeLockUnlock>).nativeSecurityStatus;
+  const status = (drive as Partial<HasNativeSecurityStatus>).nativeSecurityStatus;
   return status instanceof NativeSecurityStatus ? status : NativeSecurityStatus.unsupported;
+}
+
+/**
+ * The lock commands of one drive. `status` is the last state read from the host; the lock
+ * behaviour writes it after each read.
+ */
+export interface NativeLockUnlockDelegate {
+  status: NativeSecurityStatus;
+  getSecurityStatus(): Promise<NativeSecurityStatus>;
+  /** An absent hint is sent as the empty text. */
+  setupLock(password: string, hint?: string): Promise<void>;
+  unlock(password: string): Promise<void>;
+  removeLock(password: string): Promise<void>;
+  getPasswordHint(): Promise<string | null>;
+}
+
+/** Whether a catalogue product with this USB identity supports the hardware lock; false without one. */
+export function supportsLockUnlock(usbInfo: UsbInfo | undefined): boolean {
+  return usbInfo !== undefined && BrivaneProducts.instance.supportsSecurity(usbInfo.toIdentity());
+}
+
+/** The message of a drive id asked of a drive without USB ids. */
+export const usbInfoMissingMessage = 'usbInfo missing (no vid/pid)';
+
+/** "<vendor id>-<product id>-<serial>": names the drive in secure storage and in the preferences. */
+export function lockDriveId(usbInfo: UsbInfo | undefined, serial: string): string {
+  if (usbInfo === undefined) throw new Error(usbInfoMissingMessage);
+  return `${usbInfo.vendorId}-${usbInfo.productId}-${serial}`;
+}
+
+/** The secure-storage key of a drive's password. */
+export function drivePasswordStorageKey(driveId: string): string {
+  return `brivane-${driveId}`;
+}
+
+/** The lock state as drive metadata shows it; none for a drive that cannot be locked. */
+export function metadataSecurityStatusOf(status: NativeSecurityStatus): SecurityStatus | undefined {
+  switch (status) {
+    case NativeSecurityStatus.notSetUp:
+      return SecurityStatus.notSetUp;
+    case NativeSecurityStatus.locked:
+    case NativeSecurityStatus.unlockAttemptsExceeded:
+      return SecurityStatus.locked;
+    case NativeSecurityStatus.unlocked:
+      return SecurityStatus.unlocked;
+    default:
+      return undefined;
+  }
 }

@@ -167,6 +167,10 @@ export class BridgeLocalFileSystem implements LocalFileSystem {
     await this.#call('flush', [handle]);
   }
 
+  async setOpenFileModifiedTime(handle: LocalFileHandle, modifiedMs: number): Promise<void> {
+    await this.#call('setOpenFileModifiedTime', [handle, modifiedMs]);
+  }
+
   async close(handle: LocalFileHandle): Promise<void> {
     await this.#call('close', [handle]);
   }

@@ -91,6 +91,11 @@ function integer(value: unknown, what: string): number {
   return value;
 }
 
+function time(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new UsageError('The time must be a number');
+  return value;
+}
+
 function argumentsOf(argument: unknown, count: number): unknown[] {
   if (!Array.isArray(argument) || argument.length !== count) throw new UsageError(`The call needs ${count} arguments`);
   return argument;
@@ -168,8 +173,8 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
       await s.fileSystem.rename(source, destination);
     }],
     setModifiedTime: [2, async ([p, ms], s) => {
-      if (typeof ms !== 'number' || !Number.isFinite(ms)) throw new UsageError('The time must be a number');
-      await s.fileSystem.setModifiedTime(await path(p, 'target'), ms);
+      const modifiedMs = time(ms);
+      await s.fileSystem.setModifiedTime(await path(p, 'target'), modifiedMs);
     }],
     open: [2, async ([p, mode], s) => {
       if (mode !== 'read' && mode !== 'write') throw new UsageError('The mode must be "read" or "write"');
@@ -187,6 +192,7 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
       await s.fileSystem.write(owned(s.files, h, 'file'), bytes);
     }],
     flush: [1, async ([h], s) => s.fileSystem.flush(owned(s.files, h, 'file'))],
+    setOpenFileModifiedTime: [2, async ([h, ms], s) => s.fileSystem.setOpenFileModifiedTime(owned(s.files, h, 'file'), time(ms))],
     close: [1, async ([h], s) => {
       const handle = owned(s.files, h, 'file');
       s.files.delete(handle);

@@ -149,6 +149,18 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
 
       expect((await fs.stat(at('file'))).modifiedMs).toBe(modified);
     });
+
+    it('sets the modification time of an open file, wherever it was renamed meanwhile, and keeps it at the close', async () => {
+      const modified = Date.UTC(2020, 4, 17, 10, 30, 0);
+      const writer = await fs.open(at('part'), 'write');
+      await fs.write(writer, bytes('content'));
+      await fs.rename(at('part'), at('file'));
+
+      await fs.setOpenFileModifiedTime(writer, modified);
+      await fs.close(writer);
+
+      expect((await fs.stat(at('file'))).modifiedMs).toBe(modified);
+    });
   });
 
   describe('failures carry the POSIX code name', () => {
@@ -186,6 +198,7 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
 
       await expect(fs.read(handle, 1)).rejects.toThrow(Error);
       await expect(fs.read(handle, 1)).rejects.not.toBeInstanceOf(LocalFileSystemError);
+      await expect(fs.setOpenFileModifiedTime(handle, 0)).rejects.not.toBeInstanceOf(LocalFileSystemError);
     });
   });
 

@@ -96,8 +96,10 @@ export interface LocalFileSystem {
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array>;
   /** Writes all of `bytes` at the current position. */
   write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void>;
-  /** Waits until what was written is on the storage. */
+  /** Waits until what was written is on the storage (its data: a time set afterwards may follow later). */
   flush(handle: LocalFileHandle): Promise<void>;
+  /** As `setModifiedTime`, for a file open here: no path to resolve again, and it holds while the file is renamed. */
+  setOpenFileModifiedTime(handle: LocalFileHandle, modifiedMs: number): Promise<void>;
   close(handle: LocalFileHandle): Promise<void>;
 
   /** Watches the direct content of a folder, every kind of change, until `closeWatch`. */

@@ -501,6 +501,45 @@ describe('reading and writing', () => {
 
       expect(folder.modifiedMs('dated.txt')).toBe(modified.getTime());
     });
+
+    it.each([
+      ['while the file is open, on its handle', false, 'setOpenFileModifiedTime'],
+      ['after the close, by its path', true, 'setModifiedTime'],
+    ])('a handle without part file sets the modification time %s', async (_case, closeFirst, used) => {
+      const calls: string[] = [];
+      const recordingIo = ioOver(
+        withOverrides(fileSystem, {
+          setModifiedTime: (path, ms) => (calls.push('setModifiedTime'), fileSystem.setModifiedTime(path, ms)),
+          setOpenFileModifiedTime: (handle, ms) => (calls.push('setOpenFileModifiedTime'), fileSystem.setOpenFileModifiedTime(handle, ms)),
+        }),
+      );
+      const modified = new Date(Date.UTC(2021, 1, 2, 3, 4, 5));
+      const handle = await recordingIo.ioOpenFileWriteWithoutPart('dated.txt');
+      await handle.write(bytes('x'));
+      if (closeFirst) await handle.close();
+
+      const applied = (await handle.setTimestamps(new Timestamps({ modified }))) as Timestamps;
+      await handle.close();
+
+      expect(calls).toEqual([used]);
+      expect(applied.modified).toEqual(modified);
+      expect(folder.modifiedMs('dated.txt')).toBe(modified.getTime());
+    });
+
+    it('makes the part folder again when it was removed since the last write', async () => {
+      const write = async (name: string): Promise<void> => {
+        const handle = await io.ioOpenFileWrite(name);
+        await handle.write(bytes(name));
+        await handle.close();
+      };
+      await write('a.txt');
+      folder.delete('.brivane/parts');
+
+      await write('b.txt');
+
+      expect(folder.readText('b.txt')).toBe('b.txt');
+      expect(folder.names('.brivane/parts')).toEqual([]);
+    });
   });
 });
 

@@ -131,6 +131,11 @@ export abstract class LocalFsIo implements Io {
     return null;
   }
 
+  async #isFileOrFolder(native: string): Promise<boolean> {
+    const kind = (await statusOrNull(() => this.fileSystem.stat(native)))?.kind;
+    return kind === 'file' || kind === 'directory';
+  }
+
   /** The status, or null when nothing is there; other failures are mapped. */
   #statusOrNull(read: () => Promise<LocalFileStatus>): Promise<LocalFileStatus | null> {
     return withIoErrorMapper(() => statusOrNull(read));
@@ -218,9 +223,17 @@ export abstract class LocalFsIo implements Io {
     return FileWriteHandle.fromCallbacks({
       write: (bytes) => withIoErrorMapper(() => this.fileSystem.write(file.handle(), bytes)),
       flush: () => withIoErrorMapper(() => this.fileSystem.flush(file.handle())),
-      setTimestamps: (timestamps) => this.ioSetTimestamps(relative, timestamps),
+      setTimestamps: (timestamps) => this.#setTimestampsOfOpenFile(file, relative, timestamps),
       close: () => withIoErrorMapper(() => file.close()),
     });
+  }
+
+  /** `ioSetTimestamps` through the handle while it is open, which spares the file system a path lookup. */
+  async #setTimestampsOfOpenFile(file: OpenFile, relative: string, timestamps: Timestamps): Promise<Timestamps> {
+    if (!file.isOpen) return this.ioSetTimestamps(relative, timestamps);
+    const modified = timestamps.modified;
+    if (modified) await withIoErrorMapper(() => this.fileSystem.setOpenFileModifiedTime(file.handle(), modified.getTime()));
+    return new Timestamps({ modified: modified ?? null });
   }
 
   async ioEfficientMove(source: string, destinationIo: Io, destination: string): Promise<void> {
@@ -232,11 +245,15 @@ export abstract class LocalFsIo implements Io {
     const from = this.ioPath(source);
     const to = destinationIo.ioPath(destination);
     await withIoErrorMapper(async () => {
-      const status = await statusOrNull(() => this.fileSystem.stat(from));
-      // Raised inside the mapped block on purpose: a source that vanished is unexpected here and
-      // reaches the caller as `UnknownError` with this `NotFound` as its cause.
-      if (status?.kind !== 'file' && status?.kind !== 'directory') throw new NotFound(source);
-      await this.fileSystem.rename(from, to);
+      try {
+        await this.fileSystem.rename(from, to);
+      } catch (error) {
+        // Only a failed rename looks at the source: every part file goes through here.
+        if (!isNothingThere(error) || (await this.#isFileOrFolder(from))) throw error;
+        // Raised inside the mapped block on purpose: a source that vanished is unexpected here and
+        // reaches the caller as `UnknownError` with this `NotFound` as its cause.
+        throw new NotFound(source);
+      }
     });
   }
 
@@ -360,6 +377,10 @@ class OpenFile {
     private readonly id: LocalFileHandle,
     private readonly mode: 'read' | 'write',
   ) {}
+
+  get isOpen(): boolean {
+    return this.#open;
+  }
 
   handle(): LocalFileHandle {
     if (!this.#open) throw new Error(`The ${this.mode} handle is closed`);

@@ -142,6 +142,39 @@ describe('ioOpenFileWrite through a part file', () => {
     expect(readOnly.allPaths()).toEqual([]);
   });
 
+  it('makes the part folders once per Io, and again once they were removed behind its back', async () => {
+    const io = new MemoryIo();
+    const created: string[] = [];
+    const primitives = partFilePrimitivesOf(io);
+    const writer = new IoOpenFileWriteMixin({
+      ...primitives,
+      createDirectory: (path) => (created.push(path), primitives.createDirectory(path)),
+    });
+    const write = async (name: string): Promise<void> => (await writer.ioOpenFileWrite(name)).close();
+
+    await write('a.txt');
+    await write('b.txt');
+    expect(created).toEqual(['.brivane', '.brivane/parts']);
+
+    io.removeQuietly('.brivane/parts');
+    await write('c.txt');
+    expect(created).toEqual(['.brivane', '.brivane/parts', '.brivane', '.brivane/parts']);
+    expect(io.allPaths()).toEqual(['.brivane', '.brivane/parts', 'a.txt', 'b.txt', 'c.txt']);
+  });
+
+  it.each([
+    ['just made', false],
+    ['remembered, also after making them again', true],
+  ])('raises NotFound when the part file cannot be created in part folders %s', async (_case, remembered) => {
+    const io = new MemoryIo();
+    const writer = new IoOpenFileWriteMixin(partFilePrimitivesOf(io), { randomUuid: () => uuid });
+    if (remembered) await (await writer.ioOpenFileWrite('a.txt')).close();
+    const failure = new NotFound('parts');
+    io.failOn(`.brivane/parts/${uuid}-b.txt.part`, failure, { operations: ['openWrite'] });
+
+    await expect(writer.ioOpenFileWrite('b.txt')).rejects.toBe(failure);
+  });
+
   it('raises any other failure of the move unchanged and removes the part file', async () => {
     const io = new MemoryIo();
     io.putFile('a.txt', 'old');

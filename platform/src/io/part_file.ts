@@ -88,6 +88,8 @@ export class IoOpenFileWriteMixin {
   readonly #primitives: PartFilePrimitives;
   readonly #warnings: () => CrashReportWarningSink | undefined;
   readonly #randomUuid: () => string;
+  /** Whether ".brivane/parts" is known to exist; forgotten when a part file cannot be created in it. */
+  #partFoldersExist = false;
 
   constructor(primitives: PartFilePrimitives, options: IoOpenFileWriteMixinOptions = {}) {
     this.#primitives = primitives;
@@ -98,8 +100,7 @@ export class IoOpenFileWriteMixin {
   /** A fresh part path for the target, with the part folders created. */
   async createPartPath(path: string): Promise<string> {
     const partPath = joinPath(partFolderPath, partFileName(this.#randomUuid(), basename(path)));
-    await this.#createIgnoringExisting(brivaneFolderPath);
-    await this.#createIgnoringExisting(partFolderPath);
+    await this.#ensurePartFolders();
     return partPath;
   }
 
@@ -107,16 +108,39 @@ export class IoOpenFileWriteMixin {
     // The part file is named from the last segment only, so a target outside the root would
     // otherwise go unnoticed until the move.
     ensureRelativePathInsideRoot(path);
+    const foldersRemembered = this.#partFoldersExist;
     const partPath = await this.createPartPath(path);
     if (!this.#primitives.canMoveWithinItself()) {
       log.trace('Cannot efficiently move temp file, directly opening target file');
       return this.#primitives.openFileWriteWithoutPart(path);
     }
-    const handle = await this.#primitives.openFileWriteWithoutPart(partPath);
+    const handle = await this.#openPart(partPath, foldersRemembered);
     return handle.withCloseHandler(async (errored) => {
       if (errored) await this.#deletePart(partPath);
       else await this.#moveIntoPlace(partPath, path);
     });
+  }
+
+  // Made or seen once per Io: two folder creations failing with `AlreadyExists` on every write
+  // cost more than the write of a small file.
+  async #ensurePartFolders(): Promise<void> {
+    if (this.#partFoldersExist) return;
+    await this.#createIgnoringExisting(brivaneFolderPath);
+    await this.#createIgnoringExisting(partFolderPath);
+    this.#partFoldersExist = true;
+  }
+
+  /** Opens the part file; when the remembered part folder has gone (the mount-time clean-up), makes it again. */
+  async #openPart(partPath: string, foldersRemembered: boolean): Promise<FileWriteHandle> {
+    try {
+      return await this.#primitives.openFileWriteWithoutPart(partPath);
+    } catch (error) {
+      if (!(error instanceof NotFound)) throw error;
+      this.#partFoldersExist = false;
+      if (!foldersRemembered) throw error;
+    }
+    await this.#ensurePartFolders();
+    return this.#primitives.openFileWriteWithoutPart(partPath);
   }
 
   async #createIgnoringExisting(path: string): Promise<void> {

@@ -10,6 +10,7 @@ import {
   AlreadyExists,
   DriveDisconnected,
   NotFound,
+  PermissionDenied,
   UnknownError,
 } from '../error/brivane_platform_exception';
 import { CopyOperation } from '../operation/operations/copy';
@@ -122,6 +123,22 @@ describe('per-item failures of a copy', () => {
     expect(operation.knownAvailableCapacity).toBe(30);
     expect(spaceRefreshes).toBe(2);
     expect(driveIo.allPaths().filter((p) => p.startsWith('dest'))).toEqual(['dest', 'dest/a', 'dest/d']);
+  });
+
+  it('discards a written file whose modification time cannot be set and records it by the failure', async () => {
+    phoneIo.putFile('a', 'abc');
+    phoneIo.putFile('b', 'def');
+    const setTimestamps = driveIo.ioSetTimestamps.bind(driveIo);
+    driveIo.ioSetTimestamps = async (path, timestamps) => {
+      if (path.endsWith('-a.part')) throw new PermissionDenied(path);
+      return setTimestamps(path, timestamps);
+    };
+    const operation = await copyOperation(await phoneFiles('a', 'b'));
+
+    expect(await operation.performWithErrorHandling()).toBeInstanceOf(OperationStateCompleted);
+
+    expect(erroredFiles(operation)).toEqual(['a: permissionDenied']);
+    expect(driveIo.allPaths().filter((p) => p.startsWith('dest') || p.startsWith('.brivane/parts/'))).toEqual(['dest', 'dest/b']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// Minimal declaration until the operation engine exists: only what entities refer to so far.
+// What entities ask of the operation that calls them; the operation itself is in operations/.
 import type { Operation } from './operation';
 
 /** A move to the trash. */

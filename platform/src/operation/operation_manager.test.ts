@@ -275,7 +275,8 @@ describe('AutoBackupManager', () => {
     autoBackups = new AutoBackupManager(test.discovery, {
       offerFor: async (destination) => {
         offersAskedFor.push(destination);
-        return { destination };
+        // A stand-in offer: the manager publishes it untouched.
+        return { destination } as unknown as AutoBackupUserAction;
       },
     });
     offers = [];

@@ -2,7 +2,7 @@ import type { DetectionFailed } from '../error/brivane_platform_exception';
 import type { FileEntity, Supports } from '../entity/interface/file_entity';
 import { FileEntityType } from '../entity/interface/file_entity_type';
 import type { HostDeviceEntity } from '../entity/interface/host_device_entity';
-import { NativeSecurityStatus, type NativeLockUnlock } from '../entity/lock_unlock_helper';
+import { NativeSecurityStatus, type HasNativeSecurityStatus } from '../entity/lock_unlock_helper';
 import type {
   PrivateInterface_DiscoverablePartition,
   PrivateInterface_HasIo,
@@ -91,7 +91,7 @@ export class FakePartition implements PrivateInterface_DiscoverablePartition, Pr
 }
 
 /** A drive equal by serial, with its partitions and a lock state that tests set. */
-export class FakeDrive implements PrivateInterface_PartitionedDevice, NativeLockUnlock {
+export class FakeDrive implements PrivateInterface_PartitionedDevice, HasNativeSecurityStatus {
   readonly type = FileEntityType.device;
   readonly supports = { partitionedDevice: true } as const;
   readonly partitions: FakePartition[];

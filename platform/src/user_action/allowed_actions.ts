@@ -1,8 +1,20 @@
 import type { FileEntity } from '../entity/interface/file_entity';
 import { CopyUserAction } from './copy';
+import { CreateDirectoryUserAction } from './create_directory';
+import { MoveToTrashUserAction, PermanentlyDeleteUserAction } from './delete';
 import { DuplicateUserAction } from './duplicate';
 import { EfficientMoveUserAction, IntraPartitionMoveUserAction, MoveUserAction } from './move';
+import { RenameUserAction } from './rename';
+import { RestoreUserAction } from './restore';
+import {
+  ChangePasswordUserAction,
+  RemoveLockUserAction,
+  SecureEraseUserAction,
+  SetupPasswordProtectionUserAction,
+  UnlockUserAction,
+} from './password_protection';
 import type { UserAction } from './user_action';
+import { CreateVaultUserAction, DecryptUserAction, EncryptUserAction, RelockUserAction } from './vault';
 
 /** An action class, as the screens name the kinds they ask about. */
 export interface UserActionClass {
@@ -14,11 +26,25 @@ type AllowedActionAnswer = (entity: FileEntity) => UserAction | undefined | Prom
 
 // One row per known kind; kinds that act on a selection are asked with the entity alone.
 const rows: readonly (readonly [UserActionClass, AllowedActionAnswer])[] = [
+  [RenameUserAction, (entity) => RenameUserAction.ifAllowed(entity)],
+  [CreateVaultUserAction, (entity) => CreateVaultUserAction.ifAllowed(entity)],
+  [EncryptUserAction, (entity) => EncryptUserAction.ifAllowed([entity])],
+  [DecryptUserAction, (entity) => DecryptUserAction.ifAllowed([entity])],
+  [RelockUserAction, (entity) => RelockUserAction.ifAllowed(entity)],
+  [SetupPasswordProtectionUserAction, (entity) => SetupPasswordProtectionUserAction.ifAllowed(entity)],
+  [RemoveLockUserAction, (entity) => RemoveLockUserAction.ifAllowed(entity)],
+  [UnlockUserAction, (entity) => UnlockUserAction.ifAllowed(entity)],
+  [ChangePasswordUserAction, (entity) => ChangePasswordUserAction.ifAllowed(entity)],
+  [SecureEraseUserAction, (entity) => SecureEraseUserAction.ifAllowed(entity)],
+  [CreateDirectoryUserAction, (entity) => CreateDirectoryUserAction.ifAllowed(entity)],
   [CopyUserAction, (entity) => CopyUserAction.ifAllowed([entity])],
+  [RestoreUserAction, (entity) => RestoreUserAction.ifAllowed([entity])],
   [DuplicateUserAction, (entity) => DuplicateUserAction.ifAllowed([entity])],
   [EfficientMoveUserAction, (entity) => EfficientMoveUserAction.ifAllowed([entity])],
   [IntraPartitionMoveUserAction, (entity) => IntraPartitionMoveUserAction.ifAllowed([entity])],
   [MoveUserAction, (entity) => MoveUserAction.ifAllowed([entity])],
+  [PermanentlyDeleteUserAction, (entity) => PermanentlyDeleteUserAction.ifAllowed([entity])],
+  [MoveToTrashUserAction, (entity) => MoveToTrashUserAction.ifAllowed([entity])],
 ];
 
 async function allowedAction(entity: FileEntity, type: UserActionClass): Promise<UserAction | undefined> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryIo, RecordingLogger } from '@brivane/platform/testing';
 import type { Io } from '@brivane/platform';
 import { VaultIoError, VaultIoErrorVariant } from '@brivane/vault';
@@ -76,10 +76,15 @@ describe.each(testDriveKinds)('VaultLibraryServer on a drive %s', (_kind, makeDr
     reader.dispose();
     unsaved.dispose();
     vault.dispose();
-    await fixture.settle();
-    expect(fixture.server.liveObjects()).toBe(0);
-    expect(fixture.api.callbacks.size).toBe(0);
-    expect(fixture.drive.openHandleCount).toBe(0);
+    // On a real folder the releases finish with file-system calls that take more than one turn.
+    await vi.waitFor(
+      () => {
+        expect(fixture.server.liveObjects()).toBe(0);
+        expect(fixture.api.callbacks.size).toBe(0);
+        expect(fixture.drive.openHandleCount).toBe(0);
+      },
+      { timeout: 10_000, interval: 5 },
+    );
   });
 
   it('keeps the previous file when a write is dropped before its save, and leaves no bytes of it', async () => {

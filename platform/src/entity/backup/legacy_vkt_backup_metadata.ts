@@ -6,7 +6,7 @@ import {
   type JsonValue,
 } from '../../util/ordered_json';
 import { PreciseDateTime } from '../../util/precise_date_time';
-import { isAndroidInternal } from '../android/android_internal';
+import { isNamedHostDevice } from '../interface/host_device_entity';
 import { AutoBackupFrequency } from './auto_backup_frequency';
 import { BackupSources } from './backup_sources';
 
@@ -76,7 +76,7 @@ export class LegacyVktBackupMetadata implements LegacyVktBackupMetadataFields {
    */
   static newForHost({ backupName }: { backupName?: string } = {}): LegacyVktBackupMetadata {
     const host = BrivanePlatform.instance.discoveryManager.hostDevice;
-    if (!isAndroidInternal(host)) throw new Error(`Host device ${host} has no id and name`);
+    if (!isNamedHostDevice(host)) throw new Error(`Host device ${host} has no id and name`);
     return new LegacyVktBackupMetadata({
       backupId: globalThis.crypto.randomUUID(),
       name: backupName ?? host.hostDeviceName,

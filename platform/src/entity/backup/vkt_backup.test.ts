@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlreadyExists } from '../../error/brivane_platform_exception';
+import { AndroidInternal } from '../android/android_internal';
 import { NodeLocalFileSystem } from '../../io/node/node_local_file_system';
 import { TemporaryFolder } from '../../io/node/temporary_folder';
 import { EntityProgressInfo } from '../../operation/entity_progress_info';
@@ -361,18 +362,18 @@ describe('listing inside a backup', () => {
 });
 
 /** A phone that records what it restores and skips the items it is told to. */
-class RecordingPhone extends FakeHostDevice {
+class RecordingPhone extends AndroidInternal {
   readonly restored: string[] = [];
 
   constructor(readonly skips: readonly string[] = []) {
-    super('device-1', undefined, 'Pixel 8');
+    super({ id: 'device-1', hostDeviceName: 'Pixel 8', hostModel: 'Pixel 8', volumeDirectory: '/phone', sdkVersion: 34, totalBytes: 0 });
   }
 
-  async shouldSkipRestore(item: BackupItem): Promise<boolean | null> {
+  override async shouldSkipRestore(item: BackupItem): Promise<boolean> {
     return this.skips.includes(String(item));
   }
 
-  async restoreBackupItem(op: ScriptedOperation, item: BackupItem, prepared: PreparedAction): Promise<void> {
+  override async restoreBackupItem(op: ScriptedOperation, item: BackupItem, prepared: PreparedAction): Promise<void> {
     if (item instanceof PhAssetTarballBackupItem) {
       throw new Error('PhAssetTarballBackupItem should only be used for backup, never restore');
     }

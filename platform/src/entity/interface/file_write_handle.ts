@@ -73,7 +73,8 @@ class CallbackFileWriteHandle implements FileWriteHandle {
     }
   }
 
-  // Not recorded in `errored`: a file whose times could not be set is still complete.
+  // Not recorded in `errored`: the writer decides. `withWriteHandle` fails the write with it, and
+  // so discards the file, since a copy without its times is not the copy asked for.
   setTimestamps(timestamps: Timestamps): unknown {
     return this.#setTimestamps(timestamps);
   }

@@ -3,12 +3,12 @@ import { isPathBasedEntity } from '../../io/io';
 import { getOrCreateDirectory } from '../../io/file_io_routines';
 import type { EventStream, StreamSubscription } from '../../util/event_stream';
 import { PreciseDateTime } from '../../util/precise_date_time';
-import { isAndroidInternal } from '../android/android_internal';
 import { LegacyVktBackupMetadata } from '../backup/legacy_vkt_backup_metadata';
 import { VktBackup } from '../backup/vkt_backup';
 import { VktBackupsDirectory } from '../backup/vkt_backups_directory';
 import type { FileEntity, SupportsBackupDestination, SupportsList } from '../interface/file_entity';
 import { supportsList } from '../interface/file_entity';
+import { isNamedHostDevice } from '../interface/host_device_entity';
 import type { SupportsActionCreateDirectory } from '../interface/supports_action';
 import { backupsDirectoryPath } from './special_folders';
 
@@ -70,7 +70,7 @@ function backupsRootOf(folder: FileEntity): SupportsList & SupportsActionCreateD
 /** The first backup of this phone in the root's listing; the listing stops there. */
 function findBackupForCurrentHost(root: SupportsList): Promise<VktBackup | null> {
   const host = BrivanePlatform.instance.discoveryManager.hostDevice;
-  if (!isAndroidInternal(host)) throw new Error(`Host device ${host} has no id`);
+  if (!isNamedHostDevice(host)) throw new Error(`Host device ${host} has no id`);
   return firstOf(
     root.listChildrenUnsorted(),
     (child): child is VktBackup => child instanceof VktBackup && child.metadata.sourceDeviceId === host.id,

@@ -176,8 +176,17 @@ export class NodeLocalFileSystem implements LocalFileSystem {
     });
   }
 
+  // The data is what must survive; the time set after the last flush is metadata.
   flush(handle: LocalFileHandle): Promise<void> {
-    return call(() => this.#files.get(handle, 'file').sync());
+    return call(() => this.#files.get(handle, 'file').datasync());
+  }
+
+  setOpenFileModifiedTime(handle: LocalFileHandle, modifiedMs: number): Promise<void> {
+    return call(async () => {
+      const file = this.#files.get(handle, 'file');
+      const current = await file.stat();
+      await file.utimes(current.atime, new Date(modifiedMs));
+    });
   }
 
   close(handle: LocalFileHandle): Promise<void> {

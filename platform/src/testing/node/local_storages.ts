@@ -147,6 +147,11 @@ export class FaultyLocalFileSystem implements LocalFileSystem {
     return this.#inner.flush(handle);
   }
 
+  async setOpenFileModifiedTime(handle: LocalFileHandle, modifiedMs: number): Promise<void> {
+    this.#check({ method: 'setOpenFileModifiedTime', path: this.#pathOf(handle) });
+    return this.#inner.setOpenFileModifiedTime(handle, modifiedMs);
+  }
+
   async close(handle: LocalFileHandle): Promise<void> {
     this.#openFiles.delete(handle);
     // A close always lets go of the handle, as the operating system does for a vanished volume.
