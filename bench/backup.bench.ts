@@ -19,7 +19,7 @@ import { printRatio } from './figure';
 
 export const name = 'backup';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 class DriveIo extends LocalFsIo {
   async ioThumbnail(): Promise<Uint8Array | null> {

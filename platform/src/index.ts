@@ -108,13 +108,17 @@ export {
 export { AndroidBatchShare, isBatchNativeShare, maxShareSources, mimeTypeBase, reduceMimeTypes } from './entity/android/batch_share';
 export type { BatchNativeShare } from './entity/android/batch_share';
 export type { PreparedShare } from './entity/android/prepared_share';
+export { isNativePathShare } from './entity/android/native_path_share';
+export type { NativePathShare } from './entity/android/native_path_share';
 
 // The phone: its storage root, its media categories and its contacts.
 export { AndroidInternal, androidInternalSupports, isAndroidInternal } from './entity/android/android_internal';
 export type { AndroidInternalOptions } from './entity/android/android_internal';
 export { AndroidMediaType, androidMediaTypeSupports } from './entity/android/android_media_type';
-export { AndroidContacts } from './entity/android/android_contacts';
-export { AndroidContact } from './entity/android/android_contact';
+export { AndroidContacts, androidContactsSupports } from './entity/android/android_contacts';
+export { AndroidContact, androidContactSupports } from './entity/android/android_contact';
+export type { AndroidContactFields } from './entity/android/android_contact';
+export { maxRestoredVCardBytes } from './entity/android/android_contact_restore';
 
 // Run-time permissions: the permissions, their states and the manager that asks the host.
 export { Permission, PermissionStatus } from './permission/permission';
@@ -492,6 +496,10 @@ export type { CredentialIdStore, WebAuthnBiometricPromptOptions } from './util/w
 // The platform root and the app services it holds.
 export { BrivanePlatform, platformNotInitializedMessage } from './api/brivane_platform';
 export type { BrivanePlatformOptions } from './api/brivane_platform';
+export { initializeBrivanePlatform } from './api/brivane_platform_initialize';
+export type { BrivanePlatformInitializeOptions } from './api/brivane_platform_initialize';
+export { AppLifecycleState, PageVisibilityAppLifecycle } from './api/app_lifecycle';
+export type { AppLifecycle, AppLifecycleObserver } from './api/app_lifecycle';
 export type { BrivanePlatformAnalyticsReporter } from './api/brivane_platform_analytics_reporter';
 export type { BrivanePlatformPreferences } from './api/brivane_platform_preferences';
 export { crashReportWarningSink, installCrashReportWarningSink } from './api/crash_report_warning_sink';
@@ -541,6 +549,12 @@ export {
 } from './discovery/storage_location';
 export type { ExternalStorageLocationFields, RequiresNativeBookmarkLocation } from './discovery/storage_location';
 export { DiscoveryManager } from './discovery/discovery';
+export { DiscoveryEvent, usbIdText } from './discovery/discovery_event';
+export type { DiscoveryErrorMap, DiscoveryEventFields } from './discovery/discovery_event';
+export { initializeDiscovery, OldDiscoveryManager } from './discovery/old';
+export type { OldDiscoveryManagerOptions } from './discovery/old';
+export { AndroidDiscoveryHelper, fileSystemFromName, missingInternalDirectoryMessage, smartNotSupportedMessage } from './discovery/old_helper';
+export type { AndroidDiscoveryHelperOptions } from './discovery/old_helper';
 export type { HostDeviceEntity, NamedHostDevice } from './entity/interface/host_device_entity';
 export { isNamedHostDevice } from './entity/interface/host_device_entity';
 export { cachedNativeSecurityStatus, NativeSecurityStatus } from './entity/lock_unlock_helper';
@@ -695,6 +709,17 @@ export { MoveToTrashUserAction, PermanentlyDeleteUserAction } from './user_actio
 export { FreeUpSpaceUserAction, freeUpSpaceSummary } from './user_action/free_up_space';
 export { RenameUserAction } from './user_action/rename';
 export { CreateDirectoryUserAction } from './user_action/create_directory';
+export { ShareUserAction } from './user_action/share';
+export { installNativeShareSheet, nativeShareSheet, ShareResultStatus } from './user_action/native_share_sheet';
+export type { NativeShareFile, NativeShareSheet } from './user_action/native_share_sheet';
+export { OpenNativePreviewUserAction, OpenWithAppUserAction } from './user_action/open_with_app';
+export { InformationUserAction, OpenInNewTabUserAction } from './user_action/browse_ui';
+export { SetBrivaneProductInfoUserAction } from './user_action/brivane_product_info';
+export { FirmwareUpdateUserAction } from './user_action/firmware_update';
+export { ShareFromOtherAppUserAction } from './user_action/share_from_other_app';
+export type { SharedFromOtherAppData } from './user_action/share_from_other_app';
+export { ActivateDriverExtensionUserAction } from './user_action/activate_driver_extension';
+export { BookmarkNativeVolumeUserAction } from './user_action/bookmark_native_volume';
 export { CreateVaultUserAction, DecryptUserAction, EncryptUserAction, RelockUserAction } from './user_action/vault';
 export type { CreateVaultRequest } from './user_action/vault';
 export {

@@ -8,3 +8,6 @@ export type { WebSocketHostServerOptions } from './host_channels/node/websocket_
 // The local file system over node:fs, and real temporary folders for tests.
 export { NodeLocalFileSystem } from './io/node/node_local_file_system';
 export { TemporaryFolder } from './io/node/temporary_folder';
+
+// A phone and a backup drive over real temporary folders, for tests of backups and restores.
+export { BackupStorages, TestAndroidInternal } from './testing/node/backup_storages';

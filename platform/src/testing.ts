@@ -14,6 +14,7 @@ export { FakeDiscoveryManager, FakeDrive, FakeHostDevice, FakePartition } from '
 export type { FakeDiscoveryManagerOptions } from './testing/fake_discovery';
 export { FakeAutoBackupManager } from './testing/fake_auto_backup_manager';
 export { FakeWakeLock } from './testing/fake_wake_lock';
+export { FakeAppLifecycle } from './testing/fake_app_lifecycle';
 export { RecordingForegroundService } from './testing/recording_foreground_service';
 export type { ForegroundServiceCall } from './testing/recording_foreground_service';
 export { TransferItem } from './testing/transfer_items';

@@ -217,6 +217,26 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
       expect(chunks.map(text)).toEqual(['hell', 'o wo', 'rld', '']);
     });
 
+    it('keeps every chunk it handed out intact through the reads that follow', async () => {
+      const long = new Uint8Array(150).map((_, i) => i % 251);
+      folder.writeFile('long', long);
+      folder.writeFile('short', 'abc');
+
+      const first = await fs.open(at('long'), 'read');
+      const full = await fs.read(first, 100);
+      const end = await fs.read(first, 100);
+      await fs.close(first);
+      const second = await fs.open(at('short'), 'read');
+      const whole = await fs.read(second, 100);
+      const after = await fs.read(second, 100);
+      await fs.close(second);
+
+      expect([...full]).toEqual([...long.subarray(0, 100)]);
+      expect([...end]).toEqual([...long.subarray(100)]);
+      expect(text(whole)).toBe('abc');
+      expect(after.length).toBe(0);
+    });
+
     it('truncates an existing file opened for writing', async () => {
       folder.writeFile('data.txt', 'a much longer old content');
       const writer = await fs.open(at('data.txt'), 'write');

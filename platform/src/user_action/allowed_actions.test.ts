@@ -3,10 +3,16 @@ import { supportsActionCopy } from '../entity/interface/supports_action';
 import { FileEntityType } from '../entity/interface/file_entity_type';
 import { FakeEntity } from '../testing/scripted_operation';
 import { TransferItem } from '../testing/transfer_items';
+import { ActivateDriverExtensionUserAction } from './activate_driver_extension';
 import { allowedActions } from './allowed_actions';
+import { SetBrivaneProductInfoUserAction } from './brivane_product_info';
+import { InformationUserAction, OpenInNewTabUserAction } from './browse_ui';
 import { CopyUserAction } from './copy';
 import { DuplicateUserAction } from './duplicate';
+import { FirmwareUpdateUserAction } from './firmware_update';
 import { EfficientMoveUserAction, IntraPartitionMoveUserAction, MoveUserAction } from './move';
+import { OpenNativePreviewUserAction, OpenWithAppUserAction } from './open_with_app';
+import { ShareUserAction } from './share';
 import { UserAction } from './user_action';
 import { allSupports } from './util';
 
@@ -41,6 +47,21 @@ describe('allowedActions', () => {
       IntraPartitionMoveUserAction,
       MoveUserAction,
     ]);
+  });
+
+  it('asks the browse, share and product kinds, and never grants the inactive ones', async () => {
+    const folder = new FakeEntity('Photos', FileEntityType.directory);
+    const kinds = [
+      InformationUserAction,
+      OpenWithAppUserAction,
+      OpenInNewTabUserAction,
+      OpenNativePreviewUserAction,
+      ShareUserAction,
+      SetBrivaneProductInfoUserAction,
+      FirmwareUpdateUserAction,
+      ActivateDriverExtensionUserAction,
+    ];
+    expect(await allowedActions(folder, kinds)).toEqual([]);
   });
 
   it('answers an empty list for an empty request', async () => {

@@ -1,9 +1,14 @@
 import type { FileEntity } from '../entity/interface/file_entity';
+import { ActivateDriverExtensionUserAction } from './activate_driver_extension';
+import { SetBrivaneProductInfoUserAction } from './brivane_product_info';
+import { InformationUserAction, OpenInNewTabUserAction } from './browse_ui';
 import { CopyUserAction } from './copy';
 import { CreateDirectoryUserAction } from './create_directory';
 import { MoveToTrashUserAction, PermanentlyDeleteUserAction } from './delete';
 import { DuplicateUserAction } from './duplicate';
+import { FirmwareUpdateUserAction } from './firmware_update';
 import { EfficientMoveUserAction, IntraPartitionMoveUserAction, MoveUserAction } from './move';
+import { OpenNativePreviewUserAction, OpenWithAppUserAction } from './open_with_app';
 import { RenameUserAction } from './rename';
 import { RestoreUserAction } from './restore';
 import {
@@ -13,6 +18,7 @@ import {
   SetupPasswordProtectionUserAction,
   UnlockUserAction,
 } from './password_protection';
+import { ShareUserAction } from './share';
 import type { UserAction } from './user_action';
 import { CreateVaultUserAction, DecryptUserAction, EncryptUserAction, RelockUserAction } from './vault';
 
@@ -26,6 +32,10 @@ type AllowedActionAnswer = (entity: FileEntity) => UserAction | undefined | Prom
 
 // One row per known kind; kinds that act on a selection are asked with the entity alone.
 const rows: readonly (readonly [UserActionClass, AllowedActionAnswer])[] = [
+  [InformationUserAction, (entity) => InformationUserAction.ifAllowed(entity)],
+  [OpenWithAppUserAction, (entity) => OpenWithAppUserAction.ifAllowed(entity)],
+  [OpenInNewTabUserAction, (entity) => OpenInNewTabUserAction.ifAllowed(entity)],
+  [OpenNativePreviewUserAction, (entity) => OpenNativePreviewUserAction.ifAllowed([entity])],
   [RenameUserAction, (entity) => RenameUserAction.ifAllowed(entity)],
   [CreateVaultUserAction, (entity) => CreateVaultUserAction.ifAllowed(entity)],
   [EncryptUserAction, (entity) => EncryptUserAction.ifAllowed([entity])],
@@ -45,6 +55,10 @@ const rows: readonly (readonly [UserActionClass, AllowedActionAnswer])[] = [
   [MoveUserAction, (entity) => MoveUserAction.ifAllowed([entity])],
   [PermanentlyDeleteUserAction, (entity) => PermanentlyDeleteUserAction.ifAllowed([entity])],
   [MoveToTrashUserAction, (entity) => MoveToTrashUserAction.ifAllowed([entity])],
+  [ShareUserAction, (entity) => ShareUserAction.ifAllowed([entity])],
+  [SetBrivaneProductInfoUserAction, (entity) => SetBrivaneProductInfoUserAction.ifAllowed(entity)],
+  [FirmwareUpdateUserAction, () => FirmwareUpdateUserAction.ifAllowedOrNull()],
+  [ActivateDriverExtensionUserAction, () => ActivateDriverExtensionUserAction.ifAllowed()],
 ];
 
 async function allowedAction(entity: FileEntity, type: UserActionClass): Promise<UserAction | undefined> {

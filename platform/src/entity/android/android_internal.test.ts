@@ -109,7 +109,7 @@ describe('the phone\'s children', () => {
 
 describe('what the phone is the parent of', () => {
   it.each<[string, () => Promise<FileEntity>, boolean]>([
-    ['a contact, though it has no path', async () => new AndroidContact('7', 'Ann'), true],
+    ['a contact, though it has no path', async () => new AndroidContact({ contactId: '7', lookupKey: 'k7', fullName: 'Ann' }), true],
     ['the contacts category', async () => AndroidContacts.instance, true],
     ['a media category', async () => phone.childrenCategories[2]!, true],
     ['a file under its root', async () => {

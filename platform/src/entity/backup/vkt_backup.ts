@@ -10,7 +10,7 @@ import { hashString } from '../../util/equality';
 import type { EventStream } from '../../util/event_stream';
 import { mapStreamAsync } from '../../util/event_stream';
 import { log } from '../../util/logger';
-import { basename, extensionOf, pathEquals, pathIsWithin, pathRelativeTo, splitPath } from '../../util/path';
+import { basename, extensionOf, joinPath, pathEquals, pathIsWithin, pathRelativeTo, splitPath } from '../../util/path';
 import { PreciseDateTime } from '../../util/precise_date_time';
 import { textOf } from '../../util/text_form';
 import type { AndroidInternal } from '../android/android_internal';
@@ -197,14 +197,22 @@ export class VktBackup
     }
   }
 
+  /**
+   * What stands at an item's place in the backup. Looked up by its whole path in one step: a
+   * backup run asks this of every item, and a lookup per segment would cost one status per folder.
+   */
+  #storedEntry(relativePath: string): Promise<FileEntity | null> {
+    return this.io.ioGetFileEntity(this.#segmentsOf(relativePath).reduce(joinPath, this.relativePath));
+  }
+
   /** Whether the backup already holds the item as it is; waits at the operation's pause point first. */
   async getBackupItemInfo(op: OperationContext, item: BackupItem): Promise<BackupItemInfo> {
     await op.yieldForPauseOrCancel();
     if (item instanceof DirectoryBackupItem) {
-      return new BackupItemInfo((await getNestedChild(this, this.#segmentsOf(item.relativePath))) !== null);
+      return new BackupItemInfo((await this.#storedEntry(item.relativePath)) !== null);
     }
     if (item instanceof FileBackupItem) {
-      const stored = await getNestedChild(this, this.#segmentsOf(item.relativePath));
+      const stored = await this.#storedEntry(item.relativePath);
       if (stored === null) return new BackupItemInfo(false);
       if (supportsBytes(stored) && supportsEfficientSize(stored) && stored.efficientSize !== item.size) {
         return new BackupItemInfo(false);

@@ -13,9 +13,12 @@ import {
   type LocalWatchHandle,
   type LocalWatchListener,
 } from '../local_file_system';
+import { copyChunkSize } from '../write_from_reader';
 
 /** Entries handed out per `readDirectory`, and read ahead by the folder listing. */
 const listingBatchSize = 128;
+/** The largest read buffer kept for reuse: one copy chunk. */
+const maxSpareReadBytes = copyChunkSize;
 
 /** Node's failures of a system call carry a code name ("ENOENT") and a negative errno. */
 function isSystemError(error: unknown): error is NodeJS.ErrnoException & { code: string } {
@@ -86,6 +89,8 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   readonly #directories = new HandleTable<Dir>();
   readonly #files = new HandleTable<FileHandle>();
   readonly #watches = new HandleTable<FSWatcher>();
+  /** A read buffer that no caller holds, for the next read. */
+  #spareReadBuffer: Buffer | undefined;
 
   /** Listings, files and watches open now; zero once every user has let go. */
   get openHandleCount(): number {
@@ -153,16 +158,40 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {
     return call(async () => {
       const file = this.#files.get(handle, 'file');
-      const buffer = Buffer.allocUnsafe(length);
+      const buffer = this.#takeReadBuffer(length);
       let filled = 0;
-      // One read may return less than asked before the end of the file (pipes, some file systems).
-      while (filled < length) {
-        const { bytesRead } = await file.read(buffer, filled, length - filled, null);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
+      try {
+        // One read may return less than asked before the end of the file (pipes, some file systems).
+        while (filled < length) {
+          const { bytesRead } = await file.read(buffer, filled, length - filled, null);
+          if (bytesRead === 0) break;
+          filled += bytesRead;
+        }
+      } catch (error) {
+        this.#keepReadBuffer(buffer);
+        throw error;
       }
-      return new Uint8Array(buffer.buffer, buffer.byteOffset, filled);
+      if (filled === buffer.length) return new Uint8Array(buffer.buffer, buffer.byteOffset, filled);
+      // A short read (a whole small file, the end of a large one) is copied out, so that the
+      // buffer serves the next read: a fresh chunk-sized buffer for every small file costs more
+      // than reading it.
+      const bytes = new Uint8Array(filled);
+      bytes.set(buffer.subarray(0, filled));
+      this.#keepReadBuffer(buffer);
+      return bytes;
     });
+  }
+
+  /** A buffer of at least `length` bytes: the spare one when it is large enough, else a new one of exactly `length`. */
+  #takeReadBuffer(length: number): Buffer {
+    const spare = this.#spareReadBuffer;
+    if (spare === undefined || spare.length < length) return Buffer.allocUnsafe(length);
+    this.#spareReadBuffer = undefined;
+    return spare;
+  }
+
+  #keepReadBuffer(buffer: Buffer): void {
+    if (buffer.length <= maxSpareReadBytes && (this.#spareReadBuffer?.length ?? -1) < buffer.length) this.#spareReadBuffer = buffer;
   }
 
   write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void> {

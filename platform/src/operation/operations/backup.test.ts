@@ -250,20 +250,34 @@ describe('a backup that does not complete', () => {
     expect(writtenMetadata().backupDatetime?.toIso8601String()).toBe(at(aMinuteLater));
   });
 
-  it('ends Errored after writing every item when the metadata cannot be saved at the end', async () => {
-    await withPreviousBackup();
-    const operation = await backupOf(['DCIM']);
-    operation.stateCallbacks.push((state) => {
-      if (state instanceof OperationStateFinishingUp) storages.driveFileSystem.failWith('EACCES', (call) => call.method === 'open');
-    });
+  it.each<[string, boolean]>([
+    ['every later write fails', false],
+    ['only that write fails', true],
+  ])(
+    'ends Errored after writing every item when the metadata cannot be saved at the end (%s), keeping the previous date',
+    async (_, once) => {
+      await withPreviousBackup();
+      const operation = await backupOf(['DCIM']);
+      let failed = false;
+      operation.stateCallbacks.push((state) => {
+        if (!(state instanceof OperationStateFinishingUp)) return;
+        storages.driveFileSystem.failWith('EACCES', (call) => {
+          if (call.method !== 'open' || (once && failed)) return false;
+          failed = true;
+          return true;
+        });
+        wallShiftMs = 60_000;
+      });
 
-    const result = await OperationManager.instance.run(operation);
+      const result = await OperationManager.instance.run(operation);
 
-    storages.driveFileSystem.heal();
-    expect((result as OperationStateErrored).exception.kind).toBe('PermissionDenied');
-    expect(storages.driveFolder.readText(`${filesPath}/DCIM/Trip/b.jpg`)).toBe('photo b');
-    expect(writtenMetadata().backupDatetime?.toIso8601String()).toBe(at(previousBackup));
-  });
+      storages.driveFileSystem.heal();
+      expect((result as OperationStateErrored).exception.kind).toBe('PermissionDenied');
+      expect(storages.driveFolder.readText(`${filesPath}/DCIM/Trip/b.jpg`)).toBe('photo b');
+      // When the closing activity update gets through, it still records last month's backup.
+      expectPreviousBackupKept(once ? aMinuteLater : start);
+    },
+  );
 });
 
 describe('a backup that cannot start', () => {

@@ -108,8 +108,16 @@ export class BackupOperation extends RetryableErrorConfirmationHandling(
     for (const action of kept) await action.entity.backup(backup, this, action);
     this.state = new OperationStateFinishingUp();
     // Only a run that handled every prepared item gets here; skipped and failed items count as handled.
-    backup.metadata.backupDatetime = PreciseDateTime.now();
-    await backup.saveBackupMetadata(backup.metadata);
+    const metadata = backup.metadata;
+    const previousBackupDatetime = metadata.backupDatetime;
+    metadata.backupDatetime = PreciseDateTime.now();
+    try {
+      await backup.saveBackupMetadata(metadata);
+    } catch (error) {
+      // The record stays that of the last completed backup, also for the closing activity update.
+      metadata.backupDatetime = previousBackupDatetime;
+      throw error;
+    }
     return new OperationStateCompleted();
   }
 
