@@ -5,8 +5,11 @@ const browserTests = '*/src/**/*.browser.test.ts';
 
 export default defineConfig({
   test: {
-    exclude: ['**/node_modules/**', '**/dist/**', 'host/src/android_document_io.test.ts'],
+    exclude: ['**/node_modules/**', '**/dist/**'],
     environment: 'node',
+    // Real folders, key derivation and multi-MiB copies: bounds for a loaded machine, not timings.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // Projects take these settings; arrays such as `exclude` add to them, so each names its own `include`.
     projects: [
       {

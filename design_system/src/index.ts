@@ -94,6 +94,187 @@ export { BrivaneFileEntityIcon } from './icons/brivane_file_entity_icon';
 export { BrivaneSemanticIcons } from './icons/brivane_semantic_icons';
 export { assetUrl } from './util/asset_bundle';
 
-// Vector-animation runtime.
+// Vector-animation runtime: the swappable interface and our own SVG runtime.
 export { installVectorAnimationRuntime, vectorAnimationRuntime } from './rive/vector_animation_runtime';
-export type { VectorAnimationRuntime } from './rive/vector_animation_runtime';
+export type {
+  RuntimeArtboardProperty,
+  RuntimeBindableArtboard,
+  RuntimeColorProperty,
+  RuntimeFile,
+  RuntimeViewController,
+  RuntimeViewModelInstance,
+  RuntimeViewProps,
+  VectorAnimationRuntime,
+} from './rive/vector_animation_runtime';
+export { SvgVectorAnimationRuntime } from './rive/svg_vector_animation_runtime';
+export type { SvgVectorAnimationRuntimeOptions } from './rive/svg_vector_animation_runtime';
+export { AnimationFileError, animationFileNamespace, parseAnimationFile } from './rive/animation_file';
+export type { AnimationFileDefinition, ArtboardDefinition, PropertyDefinition, ViewModelDefinition } from './rive/animation_file';
+export { Fit } from './rive/fit';
+
+// Base classes of the animation-file bindings.
+export { RiveGenArtboard } from './rive/rive_gen/rive_gen_artboard';
+export { RiveGenController } from './rive/rive_gen/rive_gen_controller';
+export { RiveGenFileDescriptor } from './rive/rive_gen/rive_gen_descriptor';
+export { RiveGenFile } from './rive/rive_gen/rive_gen_file';
+export { RiveGenInstanceMember, RiveGenViewModel, RiveGenViewModelInstance } from './rive/rive_gen/rive_gen_view_model';
+
+// Illustrations: loading a bound file, its faded-in view, and the button-loading dots.
+export { useAnimationFile } from './rive/use_animation_file';
+export type { IllustrationFile, LoadedIllustration } from './rive/use_animation_file';
+export { RiveAnimationView, illustrationFadeInMs } from './rive/rive_animation_view';
+export { bindArtboard, useIllustrationSelection } from './rive/illustration_selection';
+export {
+  $AnimationsGlobalButtonLoading,
+  $AnimationsGlobalButtonLoadingViewModelViewModel1,
+  $AnimationsGlobalButtonLoadingViewModelViewModel1Instance,
+  AnimationsGlobalButtonLoadingController,
+  AnimationsGlobalButtonLoadingRive,
+  AnimationsGlobalButtonLoadingViewModelViewModel1Instances,
+} from './rive/animations_global_button_loading';
+export { RiveButtonLoading, buttonLoadingAspectRatio } from './rive/rive_button_loading';
+export { AnimatedSwitcher } from './widgets/animated_switcher';
+
+// Animation: frames and timers, controllers, tweens.
+export { frameScheduler, installFrameScheduler } from './animation/frame_scheduler';
+export type { FrameScheduler } from './animation/frame_scheduler';
+export { Ticker, TickerOwner } from './animation/ticker';
+export type { TickerProvider } from './animation/ticker';
+export { ListenerList, MergedListenable } from './animation/listenable';
+export type { Listenable } from './animation/listenable';
+export { AnimationStatus } from './animation/animation';
+export type { Animation } from './animation/animation';
+export { AnimationController } from './animation/animation_controller';
+export type { AnimationControllerOptions, TickerFuture } from './animation/animation_controller';
+export { UninterruptibleAnimationController } from './animation/uninterruptible_animation_controller';
+export { RequiredBoxBorderTween, RequiredBoxShadowListTween, RequiredColorTween, RequiredTween } from './animation/required_tween';
+
+// Painting: corners, borders, decorations.
+export { BorderRadius } from './painting/border_radius';
+export { Border } from './painting/box_border';
+export type { BoxBorder } from './painting/box_border';
+export { BrivaneGradientBoxBorder, LinearGradient } from './painting/brivane_gradient_box_border';
+export { BrivaneBoxDecoration } from './painting/brivane_box_decoration';
+export type { BrivaneBoxDecorationFields } from './painting/brivane_box_decoration';
+export { BoxPainter, CachedBoxPainter } from './painting/cached_box_painter';
+export { DecorationPosition } from './painting/decoration_position';
+
+// Interaction states and their animations.
+export { InteractionState, InteractionStatesController, StateConstraint } from './widgets/interaction_states';
+export { StateKeyedProperty } from './widgets/state_keyed_property';
+export { AnimationOr } from './widgets/animation_or';
+export { AnimatableStateProperty } from './widgets/animatable_state_property';
+export { StateAnimations } from './widgets/state_animations';
+export { StateAnimationBuilder, useStateAnimations } from './widgets/state_animation_builder';
+export type { StateAnimationsFactory } from './widgets/state_animation_builder';
+export { ListenableResolvedStyle } from './widgets/listenable_resolved_style';
+export { AnimatablePainter } from './widgets/animatable_painter';
+export { useOwned } from './widgets/use_owned';
+
+// The action surface: gestures, keys, focus and hover, styles and painting.
+export { BrivaneAction, pressAnimationDurationMs, pressedStateAnimations } from './widgets/brivane_action';
+export type { BrivaneActionProps } from './widgets/brivane_action';
+export { BrivaneActionBuilder, brivaneActionMouseCursor, defaultActionMap } from './widgets/brivane_action_builder';
+export type { BrivaneActionBuilderProps, BrivaneSemanticsProperties } from './widgets/brivane_action_builder';
+export {
+  BrivaneActionStyle,
+  BrivaneRaisedHighActionStyle,
+  BrivaneRaisedLowActionStyle,
+  BrivaneTransparentActionStyle,
+} from './widgets/brivane_action_style';
+export { BrivaneActionDetector } from './widgets/brivane_action_detector';
+export type { BrivaneActionDetectorProps } from './widgets/brivane_action_detector';
+export { ActionIntent, intentsOfKey } from './widgets/action_intent';
+export type { ActionMap } from './widgets/action_intent';
+export { FocusHighlightMode, focusHighlight } from './widgets/focus_highlight';
+export type { FocusHighlight } from './widgets/focus_highlight';
+export { longPressTimeoutMs, touchSlop, useTapGesture } from './widgets/tap_gesture';
+export type { TapGestureCallbacks, TapGestureHandlers } from './widgets/tap_gesture';
+export { semanticsEventType, sendSemanticsEvent } from './widgets/semantics_event';
+export type { SemanticsEventKind } from './widgets/semantics_event';
+export { FocusRingBuilder, focusRingCss } from './widgets/focus_ring_builder';
+export { BrivaneDecoratedBox } from './widgets/brivane_decorated_box';
+export type { BrivaneDecoratedBoxProps } from './widgets/brivane_decorated_box';
+
+// Sizes that follow the text: the size scaler, the line-height builder; the selection input.
+export { BrivaneSizeDefinition } from './widgets/brivane_size_definition';
+export { BrivaneSizeScaler, DesktopSizeScaler, MobileSizeScaler, MultiLineSizeScaler } from './widgets/brivane_size_scaler';
+export { InheritedLineHeightBuilder, useInheritedLineHeight } from './widgets/inherited_line_height_builder';
+export { useSelectionInput } from './widgets/selection_input';
+export type { SelectionInput, SelectionInputControl } from './widgets/selection_input';
+
+// Buttons: text and icon buttons, their styles and kinds.
+export { BrivaneButton, buttonStyleOf } from './widgets/brivane_button';
+export type { BrivaneButtonProps } from './widgets/brivane_button';
+export { BrivaneIconButton } from './widgets/brivane_icon_button';
+export type { BrivaneIconButtonProps } from './widgets/brivane_icon_button';
+export { BrivaneBaseButton } from './widgets/brivane_base_button';
+export type { BrivaneBaseButtonProps } from './widgets/brivane_base_button';
+export { BrivaneButtonType, BrivaneButtonUsage, BrivaneIconButtonSize, BrivaneIconButtonUsage } from './widgets/brivane_button_type';
+export {
+  BrivaneButtonStyle,
+  ButtonDefaults,
+  IconButtonDefaults,
+  PrimaryButtonDefaults,
+  PrimaryDangerButtonDefaults,
+  PrimaryInvertedButtonDefaults,
+  ResolvedBrivaneButtonStyle,
+  SecondaryButtonDefaults,
+  SecondaryDangerButtonDefaults,
+  SecondaryInvertedButtonDefaults,
+  TertiaryButtonDefaults,
+  TertiaryDangerButtonDefaults,
+  TertiaryInvertedButtonDefaults,
+  resolveIconButtonSize,
+} from './widgets/brivane_button_style';
+export type { EdgeInsets, MinimumSize } from './widgets/brivane_button_style';
+
+// Checkbox, radio and toggle: controls, indicators, styles and painters.
+export { BrivaneCheckbox, BrivaneCheckboxIndicator, BrivaneCheckboxPaint, CheckboxPainter, nextCheckboxValue } from './widgets/brivane_checkbox';
+export type { BrivaneCheckboxProps } from './widgets/brivane_checkbox';
+export { BrivaneCheckboxIndicatorUsage, BrivaneCheckboxValue } from './widgets/brivane_checkbox_value';
+export { BrivaneRadioIndicator, BrivaneRadioPaint, RadioPainter } from './widgets/brivane_radio';
+export { BrivaneToggle, TogglePainter, toggleAnimationDurationMs } from './widgets/brivane_toggle';
+export type { BrivaneToggleProps } from './widgets/brivane_toggle';
+export { Checkmark } from './widgets/checkmark';
+export {
+  DefaultCheckboxStyle,
+  DefaultRadioStyle,
+  IndicatorCheckboxStyle,
+  IndicatorCheckboxStyleInverted,
+  IndicatorRadioStyle,
+  PaintableCheckboxStyle,
+  PaintableRadioStyle,
+} from './widgets/selection_control_styles';
+export { DefaultToggleStyle, PaintableToggleStyle } from './widgets/toggle_style';
+
+// Menu items: the rows of settings-like screens.
+export { BrivaneMenuItem } from './widgets/brivane_menu_item';
+export type { BrivaneMenuItemLinkProps, BrivaneMenuItemProps, BrivaneMenuItemRadioProps, BrivaneMenuItemToggleProps } from './widgets/brivane_menu_item';
+
+// Utilities.
+export { EnumMember } from './util/enumeration';
+
+// Text inputs, the password input and its strength indicator.
+export { TextEditingController } from './widgets/text_editing_controller';
+export type { TextEditingValue, TextSelection } from './widgets/text_editing_controller';
+export { BaseTextInput, TextInputButton } from './widgets/base_text_input';
+export type { BaseTextInputProps, TextInputButtonProps, TrailingBuilder } from './widgets/base_text_input';
+export { BrivaneBaseTextInputStyle, BrivaneTextInputStyle, TextInputButtonStyle } from './widgets/brivane_text_input_style';
+export { FormFieldTextInputBuilder } from './widgets/form_field_text_input_builder';
+export type { AutovalidateMode, FormFieldTextInputBuilderProps, TextFormFieldState } from './widgets/form_field_text_input_builder';
+export { BrivaneInputText } from './widgets/brivane_text_input';
+export type { BrivaneInputTextFormFieldOptions, BrivaneInputTextProps } from './widgets/brivane_text_input';
+export { BrivaneInputPassword, BrivaneInputPasswordStrengthIndicatorBuilder, PasswordType } from './widgets/brivane_password_input';
+export type { BrivaneInputPasswordFormFieldOptions, BrivaneInputPasswordProps } from './widgets/brivane_password_input';
+export { BrivanePasswordStrengthIndicator, BrivanePasswordStrengthRequirement } from './widgets/brivane_password_strength_indicator';
+export type { BrivanePasswordStrengthIndicatorProps, BrivanePasswordStrengthRequirementProps } from './widgets/brivane_password_strength_indicator';
+export {
+  BrivaneInputPasswordStrengthRequirement,
+  commonOptionalPasswordRules,
+  graphemeCount,
+  hasAtLeast8Characters,
+  hasLowercaseAndUppercase,
+  hasNumberOrSpecialCharacter,
+} from './widgets/password_strength';
+export type { PasswordStrengthRules } from './widgets/password_strength';

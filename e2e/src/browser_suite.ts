@@ -8,6 +8,11 @@ import { launchChromium } from './chromium';
 export interface ChromiumSession {
   /** Opens `path` of the test pages server in a fresh browser context; closed after the test. */
   open(path: string, options?: BrowserContextOptions): Promise<Page>;
+  /**
+   * The page of `path` shared by the file's tests: opened by the first test that asks, kept open
+   * until the file is done. Tests that share it leave it as they found it, or say what they change.
+   */
+  openShared(path: string, options?: BrowserContextOptions): Promise<Page>;
 }
 
 const artefactsFolder = fileURLToPath(new URL('../../.artifacts/browser/', import.meta.url));
@@ -29,6 +34,8 @@ export function describeInChromium(name: string, body: (session: ChromiumSession
   describe.skipIf(chromiumPath === null || baseUrl === null)(name, () => {
     let browser: Browser | undefined;
     const opened: { close(): Promise<void> }[] = [];
+    const sharedContexts: { close(): Promise<void> }[] = [];
+    const sharedPages = new Map<string, Promise<Page>>();
     beforeAll(async () => {
       browser = await launchChromium(chromiumPath as string);
     });
@@ -36,18 +43,30 @@ export function describeInChromium(name: string, body: (session: ChromiumSession
       await Promise.all(opened.splice(0).map((context) => context.close()));
     });
     afterAll(async () => {
+      await Promise.all(sharedContexts.splice(0).map((context) => context.close()));
+      sharedPages.clear();
       await browser?.close();
     });
+    const openIn = async (path: string, options: BrowserContextOptions | undefined, owners: { close(): Promise<void> }[]) => {
+      if (browser === undefined) throw new Error('Chromium did not start');
+      const context = await browser.newContext(options);
+      owners.push(context);
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(new URL(path, baseUrl as string).href);
+      if (errors.length > 0) throw errors[0];
+      return page;
+    };
     body({
-      async open(path, options) {
-        if (browser === undefined) throw new Error('Chromium did not start');
-        const context = await browser.newContext(options);
-        opened.push(context);
-        const page = await context.newPage();
-        const errors: Error[] = [];
-        page.on('pageerror', (error) => errors.push(error));
-        await page.goto(new URL(path, baseUrl as string).href);
-        if (errors.length > 0) throw errors[0];
+      open: (path, options) => openIn(path, options, opened),
+      openShared(path, options) {
+        const key = `${path} ${JSON.stringify(options ?? {})}`;
+        let page = sharedPages.get(key);
+        if (page === undefined) {
+          page = openIn(path, options, sharedContexts);
+          sharedPages.set(key, page);
+        }
         return page;
       },
     });

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { brivaneDesignSystemAssets } from '@brivane/design_system/node';
+import { brivaneRiveAnimationsAssets } from '@brivane/rive_animations/node';
 import { createServer, type ViteDevServer } from 'vite';
 
 const repositoryRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -7,6 +8,10 @@ const repositoryRoot = fileURLToPath(new URL('../../', import.meta.url));
 /** The test pages of the packages, by their path below the server's root. */
 export const testPages = {
   designSystem: 'design_system/src/test_page/index.html',
+  designSystemActions: 'design_system/src/test_page/actions.html',
+  riveAnimations: 'rive_animations/src/test_page/index.html',
+  designSystemControls: 'design_system/src/test_page/controls.html',
+  designSystemInputs: 'design_system/src/test_page/inputs.html',
 } as const;
 
 /**
@@ -19,7 +24,7 @@ export async function startTestPagesServer(): Promise<{ url: string; server: Vit
     root: repositoryRoot,
     logLevel: 'warn',
     clearScreen: false,
-    plugins: [brivaneDesignSystemAssets()],
+    plugins: [brivaneDesignSystemAssets(), brivaneRiveAnimationsAssets()],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
     // Bundling the dependencies up front keeps a first page load from reloading itself.
     optimizeDeps: {

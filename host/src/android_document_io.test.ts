@@ -139,18 +139,18 @@ describe('a tree copied from the phone to the drive and back', () => {
       expect(Buffer.compare(back, phone.readBytes(path)), path).toBe(0);
     }
     expect(phone.isDirectory('Back/Trip/Day 3')).toBe(true);
-    // One write per chunk (a full last chunk is followed by an empty one); besides, per file six
-    // calls: the look-ups of its name and of the two part folders, the timestamps, the close and
-    // the move into place. Each folder of the tree takes three look-ups and a create, and the part
-    // folders are made once.
+    // One write per chunk (a full last chunk is followed by an empty one); besides, per file four
+    // calls: the look-up of its name, the timestamps, the close and the move into place. Each
+    // folder of the tree takes three look-ups and a create, and the part folders are looked up and
+    // made once.
     const chunks = tree.reduce((sum, [, size]) => sum + Math.floor(size / (3 * MiB)) + 1, 0);
     const count = (method: string) => toDrive.filter((m) => m === method).length;
     expect(count('writeFile')).toBe(chunks);
     expect([count('setTimestamps'), count('closeWriteOperation'), count('move')]).toEqual([tree.length, tree.length, tree.length]);
     const folders = 4;
-    expect(count('getFileInfo')).toBe(3 * tree.length + 3 * folders);
+    expect(count('getFileInfo')).toBe(tree.length + 3 * folders + 2);
     expect(count('createDirectory')).toBe(folders + 2);
-    expect(toDrive.length).toBe(chunks + 6 * tree.length + 4 * folders + 2);
+    expect(toDrive.length).toBe(chunks + 4 * tree.length + 4 * folders + 4);
     expect(fixture.drives.operations.openCount).toBe(0);
   });
 });

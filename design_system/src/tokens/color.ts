@@ -39,6 +39,22 @@ export class Color {
     return `rgb(${rgb.join(' ')} / ${Number((this.alpha / 255).toFixed(4))})`;
   }
 
+  /** Each component moved linearly from `a` to `b`; `t` 0 gives `a`, 1 gives `b`. */
+  static lerp(a: Color, b: Color, t: number): Color {
+    const mix = (x: number, y: number) => Math.min(1, Math.max(0, x + (y - x) * t));
+    return new Color(mix(a.a, b.a), mix(a.r, b.r), mix(a.g, b.g), mix(a.b, b.b));
+  }
+
+  /** `foreground` composited over `background` (source-over alpha compositing). */
+  static alphaBlend(foreground: Color, background: Color): Color {
+    const alpha = foreground.a;
+    if (alpha === 0) return background;
+    const backAlpha = background.a * (1 - alpha);
+    const outAlpha = alpha + backAlpha;
+    const mix = (f: number, b: number) => (f * alpha + b * backAlpha) / outAlpha;
+    return new Color(outAlpha, mix(foreground.r, background.r), mix(foreground.g, background.g), mix(foreground.b, background.b));
+  }
+
   withAlpha(alpha: number): Color {
     return new Color(alpha / 255, this.r, this.g, this.b);
   }

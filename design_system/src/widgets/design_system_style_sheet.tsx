@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { iconStyleSheet } from '../icons/icon_css';
 import { TokensDark, TokensLight } from '../tokens/brivane_tokens';
 import { customPropertiesRule, tokenCustomProperties } from '../tokens/token_css';
+import { illustrationStyleSheet } from '../rive/illustration_css';
+import { actionStyleSheet } from './action_css';
 import { brivaneSkeletonizerConfigData } from './brivane_skeletonizer_config';
 import { skeletonStyleSheet } from './skeleton_css';
 
@@ -21,6 +23,8 @@ export const designSystemStyleSheet = [
   rootRules,
   iconStyleSheet,
   skeletonStyleSheet(brivaneSkeletonizerConfigData(new TokensLight())),
+  actionStyleSheet,
+  illustrationStyleSheet,
 ].join('\n');
 
 /** The style sheet, hoisted into the document head once however many roots render it. */

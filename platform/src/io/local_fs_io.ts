@@ -14,7 +14,7 @@ import { hashString } from '../util/equality';
 import type { EventStream } from '../util/event_stream';
 import { ListenableSubscriptionPauseController, StreamListenableSubscription } from '../util/listenable_subscription';
 import { log } from '../util/logger';
-import { basename, ensureRelativePathInsideRoot, joinPath, normalisePath, pathEquals } from '../util/path';
+import { basename, ensureRelativePathInsideRoot, joinPath, normalisePath } from '../util/path';
 import type { Io, SupportedApp, UndoMoveToTrashHandle } from './io';
 import { splitPathForMetadataLocation } from './io';
 import { isIoFailure, withIoErrorMapper } from './io_error_mapper';
@@ -87,6 +87,9 @@ export abstract class LocalFsIo implements Io {
   /** Shared by every watch subscription of this Io; nothing pauses it yet. */
   readonly #pauseController = new ListenableSubscriptionPauseController();
   readonly #discovery: () => Pick<DiscoveryManager, 'storageLocationFromIo'>;
+  // Asked for every reservation and move of a copy; the base path never changes.
+  readonly #normalisedBasePath: string;
+  readonly #hashCode: number;
   /** The part-file write, with its once-per-Io warning flag. */
   readonly partFileWrite: IoOpenFileWriteMixin;
 
@@ -96,6 +99,8 @@ export abstract class LocalFsIo implements Io {
     protected readonly fileSystem: LocalFileSystem,
     options: LocalFsIoOptions = {},
   ) {
+    this.#normalisedBasePath = normalisePath(basePath);
+    this.#hashCode = hashString(this.#normalisedBasePath);
     this.#discovery = options.discovery ?? (() => BrivanePlatform.instance.discoveryManager);
     this.partFileWrite = new IoOpenFileWriteMixin(partFilePrimitivesOf(this), options);
   }
@@ -345,12 +350,14 @@ export abstract class LocalFsIo implements Io {
   /** Equal to a `LocalFsIo` of the same concrete kind whose base path is the same by the path rules. */
   equals(other: unknown): boolean {
     return (
-      other instanceof LocalFsIo && other.constructor === this.constructor && pathEquals(other.basePath, this.basePath)
+      other instanceof LocalFsIo &&
+      other.constructor === this.constructor &&
+      other.#normalisedBasePath === this.#normalisedBasePath
     );
   }
 
   hashCode(): number {
-    return hashString(normalisePath(this.basePath));
+    return this.#hashCode;
   }
 
   toString(): string {

@@ -39,8 +39,8 @@ function phoneFile(path: string, content: string, modified = lastWeek): void {
   utimesSync(storages.phoneFolder.pathOf(path), modified, modified);
 }
 
-function setUp(options?: ConstructorParameters<typeof BackupStorages>[0]): void {
-  storages = new BackupStorages(options);
+function setUp(): void {
+  storages = new BackupStorages();
   test = installTestPlatform({ discovery: storages.discovery });
   phoneFile('DCIM/a.jpg', 'photo a');
   phoneFile('DCIM/Trip/b.jpg', 'photo b');

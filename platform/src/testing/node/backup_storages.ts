@@ -42,18 +42,11 @@ export class BackupStorages {
   readonly phone = new TestAndroidInternal(this.phoneFolder.path);
   readonly phoneIo: LocalFsIo = this.phone.io;
   readonly driveIo = new TestDriveIo(this.driveFolder.path, this.driveFileSystem);
-  readonly partition: TestBackupPartition;
-  readonly drive: TestBackupDrive;
-  readonly discovery: FakeDiscoveryManager;
+  readonly partition = new TestBackupPartition('partition-1', this.driveIo);
+  readonly drive = new TestBackupDrive('serial-1', [this.partition]);
+  readonly discovery = new FakeDiscoveryManager({ hostDevice: this.phone });
 
-  constructor({
-    partition = (io) => new TestBackupPartition('partition-1', io),
-  }: {
-    partition?: (io: LocalFsIo) => TestBackupPartition;
-  } = {}) {
-    this.partition = partition(this.driveIo);
-    this.drive = new TestBackupDrive('serial-1', [this.partition]);
-    this.discovery = new FakeDiscoveryManager({ hostDevice: this.phone });
+  constructor() {
     this.discovery.attachDrive(this.drive);
   }
 
