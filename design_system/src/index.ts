@@ -14,6 +14,7 @@ export { formatMessage, holesIn, templatesOf } from './l10n/message_text';
 export type { ComposedText, MessageText, PlaceholderKind } from './l10n/message_text';
 export { bindMessageTexts, installMessageAccessors } from './l10n/catalogue_messages';
 export type { MessageParams, MessageTexts } from './l10n/catalogue_messages';
+export { catalogueDelegate } from './l10n/catalogue_delegate';
 export { lookupCatalogue, unsupportedLocaleMessage } from './l10n/catalogue_lookup';
 export type { CatalogueClasses } from './l10n/catalogue_lookup';
 export { catalogueTextProblems } from './l10n/catalogue_text_problems';

@@ -1,28 +1,10 @@
+import { catalogueDelegate } from './catalogue_delegate';
 import { bindMessageTexts, installMessageAccessors } from './catalogue_messages';
 import { lookupCatalogue, type CatalogueClasses } from './catalogue_lookup';
 import type { Locale } from './locale';
-import { isSupportedCatalogueLocale } from './locale_codes';
 import { requireLocalizations, type LocalizationsDelegate } from './localizations_scope';
 import { brivaneMessageParams, type BrivaneMessages, type BrivaneMessageTexts } from './brivane_messages';
 import { brivaneTexts } from './messages';
-
-class BrivaneLocalizationsDelegate implements LocalizationsDelegate<BrivaneLocalizations> {
-  get type(): typeof BrivaneLocalizations {
-    return BrivaneLocalizations;
-  }
-
-  isSupported(locale: Locale): boolean {
-    return isSupportedCatalogueLocale(locale);
-  }
-
-  load(locale: Locale): BrivaneLocalizations {
-    return lookupBrivaneLocalizations(locale);
-  }
-
-  shouldReload(): boolean {
-    return false;
-  }
-}
 
 // The messages are accessors that the base prototype gets from the key list below.
 export interface BrivaneLocalizations extends BrivaneMessages {}
@@ -30,7 +12,7 @@ export interface BrivaneLocalizations extends BrivaneMessages {}
 /** The design-system catalogue: an object per language, made afresh by each lookup, answering every message. */
 export abstract class BrivaneLocalizations {
   /** Loads this catalogue into a localizations scope. */
-  static readonly delegate: LocalizationsDelegate<BrivaneLocalizations> = new BrivaneLocalizationsDelegate();
+  static readonly delegate: LocalizationsDelegate<BrivaneLocalizations> = catalogueDelegate(() => BrivaneLocalizations, (locale) => lookupBrivaneLocalizations(locale));
 
   /** The design-system catalogue of the enclosing localizations scope; throws when none is installed. */
   static of(): BrivaneLocalizations {

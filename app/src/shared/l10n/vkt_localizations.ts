@@ -1,8 +1,8 @@
 import {
   bindMessageTexts,
+  catalogueDelegate,
   type CatalogueClasses,
   installMessageAccessors,
-  isSupportedCatalogueLocale,
   type Locale,
   type LocalizationsDelegate,
   lookupCatalogue,
@@ -11,31 +11,13 @@ import {
 import { vktMessageParams, type VktMessages, type VktMessageTexts } from './vkt_messages';
 import { vktTexts } from './messages';
 
-class VktLocalizationsDelegate implements LocalizationsDelegate<VktLocalizations> {
-  get type(): typeof VktLocalizations {
-    return VktLocalizations;
-  }
-
-  isSupported(locale: Locale): boolean {
-    return isSupportedCatalogueLocale(locale);
-  }
-
-  load(locale: Locale): VktLocalizations {
-    return lookupVktLocalizations(locale);
-  }
-
-  shouldReload(): boolean {
-    return false;
-  }
-}
-
 // The messages are accessors that the base prototype gets from the key list below.
 export interface VktLocalizations extends VktMessages {}
 
 /** The app catalogue: an object per language, made afresh by each lookup, answering every message. */
 export abstract class VktLocalizations {
   /** Loads this catalogue into a localizations scope. */
-  static readonly delegate: LocalizationsDelegate<VktLocalizations> = new VktLocalizationsDelegate();
+  static readonly delegate: LocalizationsDelegate<VktLocalizations> = catalogueDelegate(() => VktLocalizations, (locale) => lookupVktLocalizations(locale));
 
   /** The app catalogue of the enclosing localizations scope; throws when none is installed. */
   static of(): VktLocalizations {

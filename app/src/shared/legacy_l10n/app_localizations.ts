@@ -1,8 +1,8 @@
 import {
   bindMessageTexts,
+  catalogueDelegate,
   type CatalogueClasses,
   installMessageAccessors,
-  isSupportedCatalogueLocale,
   type Locale,
   type LocalizationsDelegate,
   localizationsOf,
@@ -11,31 +11,13 @@ import {
 import { appMessageParams, type AppMessages, type AppMessageTexts } from './app_messages';
 import { appTexts } from './messages';
 
-class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
-  get type(): typeof AppLocalizations {
-    return AppLocalizations;
-  }
-
-  isSupported(locale: Locale): boolean {
-    return isSupportedCatalogueLocale(locale);
-  }
-
-  load(locale: Locale): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  }
-
-  shouldReload(): boolean {
-    return false;
-  }
-}
-
 // The messages are accessors that the base prototype gets from the key list below.
 export interface AppLocalizations extends AppMessages {}
 
 /** The legacy catalogue: an object per language, made afresh by each lookup, answering every message. */
 export abstract class AppLocalizations {
   /** Loads this catalogue into a localizations scope. */
-  static readonly delegate: LocalizationsDelegate<AppLocalizations> = new AppLocalizationsDelegate();
+  static readonly delegate: LocalizationsDelegate<AppLocalizations> = catalogueDelegate(() => AppLocalizations, (locale) => lookupAppLocalizations(locale));
 
   /** The legacy catalogue of the enclosing localizations scope, or null when none is installed. */
   static of(): AppLocalizations | null {
