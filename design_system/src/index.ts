@@ -253,6 +253,29 @@ export { DefaultToggleStyle, PaintableToggleStyle } from './widgets/toggle_style
 export { BrivaneMenuItem } from './widgets/brivane_menu_item';
 export type { BrivaneMenuItemLinkProps, BrivaneMenuItemProps, BrivaneMenuItemRadioProps, BrivaneMenuItemToggleProps } from './widgets/brivane_menu_item';
 
+// Scaffold, bars, toasts and the scaffold messenger.
+export { BrivaneApp } from './widgets/brivane_app';
+export type { BrivaneAppProps } from './widgets/brivane_app';
+export { BrivaneScaffold } from './widgets/brivane_scaffold';
+export type { BrivaneScaffoldProps } from './widgets/brivane_scaffold';
+export {
+  BrivaneBottomActionBar,
+  BrivaneBottomActionBarAction,
+  BrivaneBottomBar,
+  BrivaneBottomNavigationBar,
+  BrivaneBottomNavigationBarAction,
+  BrivaneBottomNavigationBarItem,
+  BrivaneTopBar,
+} from './widgets/brivane_bottom_bars';
+export type { BrivaneBottomActionBarActionProps, BrivaneBottomNavigationBarActionProps } from './widgets/brivane_bottom_bars';
+export { BrivaneToast, BrivaneToastClosedReason, _BrivaneToastUsage } from './widgets/brivane_toast';
+export { BrivaneToastStyle, BrivaneToastView } from './widgets/brivane_toast_view';
+export { BrivaneScaffoldMessenger, prefersReducedMotion } from './widgets/brivane_scaffold_messenger';
+export type { BrivaneScaffoldMessengerProps } from './widgets/brivane_scaffold_messenger';
+export { BrivaneScaffoldFeatureController, BrivaneScaffoldMessengerState } from './widgets/brivane_scaffold_messenger_state';
+export type { ToastRouteCondition, ToastScaffold } from './widgets/brivane_scaffold_messenger_state';
+export { useKeyboardInset } from './widgets/keyboard_inset';
+
 // Utilities.
 export { EnumMember } from './util/enumeration';
 

@@ -12,6 +12,7 @@ export const testPages = {
   riveAnimations: 'rive_animations/src/test_page/index.html',
   designSystemControls: 'design_system/src/test_page/controls.html',
   designSystemInputs: 'design_system/src/test_page/inputs.html',
+  designSystemScaffold: 'design_system/src/test_page/scaffold.html',
 } as const;
 
 /**

@@ -1,0 +1,40 @@
+import { createContext, use, useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { BrivaneScaffoldMessengerState, type ToastRouteCondition } from './brivane_scaffold_messenger_state';
+import { useOwned } from './use_owned';
+
+export const _ScaffoldMessengerScope = createContext<BrivaneScaffoldMessengerState | null>(null);
+
+/** The browser's stand-in for the accessible-navigation setting. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export interface BrivaneScaffoldMessengerProps {
+  readonly children?: ReactNode;
+  /** The page's route; without one the display timer always runs. */
+  readonly route?: ToastRouteCondition;
+  readonly accessibleNavigation?: () => boolean;
+}
+
+/** Owns the app's toast queue; the outermost scaffold below it draws the visible toast. */
+export function BrivaneScaffoldMessenger(props: BrivaneScaffoldMessengerProps): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const state = useOwned(
+    () => new BrivaneScaffoldMessengerState(rebuild, props.route),
+    (s) => s.dispose(),
+  );
+  state.accessibleNavigation = (props.accessibleNavigation ?? prefersReducedMotion)();
+  useLayoutEffect(() => state.afterBuild());
+  return <_ScaffoldMessengerScope value={state}>{props.children}</_ScaffoldMessengerScope>;
+}
+
+/** The nearest messenger; none above the caller is a wiring fault. */
+BrivaneScaffoldMessenger.of = function of(): BrivaneScaffoldMessengerState {
+  const state = use(_ScaffoldMessengerScope);
+  if (state === null) throw new Error('BrivaneScaffoldMessenger.of() found no BrivaneScaffoldMessenger above this component');
+  return state;
+};
+
+BrivaneScaffoldMessenger.maybeOf = function maybeOf(): BrivaneScaffoldMessengerState | null {
+  return use(_ScaffoldMessengerScope);
+};
