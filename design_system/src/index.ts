@@ -253,6 +253,53 @@ export { DefaultToggleStyle, PaintableToggleStyle } from './widgets/toggle_style
 export { BrivaneMenuItem } from './widgets/brivane_menu_item';
 export type { BrivaneMenuItemLinkProps, BrivaneMenuItemProps, BrivaneMenuItemRadioProps, BrivaneMenuItemToggleProps } from './widgets/brivane_menu_item';
 
+// Overlays: the host of modal pages, alerts, sheets and action-sheet rows.
+export { BrivaneOverlayHost, useOverlayHost, useOverlayRoute } from './widgets/brivane_overlay_host';
+export type { OverlayHost, OverlayRoute, OverlayRouteOptions } from './widgets/brivane_overlay_host';
+export { BrivaneAlert } from './widgets/brivane_alert';
+export type { BrivaneAlertProps, BrivaneAlertShowOptions } from './widgets/brivane_alert';
+export {
+  BrivaneAlertStyle,
+  _BrivaneAlertStyleDefault,
+  _BrivaneAlertStyleError,
+  _BrivaneAlertStyleSuccess,
+  _BrivaneAlertStyleWarning,
+  _BrivaneAlertUsage,
+} from './widgets/brivane_alert_style';
+export { BrivaneSheet, sheetDismissDistance } from './widgets/brivane_sheet';
+export type { BrivaneSheetProps, BrivaneSheetShowOptions } from './widgets/brivane_sheet';
+export {
+  BrivaneSheetHeaderVariantTitle,
+  BrivaneSheetSizeMode,
+  BrivaneSheetVariant,
+  _DefaultVariant,
+  _HeaderVariant,
+  _StringTitle,
+  _WidgetTitle,
+} from './widgets/brivane_sheet_variant';
+export type { BrivaneSheetSafeArea, BrivaneSheetScrollConfiguration } from './widgets/brivane_sheet_variant';
+export { sheetSpring, sheetSpringOffset, sheetSpringSettled } from './widgets/sheet_spring';
+export { BrivaneActionSheetAction } from './widgets/brivane_action_sheet_action';
+export type { BrivaneActionSheetActionProps } from './widgets/brivane_action_sheet_action';
+
+// Inline message, tooltip and the simple skeleton.
+export { BrivaneInlineMessage } from './widgets/brivane_inline_message';
+export type { BrivaneInlineMessageAction, BrivaneInlineMessageProps } from './widgets/brivane_inline_message';
+export {
+  BrivaneInlineMessageStyle,
+  _BrivaneInlineMessageActionStyle,
+  _BrivaneInlineMessageStyleDefault,
+  _BrivaneInlineMessageStyleError,
+  _BrivaneInlineMessageStyleSuccess,
+  _BrivaneInlineMessageStyleWarning,
+  _BrivaneInlineMessageUsage,
+} from './widgets/brivane_inline_message_style';
+export { BrivaneTooltip, BrivaneTooltipOrientation, TooltipStyle, plainTextOf } from './widgets/brivane_tooltip';
+export type { BrivaneTooltipProps, BrivaneTooltipState } from './widgets/brivane_tooltip';
+export { tooltipPosition, tooltipScreenMargin, tooltipVerticalOffset } from './widgets/tooltip_position';
+export type { TooltipRect } from './widgets/tooltip_position';
+export { BrivaneSimpleSkeleton } from './widgets/brivane_simple_skeleton';
+
 // Scaffold, bars, toasts and the scaffold messenger.
 export { BrivaneApp } from './widgets/brivane_app';
 export type { BrivaneAppProps } from './widgets/brivane_app';

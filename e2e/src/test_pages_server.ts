@@ -13,6 +13,7 @@ export const testPages = {
   designSystemControls: 'design_system/src/test_page/controls.html',
   designSystemInputs: 'design_system/src/test_page/inputs.html',
   designSystemScaffold: 'design_system/src/test_page/scaffold.html',
+  designSystemOverlays: 'design_system/src/test_page/overlays.html',
 } as const;
 
 /**

@@ -96,6 +96,17 @@ describe('BrivaneSheet', () => {
     expect(q('.brivane-sheet-body').style.flex).toBe(flex);
   });
 
+  it('rises above the on-screen keyboard', async () => {
+    const viewport = { height: window.innerHeight - 300, offsetTop: 0, addEventListener() {}, removeEventListener() {} };
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      await open(BrivaneSheetVariant.default(<input />));
+      expect(q('.brivane-sheet-viewport').style.bottom).toBe('300px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('its close button closes it with no value', async () => {
     const settled = await open(BrivaneSheetVariant.default(<p>Menu</p>));
     const close = q('[role="button"][aria-label="Dismiss"]');
@@ -126,7 +137,7 @@ describe('BrivaneSheet', () => {
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(distance);
     act(() => clock.advance(3000));
-    expect(q('.brivane-sheet').style.transform).toBe('translateY(0px)');
+    expect(q('.brivane-sheet').style.transform).toBe('');
     expect(clock.pendingCount).toBe(0);
     expect(settled()).toBeUndefined();
   });

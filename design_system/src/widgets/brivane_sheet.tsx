@@ -149,7 +149,8 @@ function _BrivaneSheet(props: BrivaneSheetProps): ReactNode {
     borderRadius: '8px 8px 0 0',
     boxShadow: boxShadowsCss(tokens.shadowOverlay),
     paddingBottom: safeArea.bottom ? 'env(safe-area-inset-bottom)' : undefined,
-    transform: `translateY(${offset}px)`,
+    // No transform at rest: it would make the sheet the frame of fixed descendants such as tooltips.
+    transform: offset === 0 ? undefined : `translateY(${offset}px)`,
     touchAction: 'none',
   };
   return (

@@ -1,0 +1,85 @@
+// The overlays' test page: `?show=alert` opens an alert with a long body, `?show=sheet` a
+// swipe-dismissible sheet, `?show=messages` inline messages and an open tooltip; `?mode=dark` for dark. Frames run on a fake clock the tests advance.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { FakeFrameScheduler } from '../animation/fake_frame_scheduler';
+import { installFrameScheduler } from '../animation/frame_scheduler';
+import { BrivaneIcons } from '../icons/brivane_icons';
+import { BrivaneLocalizations } from '../l10n/brivane_localizations';
+import { Locale } from '../l10n/locale';
+import { LocalizationsScope } from '../l10n/localizations_scope';
+import { BrivaneActionSheetAction } from '../widgets/brivane_action_sheet_action';
+import { BrivaneAlert } from '../widgets/brivane_alert';
+import { BrivaneDesignSystem } from '../widgets/brivane_design_system';
+import { BrivaneInlineMessage } from '../widgets/brivane_inline_message';
+import { _BrivaneInlineMessageUsage } from '../widgets/brivane_inline_message_style';
+import { BrivaneOverlayHost, useOverlayHost } from '../widgets/brivane_overlay_host';
+import { BrivaneSheet } from '../widgets/brivane_sheet';
+import { BrivaneSheetHeaderVariantTitle, BrivaneSheetSizeMode, BrivaneSheetVariant } from '../widgets/brivane_sheet_variant';
+import { BrivaneNewTheme } from '../widgets/brivane_theme';
+import { BrivaneThemeMode } from '../widgets/brivane_theme_mode';
+import { BrivaneTooltip, type BrivaneTooltipState } from '../widgets/brivane_tooltip';
+
+const clock = new FakeFrameScheduler();
+installFrameScheduler(clock);
+const closed: { value: unknown; count: number } = { value: undefined, count: 0 };
+Object.assign(window, { brivaneOverlaysTest: { clock, closed } });
+
+const params = new URLSearchParams(location.search);
+const body = 'The copy is still running. '.repeat(Number(params.get('repeat') ?? '1'));
+
+function Show(): ReactNode {
+  const host = useOverlayHost();
+  useLayoutEffect(() => {
+    const done = (value: unknown) => {
+      closed.value = value;
+      closed.count++;
+    };
+    if (params.get('show') === 'alert') void BrivaneAlert.show(<BrivaneAlert icon={BrivaneIcons.info} title="Still copying" body={body} />, host, { barrierDismissible: false }).then(done);
+    if (params.get('show') === 'sheet')
+      void BrivaneSheet.show(
+        host,
+        BrivaneSheetSizeMode.fit,
+        BrivaneSheetVariant.header({
+          title: BrivaneSheetHeaderVariantTitle.string('Sort by'),
+          body: (
+            <>
+              <BrivaneActionSheetAction label="Name" selected onTap={() => {}} />
+              <BrivaneActionSheetAction label="Date" onTap={() => {}} />
+            </>
+          ),
+        }),
+        { swipeDismissible: true },
+      ).then(done);
+  }, [host]);
+  return null;
+}
+
+function Messages(): ReactNode {
+  const tooltip = useRef<BrivaneTooltipState>(null);
+  useLayoutEffect(() => void tooltip.current?.ensureTooltipVisible(), []);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, width: 360 }}>
+      {_BrivaneInlineMessageUsage.values.map((usage) => (
+        <BrivaneInlineMessage key={usage.name} icon={BrivaneIcons.info} title={usage.name} message="A forgotten password cannot be retrieved." usage={usage} />
+      ))}
+      <BrivaneInlineMessage icon={BrivaneIcons.info} message="With an action" action={{ label: 'Learn more', onTap: () => {} }} />
+      <BrivaneTooltip ref={tooltip} title="Hint" body="Your first pet's name">
+        <span id="hint">Hint</span>
+      </BrivaneTooltip>
+    </div>
+  );
+}
+
+const element = document.getElementById('page');
+if (element === null) throw new Error('The test page has no #page element');
+createRoot(element).render(
+  <BrivaneDesignSystem theme={new BrivaneNewTheme()} mode={params.get('mode') === 'dark' ? BrivaneThemeMode.dark : BrivaneThemeMode.light}>
+    <LocalizationsScope locale={new Locale('en')} delegates={[BrivaneLocalizations.delegate]}>
+      <BrivaneOverlayHost>
+        <Show />
+        {params.get('show') === 'messages' && <Messages />}
+      </BrivaneOverlayHost>
+    </LocalizationsScope>
+  </BrivaneDesignSystem>,
+);
