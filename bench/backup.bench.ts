@@ -5,17 +5,12 @@
 // the median of rounds in which the two take turns going first.
 import { stat } from 'node:fs/promises';
 import {
-  AndroidInternal,
-  BackupUserAction,
-  installPlatformLogger,
-  LocalFsIo,
-  OperationManager,
-  consoleLogger,
-  type PlatformLogger,
+  AndroidInternal, BackupUserAction, installPlatformLogger, LocalFsIo, OperationManager, consoleLogger
 } from '@brivane/platform';
 import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
 import { FakeDiscoveryManager, TestBackupDrive, TestBackupPartition, installTestPlatform } from '@brivane/platform/testing';
 import { printRatio } from './figure';
+import { quietLogger, timed } from './bench_support';
 
 export const name = 'backup';
 
@@ -31,22 +26,9 @@ class DriveIo extends LocalFsIo {
   }
 }
 
-// The app's logger keeps per-item trace lines out of its output; so does this one.
-const quietLogger: PlatformLogger = {
-  trace: () => {},
-  debug: () => {},
-  info: () => {},
-  warning: consoleLogger.warning,
-  error: consoleLogger.error,
-};
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function timed(body: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await body();
-  return performance.now() - start;
-}
 
 export async function run(scale: number): Promise<void> {
   installPlatformLogger(quietLogger);

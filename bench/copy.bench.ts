@@ -4,19 +4,11 @@
 // data in the same run, and for context against `cp` followed by a sync of the copied files.
 // A ratio is the app's throughput over the baseline's (higher is better): the baseline's time over
 // the app's, the median of rounds in which the three copies take turns going first.
-import { spawn } from 'node:child_process';
 import { randomFillSync } from 'node:crypto';
-import { closeSync, openSync, writeSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  CopyUserAction,
-  installPlatformLogger,
-  LocalFsIo,
-  OperationManager,
-  consoleLogger,
-  type FileEntity,
-  type PlatformLogger,
+  CopyUserAction, installPlatformLogger, LocalFsIo, OperationManager, consoleLogger, type FileEntity
 } from '@brivane/platform';
 import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
 import {
@@ -27,6 +19,7 @@ import {
   installTestPlatform,
 } from '@brivane/platform/testing';
 import { printRatio, printValue } from './figure';
+import { quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
 
 export const name = 'copy';
 
@@ -48,44 +41,9 @@ class PhoneIo extends LocalFsIo {
 
 class DriveIo extends PhoneIo {}
 
-// The app's logger keeps per-chunk trace lines out of its output; so does this one.
-const quietLogger: PlatformLogger = {
-  trace: () => {},
-  debug: () => {},
-  info: () => {},
-  warning: consoleLogger.warning,
-  error: consoleLogger.error,
-};
 
-function runCommand(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
-  });
-}
 
-async function timed(body: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await body();
-  return performance.now() - start;
-}
 
-/** Writes `bytes` of random data in 8 MiB pieces, so that making the data takes little memory. */
-function writeRandomFile(path: string, bytes: number): void {
-  const piece = randomFillSync(Buffer.allocUnsafe(8 * MiB));
-  const fd = openSync(path, 'w');
-  try {
-    for (let written = 0; written < bytes; ) {
-      const length = Math.min(piece.length, bytes - written);
-      randomFillSync(piece, 0, Math.min(length, 64 * 1024));
-      writeSync(fd, piece, 0, length);
-      written += length;
-    }
-  } finally {
-    closeSync(fd);
-  }
-}
 
 interface Setup {
   readonly phone: TemporaryFolder;

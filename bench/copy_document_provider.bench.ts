@@ -4,23 +4,11 @@
 // least work of a durable copy under the same write rules (../shared/bench/durable_copy.mjs) on
 // the same data in the same run. A ratio is the app's throughput over the baseline's (higher is
 // better): the baseline's time over the app's, the median of rounds in which each goes first in turn.
-import { spawn } from 'node:child_process';
-import { randomFillSync } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, realpathSync, rmSync, writeSync } from 'node:fs';
+import { mkdirSync, realpathSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  AndroidDocumentIo,
-  AndroidInternalIo,
-  consoleLogger,
-  CopyOperation,
-  installHostTransport,
-  installPlatformLogger,
-  OperationManager,
-  type FileEntity,
-  type Io,
-  type PlatformLogger,
-  type SupportsActionCopy,
+  AndroidDocumentIo, AndroidInternalIo, consoleLogger, CopyOperation, installHostTransport, installPlatformLogger, OperationManager, type FileEntity, type Io, type SupportsActionCopy
 } from '@brivane/platform';
 import { TemporaryFolder } from '@brivane/platform/node';
 import {
@@ -32,6 +20,7 @@ import {
 } from '@brivane/platform/testing';
 import { BrivaneHost, drivesFolderOf, writeDriveDescription } from '@brivane/host';
 import { printRatio } from './figure';
+import { quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
 
 export const name = 'copy-document-provider';
 
@@ -43,45 +32,9 @@ const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
 const serial = 'BENCH';
 const partitionId = 'BENCH-1';
 
-// Keeps per-chunk trace lines out of the output, as the app's logger does.
-const quietLogger: PlatformLogger = {
-  trace: () => {},
-  debug: () => {},
-  info: () => {},
-  warning: consoleLogger.warning,
-  error: consoleLogger.error,
-};
 
-function runCommand(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
-  });
-}
 
-async function timed(body: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await body();
-  return performance.now() - start;
-}
 
-/** Writes `bytes` of random data in 8 MiB pieces, so that making the data takes little memory. */
-function writeRandomFile(path: string, bytes: number): void {
-  mkdirSync(dirname(path), { recursive: true });
-  const piece = randomFillSync(Buffer.allocUnsafe(8 * MiB));
-  const fd = openSync(path, 'w');
-  try {
-    for (let written = 0; written < bytes; ) {
-      const length = Math.min(piece.length, bytes - written);
-      randomFillSync(piece, 0, Math.min(length, 64 * 1024));
-      writeSync(fd, piece, 0, length);
-      written += length;
-    }
-  } finally {
-    closeSync(fd);
-  }
-}
 
 interface Setup {
   readonly folder: TemporaryFolder;

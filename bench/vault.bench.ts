@@ -15,6 +15,7 @@ import {
 } from '@brivane/vault';
 import { startWorkerThreadVaultLibrary } from '@brivane/vault_native/node';
 import { printRatio, printValue } from './figure';
+import { timed } from './bench_support';
 
 export const name = 'vault';
 
@@ -62,11 +63,6 @@ function vaultReadHandle(reader: BridgeVaultFileReader): FileReadHandle {
   return FileReadHandle.fromCallbacks({ read: (n) => reader.read(n), close: () => reader.dispose() });
 }
 
-async function timed(work: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
 
 /**
  * The median of runs that take turns going first, so that neither side gains from the page
