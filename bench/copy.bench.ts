@@ -5,8 +5,7 @@
 // A ratio is the app's throughput over the baseline's (higher is better): the baseline's time over
 // the app's, the median of rounds in which the three copies take turns going first.
 import { randomFillSync } from 'node:crypto';
-import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { basename, join } from 'node:path';
 import {
   CopyUserAction, installPlatformLogger, LocalFsIo, OperationManager, consoleLogger, type FileEntity
 } from '@brivane/platform';
@@ -26,7 +25,6 @@ export const name = 'copy';
 const MiB = 1024 * 1024;
 // Writes to storage vary a lot from one moment to the next; the median of a few rounds steadies the figures.
 const ROUNDS = 3;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
 
 class PhoneIo extends LocalFsIo {

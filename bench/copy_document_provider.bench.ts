@@ -5,8 +5,7 @@
 // the same data in the same run. A ratio is the app's throughput over the baseline's (higher is
 // better): the baseline's time over the app's, the median of rounds in which each goes first in turn.
 import { mkdirSync, realpathSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import {
   AndroidDocumentIo, AndroidInternalIo, consoleLogger, CopyOperation, installHostTransport, installPlatformLogger, OperationManager, type FileEntity, type Io, type SupportsActionCopy
 } from '@brivane/platform';
@@ -27,7 +26,6 @@ export const name = 'copy-document-provider';
 const MiB = 1024 * 1024;
 // Writes to storage vary a lot from one moment to the next; the median of a few rounds steadies the figures.
 const ROUNDS = 3;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
 const serial = 'BENCH';
 const partitionId = 'BENCH-1';
