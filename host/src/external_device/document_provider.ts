@@ -184,18 +184,18 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       volumes.checkWritable(mount);
       const source = await volumes.pathIn(mount, argument, 'sourcePath', 'change', DocumentError.fileDoesNotExist);
       const destination = await volumes.pathIn(mount, argument, 'destinationPath', 'change', DocumentError.folderDoesNotExist);
-      await mapped(DocumentError.fileDoesNotExist, () => lstat(source));
-      await mapped(DocumentError.folderDoesNotExist, async () => {
-        try {
-          // Replaces a file at the destination, as the app's part files need.
-          await rename(source, destination);
-        } catch (error) {
-          if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
-            throw documentError(DocumentError.directoryNotEmpty, `The destination folder has content: ${textArgument(argument, 'destinationPath')}`);
-          }
-          throw error;
+      try {
+        // Replaces a file at the destination, as the app's part files need.
+        await rename(source, destination);
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'EEXIST') {
+          throw documentError(DocumentError.directoryNotEmpty, `The destination folder has content: ${textArgument(argument, 'destinationPath')}`);
         }
-      });
+        // Only a failed move asks which side is missing.
+        if (code === 'ENOENT') await mapped(DocumentError.fileDoesNotExist, () => lstat(source));
+        throw documentFailure(error, DocumentError.folderDoesNotExist);
+      }
       return null;
     },
 

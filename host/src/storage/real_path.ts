@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { lstat, readlink, realpath } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import { LocalFileSystemError } from '@brivane/platform';
@@ -20,15 +21,13 @@ async function realTarget(path: string, links: number): Promise<string> {
   }
   const parentPath = dirname(path);
   if (parentPath === path) return path;
-  const parent = await realTarget(parentPath, links);
+  // The folder's real path and the entry itself are looked up side by side: a missing item (a
+  // file about to be written) then costs two steps, not three. `lstat` of the path as written
+  // sees the same entry as `lstat` of the resolved folder joined with the name.
+  const [parent, entry] = await Promise.all([realTarget(parentPath, links), lstatOrAbsent(path)]);
   const candidate = join(parent, basename(path));
-  let isLink: boolean;
-  try {
-    isLink = (await lstat(candidate)).isSymbolicLink();
-  } catch (error) {
-    if (absentCodes.has(codeOf(error) ?? '')) return candidate;
-    throw fileSystemFailure(error);
-  }
+  if (entry === undefined) return candidate;
+  const isLink = entry.isSymbolicLink();
   // A link whose target is missing: where it points is what a write through it would create.
   if (!isLink) return candidate;
   if (links >= maxLinks) throw new LocalFileSystemError('ELOOP', `Too many levels of symbolic links: ${path}`);
@@ -39,6 +38,15 @@ async function realTarget(path: string, links: number): Promise<string> {
     throw fileSystemFailure(error);
   }
   return realTarget(resolve(parent, target), links + 1);
+}
+
+async function lstatOrAbsent(path: string): Promise<Stats | undefined> {
+  try {
+    return await lstat(path);
+  } catch (error) {
+    if (absentCodes.has(codeOf(error) ?? '')) return undefined;
+    throw fileSystemFailure(error);
+  }
 }
 
 function fileSystemFailure(error: unknown): LocalFileSystemError {

@@ -46,6 +46,7 @@ describe('the path gate', () => {
     ['a file that does not exist yet', 'phone/DCIM/new/deeper.jpg', 'phone/DCIM/new/deeper.jpg'],
     ['a link that stays inside, as where it leads', 'phone/to-dcim/a.jpg', 'phone/DCIM/a.jpg'],
     ['a dangling link that points inside, as its target', 'phone/dangling-in', 'phone/DCIM/new.jpg'],
+    ['a new file below a link that stays inside', 'phone/to-dcim/new.jpg', 'phone/DCIM/new.jpg'],
     ['".." that stays inside', 'phone/DCIM/../DCIM/a.jpg', 'phone/DCIM/a.jpg'],
     ['a file of an attached partition', 'drive/backup.bin', 'drive/backup.bin'],
   ])('lets through %s', async (_case, path, real) => {
@@ -57,6 +58,7 @@ describe('the path gate', () => {
     ['a link inside that points at a file outside', 'phone/to-secret'],
     ['a path through a link to a folder outside', 'phone/to-outside-folder/secret.txt'],
     ['a dangling link that would create a file outside', 'phone/dangling-out'],
+    ['a new file below a link to a folder outside', 'phone/to-outside-folder/new.txt'],
     ['a sibling folder whose name begins like the phone folder', 'phone2/x.txt'],
     ['the parent of the roots', ''],
   ])('refuses %s with EACCES', async (_case, path) => {

@@ -5,6 +5,8 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 const twoPow32 = 2 ** 32;
 /** Deeper nesting than any message of the protocol; a hostile peer cannot exhaust the stack with it. */
 const maxDepth = 256;
+/** Byte arrays from this size on are handed out as views into the message. */
+const viewedBytesFrom = 64 * 1024;
 
 /**
  * Reads a message that {@link WriteBuffer} wrote. Every read checks the bytes that remain first,
@@ -111,10 +113,15 @@ export class ReadBuffer {
     return count;
   }
 
-  /** A copy of the next `length` bytes. */
+  /**
+   * The next `length` bytes. A large array is a view into the message, which nobody writes to
+   * once it is received, so a file chunk is not copied again; a small one is a copy, so that it
+   * does not keep a large message alive.
+   */
   getBytes(length: number): Uint8Array {
     this.#need(length, 'a byte array');
-    const bytes = this.#bytes.slice(this.#position, this.#position + length);
+    const end = this.#position + length;
+    const bytes = length >= viewedBytesFrom ? this.#bytes.subarray(this.#position, end) : this.#bytes.slice(this.#position, end);
     this.#position += length;
     return bytes;
   }

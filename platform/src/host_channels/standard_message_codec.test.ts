@@ -156,3 +156,27 @@ describe('round trips of the standard encoding', () => {
     );
   });
 });
+
+describe('large byte arrays in a message', () => {
+  const filled = (length: number, seed: number) => Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 0xff);
+
+  // Around the size from which decoded bytes share the message's memory, and a file chunk; each
+  // followed by texts longer than the room a large put leaves, so the text table must still fit.
+  it.each([0, 1, 64 * 1024 - 1, 64 * 1024, 3 * 1024 * 1024 + 7])('%i bytes come back exactly, between other values', (length) => {
+    const texts = ['é'.repeat(20_000), 'after'];
+    const value = ['before', filled(length, 1), filled(length, 2), ...texts];
+    const message = standardMessageCodec.encodeMessage(value)!;
+    const back = standardMessageCodec.decodeMessage(message) as unknown[];
+    expect(back[0]).toBe('before');
+    expect(Buffer.compare(back[1] as Uint8Array, filled(length, 1))).toBe(0);
+    expect(Buffer.compare(back[2] as Uint8Array, filled(length, 2))).toBe(0);
+    expect(back.slice(3)).toEqual(texts);
+  });
+
+  it('a decoded array does not change when the array that was sent does', () => {
+    const sent = filled(128 * 1024, 3);
+    const back = standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage(sent)) as Uint8Array;
+    sent.fill(0);
+    expect(Buffer.compare(back, filled(128 * 1024, 3))).toBe(0);
+  });
+});

@@ -2,6 +2,8 @@ const textEncoder = new TextEncoder();
 const twoPow32 = 2 ** 32;
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
+/** Room left after a large put, enough for the texts of a method call. */
+const largePutHeadroom = 16 * 1024;
 /** Typed-array contents are copied as they lie in memory, which is only the wire's order on such hosts. */
 export const hostIsLittleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
@@ -35,8 +37,10 @@ export class WriteBuffer {
   }
 
   #grow(needed: number): void {
-    let capacity = this.#bytes.length * 2;
-    while (capacity < needed) capacity *= 2;
+    // Doubling keeps many small puts cheap; a large put (a file chunk) gets its size and a little
+    // room for the text table, so its bytes are copied once and no larger buffer is left behind.
+    const doubled = this.#bytes.length * 2;
+    const capacity = needed <= doubled ? doubled : needed + largePutHeadroom;
     const grown = new Uint8Array(capacity);
     grown.set(this.#bytes.subarray(0, this.#length));
     this.#bytes = grown;
