@@ -319,7 +319,7 @@ export { getParentVault, isBackupOrInBackup, isEncrypted } from './api/backup_va
 export { recursiveCategories } from './api/recursive_categories';
 export { loadMetadataFields } from './api/load_metadata_fields';
 export { readAll } from './api/read_all';
-export type { ReadableSizedFile } from './api/read_all';
+export type { ReadAllOptions, ReadableSizedFile } from './api/read_all';
 
 // File IO routines shared by byte-moving features.
 export {

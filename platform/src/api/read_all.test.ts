@@ -128,3 +128,143 @@ describe('readAll', () => {
     expect(file.closes).toBe(1);
   });
 });
+
+type Step = readonly ['into' | 'read', number, number];
+
+/** A file whose handle also fills a caller's buffer in place; records each call as [kind, asked, got]. */
+class InPlaceFile extends RecordingFile {
+  readonly steps: Step[] = [];
+
+  constructor(
+    content: Uint8Array,
+    private readonly failAtStep?: number,
+  ) {
+    super(content);
+  }
+
+  override async openRead(): Promise<FileReadHandle> {
+    this.opens++;
+    let position = 0;
+    const take = (kind: Step[0], asked: number): Uint8Array => {
+      if (this.steps.length === this.failAtStep) throw new Error('read failed');
+      const chunk = this.content.subarray(position, position + asked);
+      position += chunk.length;
+      this.steps.push([kind, asked, chunk.length]);
+      return chunk;
+    };
+    return FileReadHandle.fromCallbacks({
+      read: async (maxLength) => take('read', maxLength),
+      readInto: async (target) => {
+        const chunk = take('into', target.length);
+        target.set(chunk);
+        return chunk.length;
+      },
+      close: () => {
+        this.closes++;
+      },
+    });
+  }
+}
+
+describe('readAll over a handle that reads in place', () => {
+  it.each<[string, number, number, number, Step[], number | null]>([
+    // Up to the stated size the reads go in place; one ordinary read past it finds the end.
+    ['an empty file', 0, 0, 8 * MiB, [['read', 3 * MiB, 0]], 0],
+    ['a file below one chunk', 1000, 1000, 8 * MiB, [['into', 1000, 1000], ['read', 3 * MiB - 1000, 0]], 1000],
+    ['a file of exactly 3 MiB', 3 * MiB, 3 * MiB, 8 * MiB, [['into', 3 * MiB, 3 * MiB], ['read', 3 * MiB, 0]], 3 * MiB],
+    [
+      'a file of 7 MiB',
+      7 * MiB,
+      7 * MiB,
+      8 * MiB,
+      [['into', 3 * MiB, 3 * MiB], ['into', 3 * MiB, 3 * MiB], ['into', MiB, MiB], ['read', 2 * MiB, 0]],
+      7 * MiB,
+    ],
+    ['a file that shrank below its stated size', 5 * MiB, 2 * MiB, 8 * MiB, [['into', 3 * MiB, 2 * MiB]], 2 * MiB],
+    [
+      'a file that grew within the limit',
+      2 * MiB,
+      5 * MiB,
+      8 * MiB,
+      [['into', 2 * MiB, 2 * MiB], ['read', MiB, MiB], ['into', MiB, MiB], ['read', 2 * MiB, MiB]],
+      5 * MiB,
+    ],
+    [
+      'a file that grew past the limit',
+      2 * MiB,
+      5 * MiB,
+      4 * MiB,
+      [['into', 2 * MiB, 2 * MiB], ['read', MiB, MiB], ['into', MiB, MiB], ['read', 2 * MiB, MiB]],
+      null,
+    ],
+  ])('reads %s in 3 MiB steps and closes it', async (_, stated, held, limit, expectedSteps, expectedLength) => {
+    const file = new InPlaceFile(bytes(held));
+    Object.defineProperty(file, 'efficientSize', { get: () => stated });
+
+    const content = await readAll(file, limit);
+
+    expect(file.steps).toEqual(expectedSteps);
+    expect(content === null ? null : content.length).toBe(expectedLength);
+    if (content !== null) expect(Buffer.compare(content, file.content)).toBe(0);
+    expect(file.closes).toBe(1);
+  });
+
+  it('answers null once cancelled after a chunk and reads no further', async () => {
+    const file = new InPlaceFile(bytes(7 * MiB));
+    let asked = 0;
+
+    expect(await readAll(file, 8 * MiB, () => ++asked === 2)).toBeNull();
+    expect(file.steps).toEqual([['into', 3 * MiB, 3 * MiB], ['into', 3 * MiB, 3 * MiB]]);
+    expect(file.closes).toBe(1);
+  });
+
+  it('passes a failure of an in-place read on after closing the file', async () => {
+    const file = new InPlaceFile(bytes(4 * MiB), 1);
+
+    await expect(readAll(file, 8 * MiB)).rejects.toThrow('read failed');
+    expect(file.closes).toBe(1);
+  });
+});
+
+describe('readAll into a buffer from allocate', () => {
+  // A buffer that held something else before: every byte of it must be overwritten or left out.
+  const used = (length: number): Uint8Array => new Uint8Array(length).fill(0xaa);
+
+  it.each([
+    ['a handle that reads in place', (content: Uint8Array) => new InPlaceFile(content)],
+    ['a handle that hands out chunks', (content: Uint8Array) => new RecordingFile(content)],
+  ])('fills the given buffer and answers it through %s', async (_, make) => {
+    const file = make(bytes(4 * MiB));
+    const buffer = used(4 * MiB);
+    const asked: number[] = [];
+
+    const content = await readAll(file, 8 * MiB, undefined, {
+      allocate: (length) => {
+        asked.push(length);
+        return buffer;
+      },
+    });
+
+    expect(asked).toEqual([4 * MiB]);
+    expect(content).toBe(buffer);
+    expect(Buffer.compare(content!, file.content)).toBe(0);
+  });
+
+  it('answers only the bytes read when the file shrank below the given buffer', async () => {
+    const file = new InPlaceFile(bytes(MiB));
+    Object.defineProperty(file, 'efficientSize', { get: () => 2 * MiB });
+
+    const content = await readAll(file, 8 * MiB, undefined, { allocate: used });
+
+    expect(Buffer.compare(content!, file.content)).toBe(0);
+  });
+
+  it('refuses a buffer of another length as misuse and closes the file', async () => {
+    const file = new InPlaceFile(bytes(100));
+
+    await expect(readAll(file, 8 * MiB, undefined, { allocate: () => used(99) })).rejects.toThrow(
+      'readAll asked for 100 bytes and was given 99',
+    );
+    expect(file.closes).toBe(1);
+  });
+});

@@ -37,8 +37,8 @@ async function audioMetadataOf(file: File, fields = [MetadataField.audioMetadata
 }
 
 /** A tagged file padded with silence to exactly `size` bytes. */
-function taggedFileOfSize(size: number): Uint8Array {
-  const tag = id3v2Tag({ pictures: [{ type: id3PictureType.coverFront, data: front }] });
+function taggedFileOfSize(size: number, cover = front): Uint8Array {
+  const tag = id3v2Tag({ pictures: [{ type: id3PictureType.coverFront, data: cover }] });
   const bytes = new Uint8Array(size);
   bytes.set(tag);
   return bytes;
@@ -102,6 +102,28 @@ describe('withAudioMetadata', () => {
     expect(logger.records).toEqual([expect.objectContaining({ level: 'error', message: 'Error loading audio metadata', error: failure })]);
     expect(io.openHandleCount).toBe(0);
     await metadata.cancel();
+  });
+
+  it('gives each file its own cover when files of different sizes are loaded one after another', async () => {
+    const sizes = [4 * MiB, 1000, 3 * MiB, 5 * MiB];
+    sizes.forEach((size, i) => io.putFile(`song-${i}.mp3`, taggedFileOfSize(size, Uint8Array.of(0xff, 0xd8, i, i))));
+
+    const covers: (Uint8Array | undefined)[] = [];
+    for (let i = 0; i < sizes.length; i++) covers.push((await audioMetadataOf(await fileAt(`song-${i}.mp3`))).audioMetadata?.coverArt);
+
+    expect(covers).toEqual(sizes.map((_, i) => Uint8Array.of(0xff, 0xd8, i, i)));
+  });
+
+  it('gives each file its own cover when files are loaded at the same time', async () => {
+    io.putFile('first.mp3', taggedFileOfSize(2 * MiB, Uint8Array.of(1)));
+    await audioMetadataOf(await fileAt('first.mp3'));
+    const names = ['a', 'b', 'c'];
+    names.forEach((name, i) => io.putFile(`${name}.mp3`, taggedFileOfSize(2 * MiB, Uint8Array.of(10 + i))));
+
+    const files = await Promise.all(names.map((name) => fileAt(`${name}.mp3`)));
+    const loaded = await Promise.all(files.map((file) => audioMetadataOf(file)));
+
+    expect(loaded.map((metadata) => metadata.audioMetadata?.coverArt)).toEqual(names.map((_, i) => Uint8Array.of(10 + i)));
   });
 
   it('stops reading when the metadata is cancelled between chunks', async () => {

@@ -94,6 +94,11 @@ export interface LocalFileSystem {
   open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle>;
   /** At most `length` bytes from the current position; fewer at the end of the file, none after it. */
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array>;
+  /**
+   * As `read`, into `target`: at most `target.length` bytes, answering how many. Only where the bytes
+   * need not cross to another process; a caller without it uses `read`.
+   */
+  readInto?(handle: LocalFileHandle, target: Uint8Array): Promise<number>;
   /** Writes all of `bytes` at the current position. */
   write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void>;
   /** Waits until what was written is on the storage (its data: a time set afterwards may follow later). */

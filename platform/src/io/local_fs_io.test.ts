@@ -386,6 +386,58 @@ describe('reading and writing', () => {
     await handle.close();
     await handle.close();
     await expect(handle.read(1)).rejects.toThrow('The read handle is closed');
+    await expect(handle.readInto!(new Uint8Array(1))).rejects.toThrow('The read handle is closed');
+  });
+
+  it('reads in place into a caller buffer, in turn with ordinary reads, short at the end', async () => {
+    folder.writeFile('data.txt', 'hello world');
+    const target = new Uint8Array(8).fill(0x2e);
+
+    const handle = await io.ioOpenFileRead('data.txt');
+    const first = await handle.readInto!(target.subarray(1, 5));
+    const middle = await handle.read(2);
+    const last = await handle.readInto!(target.subarray(5, 8));
+    const tail = new Uint8Array(4);
+    const short = await handle.readInto!(tail);
+    const after = await handle.readInto!(tail);
+    await handle.close();
+
+    expect([first, text(middle), last, short, after]).toEqual([4, 'o ', 3, 2, 0]);
+    expect(text(target)).toBe('.hellwor');
+    expect(tail).toEqual(Uint8Array.of(0x6c, 0x64, 0, 0));
+  });
+
+  it('maps a failing in-place read by the table', async () => {
+    folder.writeFile('data.txt', 'x');
+    const failing = ioOver(
+      withOverrides(fileSystem, {
+        readInto: async () => {
+          throw new LocalFileSystemError('EACCES', 'permission denied');
+        },
+      }),
+    );
+
+    const handle = await failing.ioOpenFileRead('data.txt');
+    const error = await rejection(handle.readInto!(new Uint8Array(1)));
+    await handle.close();
+
+    expect(error).toBeInstanceOf(PermissionDenied);
+  });
+
+  it('offers no in-place read over a file system without one', async () => {
+    folder.writeFile('data.txt', 'x');
+    const withoutReadInto = new Proxy(fileSystem, {
+      get: (target, property) => {
+        if (property === 'readInto') return undefined;
+        const value: unknown = Reflect.get(target, property, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+
+    const handle = await ioOver(withoutReadInto).ioOpenFileRead('data.txt');
+    await handle.close();
+
+    expect(handle.readInto).toBeUndefined();
   });
 
   it('fails to open a missing file with NotFound', async () => {

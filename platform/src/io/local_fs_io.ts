@@ -210,8 +210,12 @@ export abstract class LocalFsIo implements Io {
     const native = this.ioPath(path);
     const handle = await withIoErrorMapper(() => this.fileSystem.open(native, 'read'));
     const file = new OpenFile(this.fileSystem, handle, 'read');
+    const readInto = this.fileSystem.readInto?.bind(this.fileSystem);
     return FileReadHandle.fromCallbacks({
       read: (length) => withIoErrorMapper(() => this.fileSystem.read(file.handle(), length)),
+      ...(readInto !== undefined && {
+        readInto: (target: Uint8Array) => withIoErrorMapper(() => readInto(file.handle(), target)),
+      }),
       close: () => withIoErrorMapper(() => file.close()),
     });
   }

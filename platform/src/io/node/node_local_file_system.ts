@@ -44,6 +44,18 @@ async function call<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Reads into the start of `buffer` until `length` bytes or the end of the file; the count read. */
+async function fill(file: FileHandle, buffer: Uint8Array, length: number): Promise<number> {
+  let filled = 0;
+  // One read may return less than asked before the end of the file (pipes, some file systems).
+  while (filled < length) {
+    const { bytesRead } = await file.read(buffer, filled, length - filled, null);
+    if (bytesRead === 0) break;
+    filled += bytesRead;
+  }
+  return filled;
+}
+
 function kindOf(entry: Dirent | Stats): LocalEntryKind {
   if (entry.isSymbolicLink()) return 'link';
   if (entry.isFile()) return 'file';
@@ -159,14 +171,9 @@ export class NodeLocalFileSystem implements LocalFileSystem {
     return call(async () => {
       const file = this.#files.get(handle, 'file');
       const buffer = this.#takeReadBuffer(length);
-      let filled = 0;
+      let filled: number;
       try {
-        // One read may return less than asked before the end of the file (pipes, some file systems).
-        while (filled < length) {
-          const { bytesRead } = await file.read(buffer, filled, length - filled, null);
-          if (bytesRead === 0) break;
-          filled += bytesRead;
-        }
+        filled = await fill(file, buffer, length);
       } catch (error) {
         this.#keepReadBuffer(buffer);
         throw error;
@@ -180,6 +187,10 @@ export class NodeLocalFileSystem implements LocalFileSystem {
       this.#keepReadBuffer(buffer);
       return bytes;
     });
+  }
+
+  readInto(handle: LocalFileHandle, target: Uint8Array): Promise<number> {
+    return call(() => fill(this.#files.get(handle, 'file'), target, target.length));
   }
 
   /** A buffer of at least `length` bytes: the spare one when it is large enough, else a new one of exactly `length`. */
