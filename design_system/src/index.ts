@@ -254,9 +254,10 @@ export { BrivaneMenuItem } from './widgets/brivane_menu_item';
 export type { BrivaneMenuItemLinkProps, BrivaneMenuItemProps, BrivaneMenuItemRadioProps, BrivaneMenuItemToggleProps } from './widgets/brivane_menu_item';
 
 // Overlays: the host of modal pages, alerts, sheets and action-sheet rows.
-export { BrivaneOverlayHost, useOverlayHost, useOverlayRoute } from './widgets/brivane_overlay_host';
-export type { OverlayHost, OverlayRoute, OverlayRouteOptions } from './widgets/brivane_overlay_host';
-export { BrivaneAlert } from './widgets/brivane_alert';
+export { BrivaneOverlayHost, useOverlayHost, useOverlayPopGuard, useOverlayRoute } from './widgets/brivane_overlay_host';
+export type { OverlayHost, OverlayPopGuard, OverlayRoute, OverlayRouteOptions } from './widgets/brivane_overlay_host';
+export { useAnimationValue } from './widgets/use_animation_value';
+export { BrivaneAlert, alertTransitionDurationMs } from './widgets/brivane_alert';
 export type { BrivaneAlertProps, BrivaneAlertShowOptions } from './widgets/brivane_alert';
 export {
   BrivaneAlertStyle,
@@ -266,7 +267,8 @@ export {
   _BrivaneAlertStyleWarning,
   _BrivaneAlertUsage,
 } from './widgets/brivane_alert_style';
-export { BrivaneSheet, sheetDismissDistance } from './widgets/brivane_sheet';
+export { BrivaneSheet, sheetDismissDistance, sheetTransitionDurationMs } from './widgets/brivane_sheet';
+export { SheetKeyboardDismissible } from './widgets/sheet_keyboard_dismissible';
 export type { BrivaneSheetProps, BrivaneSheetShowOptions } from './widgets/brivane_sheet';
 export {
   BrivaneSheetHeaderVariantTitle,
@@ -298,13 +300,26 @@ export { BrivaneTooltip, BrivaneTooltipOrientation, TooltipStyle, plainTextOf } 
 export type { BrivaneTooltipProps, BrivaneTooltipState } from './widgets/brivane_tooltip';
 export { tooltipPosition, tooltipScreenMargin, tooltipVerticalOffset } from './widgets/tooltip_position';
 export type { TooltipRect } from './widgets/tooltip_position';
+export { TooltipVisibility, tooltipTiming } from './widgets/tooltip_visibility';
 export { BrivaneSimpleSkeleton } from './widgets/brivane_simple_skeleton';
 
 // Scaffold, bars, toasts and the scaffold messenger.
 export { BrivaneApp } from './widgets/brivane_app';
 export type { BrivaneAppProps } from './widgets/brivane_app';
-export { BrivaneScaffold } from './widgets/brivane_scaffold';
-export type { BrivaneScaffoldProps } from './widgets/brivane_scaffold';
+export { BrivaneScaffold, useScaffoldBodyConstraints } from './widgets/brivane_scaffold';
+export type { BrivaneScaffoldProps, PreferredHeightProps } from './widgets/brivane_scaffold';
+export type { BrivaneScaffoldState, LeavingToast } from './widgets/brivane_scaffold_state';
+export { _ScaffoldSlot } from './widgets/scaffold_slot';
+export { ScaffoldGeometry } from './widgets/scaffold_geometry';
+export type { ScaffoldGeometryListenable } from './widgets/scaffold_geometry';
+export { _BodyBoxConstraints } from './widgets/body_box_constraints';
+export { ScrollNotificationObserverState, scrollNotificationObserverOf } from './widgets/scroll_notification_observer';
+export type { ScrollNotification } from './widgets/scroll_notification_observer';
+export { SafeArea } from './widgets/safe_area';
+export type { SafeAreaProps } from './widgets/safe_area';
+export { systemInset, systemInsetsStyle, withoutSystemInsets } from './widgets/screen_insets';
+export type { ScreenEdge } from './widgets/screen_insets';
+export { sharedElementName } from './widgets/shared_element';
 export {
   BrivaneBottomActionBar,
   BrivaneBottomActionBarAction,
@@ -314,9 +329,9 @@ export {
   BrivaneBottomNavigationBarItem,
   BrivaneTopBar,
 } from './widgets/brivane_bottom_bars';
-export type { BrivaneBottomActionBarActionProps, BrivaneBottomNavigationBarActionProps } from './widgets/brivane_bottom_bars';
+export type { BrivaneBottomActionBarActionProps, BrivaneBottomNavigationBarActionProps, BrivaneTopBarProps } from './widgets/brivane_bottom_bars';
 export { BrivaneToast, BrivaneToastClosedReason, _BrivaneToastUsage } from './widgets/brivane_toast';
-export { BrivaneToastStyle, BrivaneToastView } from './widgets/brivane_toast_view';
+export { BrivaneToastStyle, BrivaneToastView, toastHeroTag } from './widgets/brivane_toast_view';
 export { BrivaneScaffoldMessenger, prefersReducedMotion } from './widgets/brivane_scaffold_messenger';
 export type { BrivaneScaffoldMessengerProps } from './widgets/brivane_scaffold_messenger';
 export { BrivaneScaffoldFeatureController, BrivaneScaffoldMessengerState } from './widgets/brivane_scaffold_messenger_state';

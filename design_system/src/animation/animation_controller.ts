@@ -9,6 +9,8 @@ export type TickerFuture = Promise<void>;
 export interface AnimationControllerOptions {
   /** Length of a full run from the lower to the upper bound. */
   readonly durationMs: number;
+  /** Length of a full run in reverse; `durationMs` when not given. */
+  readonly reverseDurationMs?: number;
   readonly vsync: TickerProvider;
   readonly value?: number;
   readonly lowerBound?: number;
@@ -25,6 +27,7 @@ interface Run {
 /** A linear animation between two bounds, driven by a ticker; runs forward to the upper bound or in reverse to the lower. */
 export class AnimationController implements Animation<number> {
   readonly durationMs: number;
+  readonly reverseDurationMs: number;
   readonly lowerBound: number;
   readonly upperBound: number;
   private currentValue: number;
@@ -38,6 +41,7 @@ export class AnimationController implements Animation<number> {
 
   constructor(options: AnimationControllerOptions) {
     this.durationMs = options.durationMs;
+    this.reverseDurationMs = options.reverseDurationMs ?? options.durationMs;
     this.lowerBound = options.lowerBound ?? 0;
     this.upperBound = options.upperBound ?? 1;
     this.currentValue = this.clamp(options.value ?? this.lowerBound);
@@ -115,7 +119,8 @@ export class AnimationController implements Animation<number> {
     }
     const target = direction === 'forward' ? this.upperBound : this.lowerBound;
     const range = this.upperBound - this.lowerBound;
-    const durationMs = range === 0 ? 0 : (this.durationMs * Math.abs(target - this.currentValue)) / range;
+    const fullMs = direction === 'forward' ? this.durationMs : this.reverseDurationMs;
+    const durationMs = range === 0 ? 0 : (fullMs * Math.abs(target - this.currentValue)) / range;
     if (durationMs === 0) {
       if (this.currentValue !== target) {
         this.currentValue = target;

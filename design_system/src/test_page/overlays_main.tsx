@@ -1,5 +1,6 @@
 // The overlays' test page: `?show=alert` opens an alert with a long body, `?show=sheet` a
-// swipe-dismissible sheet, `?show=messages` inline messages and an open tooltip; `?mode=dark` for dark. Frames run on a fake clock the tests advance.
+// swipe-dismissible sheet (`&field=1` with a text field in it), `?show=messages` inline messages and
+// an open tooltip (`&tooltip=idle` leaves it closed); `?mode=dark` for dark. Frames run on a fake clock the tests advance.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FakeFrameScheduler } from '../animation/fake_frame_scheduler';
@@ -46,6 +47,7 @@ function Show(): ReactNode {
             <>
               <BrivaneActionSheetAction label="Name" selected onTap={() => {}} />
               <BrivaneActionSheetAction label="Date" onTap={() => {}} />
+              {params.has('field') && <input className="sheet-field" aria-label="Folder name" style={{ margin: 16 }} />}
             </>
           ),
         }),
@@ -57,7 +59,9 @@ function Show(): ReactNode {
 
 function Messages(): ReactNode {
   const tooltip = useRef<BrivaneTooltipState>(null);
-  useLayoutEffect(() => void tooltip.current?.ensureTooltipVisible(), []);
+  useLayoutEffect(() => {
+    if (params.get('tooltip') !== 'idle') tooltip.current?.ensureTooltipVisible();
+  }, []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, width: 360 }}>
       {_BrivaneInlineMessageUsage.values.map((usage) => (
@@ -65,7 +69,9 @@ function Messages(): ReactNode {
       ))}
       <BrivaneInlineMessage icon={BrivaneIcons.info} message="With an action" action={{ label: 'Learn more', onTap: () => {} }} />
       <BrivaneTooltip ref={tooltip} title="Hint" body="Your first pet's name">
-        <span id="hint">Hint</span>
+        <button type="button" id="hint">
+          Hint
+        </button>
       </BrivaneTooltip>
     </div>
   );

@@ -13,6 +13,7 @@ import { BrivaneDecoratedBox } from './brivane_decorated_box';
 import { FocusRingBuilder } from './focus_ring_builder';
 import { AnimationOr } from './animation_or';
 import type { InteractionStatesController } from './interaction_states';
+import { useAriaAttributes } from './aria_state';
 import { useStateAnimations } from './state_animation_builder';
 import { TextScaler } from './text_scaler';
 
@@ -58,14 +59,19 @@ export interface BarActionProps {
   readonly selected: boolean;
   readonly disabled: boolean;
   readonly semantics?: BrivaneSemanticsProperties;
+  /** Marks the surface as the current destination of a navigation (the web's way to say a button is selected). */
+  readonly current?: boolean;
   readonly onTap?: () => void;
   readonly className: string;
 }
 
 /** The 96 × 52 pressable of the bottom bars: icon above label on a transparent surface. */
 export function BarActionSurface(props: BarActionProps): ReactNode {
+  // Browsers drop aria-selected on buttons; aria-current is what a navigation's selected button carries.
+  const element = useAriaAttributes<HTMLDivElement>({ 'aria-current': props.current === true ? 'page' : undefined });
   return (
     <BrivaneActionBuilder
+      elementRef={element}
       selected={props.selected}
       disabled={props.disabled}
       mouseCursor={brivaneActionMouseCursor}

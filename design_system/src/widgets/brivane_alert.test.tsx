@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeFrameScheduler } from '../animation/fake_frame_scheduler';
+import { installFrameScheduler } from '../animation/frame_scheduler';
 import { BrivaneIcons } from '../icons/brivane_icons';
 import { BrivaneLocalizations } from '../l10n/brivane_localizations';
 import { Locale } from '../l10n/locale';
 import { LocalizationsScope } from '../l10n/localizations_scope';
-import { BrivaneAlert } from './brivane_alert';
+import { BrivaneAlert, alertTransitionDurationMs } from './brivane_alert';
 import { _BrivaneAlertUsage } from './brivane_alert_style';
 import { BrivaneDesignSystem } from './brivane_design_system';
 import { BrivaneOverlayHost, useOverlayHost, useOverlayRoute, type OverlayHost } from './brivane_overlay_host';
@@ -15,7 +17,18 @@ import { BrivaneThemeMode } from './brivane_theme_mode';
 import { FakePlatformBrightness } from './fake_platform_brightness';
 
 const theme = new BrivaneNewTheme();
-afterEach(cleanup);
+let clock: FakeFrameScheduler;
+beforeEach(() => {
+  clock = new FakeFrameScheduler();
+  installFrameScheduler(clock);
+});
+afterEach(() => {
+  cleanup();
+  installFrameScheduler();
+});
+
+/** Lets a closing alert fade out and leave. */
+const fadeOut = () => act(() => clock.advance(alertTransitionDurationMs));
 
 function mount(): OverlayHost {
   let host: OverlayHost | undefined;
@@ -79,13 +92,14 @@ describe('BrivaneAlert', () => {
   });
 
   it.each([
-    ['the scrim', true, () => fireEvent.click(q('.brivane-overlay-barrier')), true],
-    ['the scrim', false, () => fireEvent.click(q('.brivane-overlay-barrier')), false],
-    ['Escape', true, () => fireEvent(q('dialog'), new Event('cancel', { cancelable: true })), true],
-    ['Escape', false, () => fireEvent(q('dialog'), new Event('cancel', { cancelable: true })), false],
-  ])('%s with a dismissible barrier %s closes it with no value: %s', async (_how, dismissible, act0, closes) => {
+    ['the scrim', true, true, () => fireEvent.click(q('.brivane-overlay-barrier'))],
+    ['the scrim', false, false, () => fireEvent.click(q('.brivane-overlay-barrier'))],
+    ['Escape', true, true, () => fireEvent(q('dialog'), new Event('cancel', { cancelable: true }))],
+    ['Escape', false, false, () => fireEvent(q('dialog'), new Event('cancel', { cancelable: true }))],
+  ])('%s with a dismissible barrier %s closes it with no value: %s', async (_how, dismissible, closes, act0) => {
     const settled = await open(mount(), dismissible);
     await act(async () => void act0());
+    fadeOut();
     expect(document.querySelector('[role="alertdialog"]') === null).toBe(closes);
     expect(settled()).toEqual(closes ? { value: undefined } : undefined);
   });
@@ -97,6 +111,7 @@ describe('BrivaneAlert', () => {
       fireEvent.pointerDown(close, pointer);
       fireEvent.pointerUp(close, pointer);
     });
+    fadeOut();
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
     expect(settled()).toEqual({ value: undefined });
   });
@@ -107,6 +122,7 @@ describe('BrivaneAlert', () => {
     const settled = await open(host);
     await act(async () => void fireEvent.click(q('.confirm')));
     expect(settled()).toEqual({ value: 'ok' });
+    fadeOut();
     expect(document.activeElement).toBe(q('.opener'));
   });
 });

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { BrivaneIcon } from '../icons/brivane_icon';
 import { BrivaneIcons } from '../icons/brivane_icons';
-import { BrivaneLocalizations } from '../l10n/brivane_localizations';
 import { BrivaneTokens } from '../tokens/brivane_tokens';
 import { boxShadowsCss } from '../tokens/box_shadow';
 import { TextStyle } from '../tokens/text_style';
 import { BrivaneAlertStyle, _BrivaneAlertUsage } from './brivane_alert_style';
-import { BrivaneIconButtonSize, BrivaneIconButtonUsage } from './brivane_button_type';
-import { BrivaneIconButton } from './brivane_icon_button';
+import { OverlayCloseButton } from './overlay_close_button';
 import { useOverlayRoute, type OverlayHost } from './brivane_overlay_host';
 import { TextScaler } from './text_scaler';
+import { useAnimationValue } from './use_animation_value';
 
 export interface BrivaneAlertProps {
   readonly icon: BrivaneIcons;
@@ -31,11 +30,15 @@ const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight
 const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.5 });
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } as const;
 
+/** The alert fades in and out over this, linearly, as a plain dialog route does. */
+export const alertTransitionDurationMs = 200;
+
 function _BrivaneAlert(props: BrivaneAlertProps): ReactNode {
   const tokens = BrivaneTokens.of();
   const scaler = TextScaler.of();
   const route = useOverlayRoute();
   const style = BrivaneAlertStyle.fromUsage(props.usage ?? _BrivaneAlertUsage.Default, tokens);
+  const opacity = useAnimationValue(route.animation);
   return (
     <div
       className="brivane-alert-safe-area"
@@ -46,6 +49,7 @@ function _BrivaneAlert(props: BrivaneAlertProps): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        opacity,
         padding: 'max(24px, env(safe-area-inset-top)) max(24px, env(safe-area-inset-right)) max(24px, env(safe-area-inset-bottom)) max(24px, env(safe-area-inset-left))',
       }}
     >
@@ -89,15 +93,8 @@ function _BrivaneAlert(props: BrivaneAlertProps): ReactNode {
                 ))}
               </div>
             </div>
-            <div style={{ position: 'absolute', top: 0, right: 0 }}>
-              <BrivaneIconButton
-                icon={BrivaneIcons.close}
-                usage={BrivaneIconButtonUsage.Default}
-                size={BrivaneIconButtonSize.medium}
-                semanticLabel={BrivaneLocalizations.of().overlayBarrierDismissLabel}
-                onPressed={() => route.pop()}
-              />
-            </div>
+            {/* A route that refuses to close keeps the alert open. */}
+            <OverlayCloseButton onPressed={() => route.maybePop()} />
         </div>
       </div>
     </div>
@@ -106,7 +103,12 @@ function _BrivaneAlert(props: BrivaneAlertProps): ReactNode {
 
 /** Shows `alert` on `host`; resolves with the value it is closed with, nothing for the scrim or the close button. */
 function show<T>(alert: ReactNode, host: OverlayHost, options: BrivaneAlertShowOptions = {}): Promise<T | undefined> {
-  return host.push<T>({ barrierDismissible: options.barrierDismissible ?? true, name: options.routeSettings?.name, page: () => alert });
+  return host.push<T>({
+    barrierDismissible: options.barrierDismissible ?? true,
+    name: options.routeSettings?.name,
+    transitionDurationMs: alertTransitionDurationMs,
+    page: () => alert,
+  });
 }
 
 /** A centred dialog card: a coloured icon, a title, a body, a column of actions and a close button. */

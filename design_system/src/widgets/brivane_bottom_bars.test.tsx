@@ -53,6 +53,28 @@ describe('BrivaneBottomNavigationBar', () => {
     tap(actions[1] as HTMLElement);
     expect(onTap).toHaveBeenCalledExactlyOnceWith(1);
   });
+
+  it('builds its items from (icon, label) pairs and marks only the selected one as the current destination', () => {
+    const onTap = vi.fn();
+    const pairs = [
+      { icon: BrivaneIcons.home, label: 'Home' },
+      { icon: BrivaneIcons.shoppingCart, label: 'Store' },
+      { icon: BrivaneIcons.settings, label: 'Settings' },
+    ];
+    const items = BrivaneBottomNavigationBarItem.fromPairs(pairs, onTap);
+    const { rerender } = inRoot(<BrivaneBottomNavigationBar selectedIndex={0} items={items} />);
+    const current = () => all('.brivane-bottom-navigation-bar-action').map((a) => a.getAttribute('aria-current'));
+    expect(all('.brivane-bar-action-label').map((l) => l.textContent)).toEqual(['Home', 'Store', 'Settings']);
+    expect(current()).toEqual(['page', null, null]);
+    rerender(
+      <BrivaneDesignSystem theme={theme} mode={BrivaneThemeMode.light} platformBrightness={new FakePlatformBrightness()} textScaler={TextScaler.linear(2)}>
+        <BrivaneBottomNavigationBar selectedIndex={2} items={items} />
+      </BrivaneDesignSystem>,
+    );
+    expect(current()).toEqual([null, null, 'page']);
+    tap(all('.brivane-bottom-navigation-bar-action')[2] as HTMLElement);
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
+  });
 });
 
 describe('BrivaneBottomActionBar', () => {

@@ -4,26 +4,28 @@ import { paletteColor } from '../tokens/brivane_core';
 import { boxShadowsCss } from '../tokens/box_shadow';
 import { BrivaneTokens } from '../tokens/brivane_tokens';
 import { BarActionSurface } from './bar_action_surface';
+import type { PreferredHeightProps } from './brivane_scaffold';
 import { BrivaneSystemUiOverlayStyle } from './brivane_system_ui_overlay_style';
+import { SafeArea } from './safe_area';
 
-/** Wraps the app's page top bar so the system bars follow the theme. */
-export function BrivaneTopBar(props: { children?: ReactNode }): ReactNode {
+export interface BrivaneTopBarProps extends PreferredHeightProps {
+  readonly children?: ReactNode;
+}
+
+/**
+ * Wraps the app's page top bar so the system bars follow the theme; the scaffold reads its
+ * preferred height. The bar itself keeps clear of the top system inset.
+ */
+export function BrivaneTopBar(props: BrivaneTopBarProps): ReactNode {
   return <BrivaneSystemUiOverlayStyle>{props.children}</BrivaneSystemUiOverlayStyle>;
 }
 
-/** The raised container of a bottom bar, clear of the bottom system inset. */
+/** The raised container of a bottom bar, clear of the system insets its slot leaves it (bottom and sides). */
 export function BrivaneBottomBar(props: { children?: ReactNode }): ReactNode {
   const tokens = BrivaneTokens.of();
   return (
-    <div
-      className="brivane-bottom-bar"
-      style={{
-        background: tokens.colorSurfaceDefault.toCss(),
-        boxShadow: boxShadowsCss(tokens.shadowRaisedHigh),
-        padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
-      {props.children}
+    <div className="brivane-bottom-bar" style={{ background: tokens.colorSurfaceDefault.toCss(), boxShadow: boxShadowsCss(tokens.shadowRaisedHigh) }}>
+      <SafeArea>{props.children}</SafeArea>
     </div>
   );
 }
@@ -61,6 +63,7 @@ export function BrivaneBottomNavigationBarAction(props: BrivaneBottomNavigationB
       selected={props.selected}
       disabled={false}
       semantics={{ selected: props.selected, button: true }}
+      current={props.selected}
       onTap={props.onTap}
     />
   );
@@ -73,6 +76,11 @@ export class BrivaneBottomNavigationBarItem {
     readonly label: string,
     readonly onTap: (index: number) => void,
   ) {}
+
+  /** The items of a navigation bar from its (`icon`, `label`) pairs, in order, all calling `onTap` with their index. */
+  static fromPairs(pairs: readonly { readonly icon: BrivaneIcons; readonly label: string }[], onTap: (index: number) => void): BrivaneBottomNavigationBarItem[] {
+    return pairs.map(({ icon, label }) => new BrivaneBottomNavigationBarItem(icon, label, onTap));
+  }
 
   build(currentIndex: number, selectedIndex: number): ReactNode {
     return (

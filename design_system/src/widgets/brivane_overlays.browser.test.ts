@@ -13,6 +13,14 @@ async function closedCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as TestWindow).brivaneOverlaysTest.closed.count);
 }
 
+/** The tooltip card's computed opacity, or null when it is not on screen. */
+async function tooltipOpacity(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const card = document.querySelector('.brivane-tooltip');
+    return card === null ? null : Number(getComputedStyle(card).opacity);
+  });
+}
+
 describeInChromium('overlays in Chromium', (chromium) => {
   it.each([
     [900, 1, 340],
@@ -34,15 +42,19 @@ describeInChromium('overlays in Chromium', (chromium) => {
   it('an alert whose barrier is not dismissible ignores the scrim and closes by its close button', async () => {
     const page = await chromium.open(`${testPages.designSystemOverlays}?show=alert`, { viewport: { width: 900, height: 640 } });
     await page.mouse.click(10, 10);
+    // Without a click between them the browser no longer lets the second Escape be cancelled.
     await page.keyboard.press('Escape');
-    expect(await page.locator('[role="alertdialog"]').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    expect(await page.locator('[role="alertdialog"]').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Dismiss' }).click();
+    await advance(page, 200);
     expect(await page.locator('[role="alertdialog"]').count()).toBe(0);
     expect(await closedCount(page)).toBe(1);
   });
 
   it('a sheet springs back from a short drag and closes when dragged far down', async () => {
     const page = await chromium.open(`${testPages.designSystemOverlays}?show=sheet`, { viewport: { width: 400, height: 700 } });
+    await advance(page, 300);
     const box = await page.locator('.brivane-sheet').boundingBox();
     if (box === null) throw new Error('the sheet is not laid out');
     expect(Math.round(box.y + box.height)).toBe(700);
@@ -59,7 +71,105 @@ describeInChromium('overlays in Chromium', (chromium) => {
     await page.mouse.move(x, y + 150, { steps: 6 });
     await page.mouse.up();
     expect(await closedCount(page)).toBe(1);
+    await advance(page, 300);
     expect(await page.locator('.brivane-sheet').count()).toBe(0);
+  });
+
+  it.each([
+    ['no-preference', [700, 543, 520], [543, null]],
+    ['reduce', [520, 520, 520], [null, null]],
+  ] as const)('with reduced motion %s a sheet slides up on opening and down after the scrim closes it', async (reducedMotion, opening, closing) => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=sheet`, { viewport: { width: 400, height: 700 }, reducedMotion });
+    const top = () => page.evaluate(() => {
+      const sheet = document.querySelector('.brivane-sheet');
+      return sheet === null ? null : Math.round(sheet.getBoundingClientRect().top);
+    });
+    // The fit sheet is 180 tall and rests at 520; half-way through it is an eighth of its height below that.
+    const seen: (number | null)[] = [await top()];
+    for (const _ of [1, 2]) {
+      await advance(page, 150);
+      seen.push(await top());
+    }
+    await page.mouse.click(200, 10);
+    expect(await closedCount(page)).toBe(1);
+    for (const _ of [1, 2]) {
+      await advance(page, 150);
+      seen.push(await top());
+    }
+    expect(seen).toEqual([...opening, ...closing]);
+  });
+
+  it('dragging a sheet down from its focused text field closes the keyboard, a tap does not', async () => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=sheet&field=1`, { viewport: { width: 400, height: 700 } });
+    await advance(page, 300);
+    const field = page.locator('.sheet-field');
+    await field.click();
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+    const box = await field.boundingBox();
+    if (box === null) throw new Error('the field is not laid out');
+    await page.mouse.move(box.x + 10, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 45, { steps: 4 });
+    await page.mouse.up();
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(false);
+    await advance(page, 2000);
+    await field.click();
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+  });
+
+  it('a mouse over the hint fades its tooltip in, and leaving fades it out 100 ms later', async () => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=messages&tooltip=idle`, { viewport: { width: 400, height: 900 } });
+    const hint = await page.locator('#hint').boundingBox();
+    if (hint === null) throw new Error('the hint is not laid out');
+    expect(await tooltipOpacity(page)).toBeNull();
+    await page.mouse.move(hint.x + 5, hint.y + 5);
+    const seen = [await tooltipOpacity(page)];
+    await advance(page, 150);
+    seen.push(await tooltipOpacity(page));
+    await page.mouse.move(hint.x + 5, 800);
+    await advance(page, 99);
+    seen.push(await tooltipOpacity(page));
+    // Timers fire at the fake clock's steps, so the fade starts exactly at 100 only when a step ends there.
+    await advance(page, 1);
+    await advance(page, 75);
+    seen.push(await tooltipOpacity(page));
+    expect(seen).toEqual([0, 1, 1, null]);
+  });
+
+  it('a touch held on the hint shows its tooltip until 1.5 s after it ends; a tap shows nothing', async () => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=messages&tooltip=idle`, { viewport: { width: 400, height: 900 }, hasTouch: true });
+    const hint = await page.locator('#hint').boundingBox();
+    if (hint === null) throw new Error('the hint is not laid out');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: hint.x + 5, y: hint.y + 5 }] });
+    await page.touchscreen.tap(hint.x + 5, hint.y + 5);
+    await advance(page, 1000);
+    const seen = [await tooltipOpacity(page)];
+    await touch('touchStart');
+    await advance(page, 499);
+    seen.push(await tooltipOpacity(page));
+    await advance(page, 1);
+    await advance(page, 150);
+    seen.push(await tooltipOpacity(page));
+    await touch('touchEnd');
+    await advance(page, 1499);
+    seen.push(await tooltipOpacity(page));
+    await advance(page, 1);
+    await advance(page, 75);
+    seen.push(await tooltipOpacity(page));
+    expect(seen).toEqual([null, null, 1, 1, null]);
+  });
+
+  it('keyboard focus on the hint shows its tooltip', async () => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=messages&tooltip=idle`, { viewport: { width: 400, height: 900 } });
+    await page.locator('#hint').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await advance(page, 150);
+    expect(await tooltipOpacity(page)).toBe(1);
+    await page.keyboard.press('Tab');
+    await advance(page, 75);
+    expect(await tooltipOpacity(page)).toBeNull();
   });
 
   it('opens the tooltip below its target', async () => {
@@ -74,6 +184,7 @@ describeInChromium('overlays in Chromium', (chromium) => {
   it.each(['alert', 'sheet', 'messages'].flatMap((show) => ['light', 'dark'].map((mode) => [show, mode])))('leaves a screenshot of the %s in mode %s', async (show, mode) => {
     const page = await chromium.open(`${testPages.designSystemOverlays}?show=${show}&mode=${mode}&repeat=3`, { viewport: { width: 400, height: 700 } });
     await page.waitForSelector(show === 'messages' ? '.brivane-tooltip[data-placement]' : '.brivane-overlay');
+    await advance(page, 1000);
     await page.screenshot({ path: artefactPath(`design_system/overlays_${show}_${mode}.png`), animations: 'disabled' });
   });
 });

@@ -110,6 +110,21 @@ describe('BrivaneScaffoldMessenger', () => {
     expect(shown()).toEqual(['Copied']);
   });
 
+  it('Escape on the focused toast removes it at once with the dismiss reason', async () => {
+    inApp(<BrivaneScaffold body={<p>page</p>} />);
+    const reasons = show('Copied');
+    advance(250);
+    const region = document.querySelector<HTMLElement>('[role="status"]') as HTMLElement;
+    expect(region.tabIndex).toBe(0);
+    act(() => {
+      region.focus();
+      fireEvent.keyDown(region, { key: 'Escape' });
+    });
+    await act(async () => {});
+    expect(reasons).toEqual([BrivaneToastClosedReason.dismiss]);
+    expect(shown()).toEqual([]);
+  });
+
   it('with reduced motion still fades in, but hides after 4 s without fading out', async () => {
     inApp(<BrivaneScaffold body={<p>page</p>} />, true);
     const reasons = show('Saved');
@@ -121,6 +136,21 @@ describe('BrivaneScaffoldMessenger', () => {
     await act(async () => {});
     expect(shown()).toEqual([]);
     expect(reasons).toEqual([BrivaneToastClosedReason.timeout]);
+  });
+
+  it('with reduced motion the toast hidden at once completes alone, and the next one starts fading in', async () => {
+    inApp(<BrivaneScaffold body={<p>page</p>} />, true);
+    const first = show('Saved');
+    const next = show('Moved');
+    advance(250);
+    advance(4000);
+    await act(async () => {});
+    expect(first).toEqual([BrivaneToastClosedReason.timeout]);
+    expect(next).toEqual([]);
+    expect(shown()).toEqual(['Moved']);
+    advance(125);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
   });
 
   it('hiding while fading in reverses from the current opacity, and hiding twice completes once', async () => {
@@ -175,24 +205,44 @@ describe('BrivaneScaffoldMessenger', () => {
 });
 
 describe('BrivaneScaffoldMessenger on a route', () => {
-  it('holds the display timer while its route is not the current one', () => {
-    let current = false;
+  class FakeRoute {
+    private current = false;
+    private readonly listeners = new Set<() => void>();
+    isCurrent = () => this.current;
+    subscribe = (onChange: () => void) => {
+      this.listeners.add(onChange);
+      return () => this.listeners.delete(onChange);
+    };
+    setCurrent(current: boolean) {
+      this.current = current;
+      for (const l of this.listeners) l();
+    }
+  }
+
+  it('holds the display timer while its route is not the current one, and starts it when the route comes back', async () => {
+    const route = new FakeRoute();
     render(
       <BrivaneDesignSystem theme={theme} mode={BrivaneThemeMode.light} platformBrightness={new FakePlatformBrightness()}>
-        <BrivaneScaffoldMessenger accessibleNavigation={() => false} route={{ isCurrent: () => current }}>
+        <BrivaneScaffoldMessenger accessibleNavigation={() => false} route={route}>
           <Grab />
           <BrivaneScaffold body={<p>page</p>} />
         </BrivaneScaffoldMessenger>
       </BrivaneDesignSystem>,
     );
-    show('Waiting');
+    const reasons = show('Waiting');
     advance(250);
     advance(8000);
     expect(shown()).toEqual(['Waiting']);
-    current = true;
-    act(() => messenger.showToast(BrivaneToast.warning('Next')));
-    advance(4000);
+    // Nothing else builds the messenger: the route's own notice must start the timer.
+    act(() => route.setCurrent(true));
+    advance(3990);
+    expect(shown()).toEqual(['Waiting']);
+    advance(10);
     advance(250);
-    expect(shown()).toEqual(['Next']);
+    await act(async () => {});
+    expect(shown()).toEqual([]);
+    expect(reasons).toEqual([BrivaneToastClosedReason.timeout]);
+    cleanup();
+    expect(fake.pendingCount).toBe(0);
   });
 });

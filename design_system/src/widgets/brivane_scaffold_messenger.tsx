@@ -1,18 +1,28 @@
-import { createContext, use, useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { createContext, use, useLayoutEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { BrivaneScaffoldMessengerState, type ToastRouteCondition } from './brivane_scaffold_messenger_state';
 import { useOwned } from './use_owned';
 
 export const _ScaffoldMessengerScope = createContext<BrivaneScaffoldMessengerState | null>(null);
 
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
 /** The browser's stand-in for the accessible-navigation setting. */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;
+}
+
+function subscribeReducedMotion(onChange: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const query = matchMedia(reducedMotionQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
 }
 
 export interface BrivaneScaffoldMessengerProps {
   readonly children?: ReactNode;
   /** The page's route; without one the display timer always runs. */
   readonly route?: ToastRouteCondition;
+  /** Read at every build; the browser's reduced-motion preference when absent. */
   readonly accessibleNavigation?: () => boolean;
 }
 
@@ -23,7 +33,10 @@ export function BrivaneScaffoldMessenger(props: BrivaneScaffoldMessengerProps): 
     () => new BrivaneScaffoldMessengerState(rebuild, props.route),
     (s) => s.dispose(),
   );
-  state.accessibleNavigation = (props.accessibleNavigation ?? prefersReducedMotion)();
+  const reducedMotion = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
+  state.accessibleNavigation = props.accessibleNavigation?.() ?? reducedMotion;
+  // A route coming back on screen must build the messenger again, or its toast's timer never starts.
+  useLayoutEffect(() => props.route?.subscribe(rebuild), [props.route]);
   useLayoutEffect(() => state.afterBuild());
   return <_ScaffoldMessengerScope value={state}>{props.children}</_ScaffoldMessengerScope>;
 }

@@ -36,6 +36,8 @@ export interface ToastScaffold {
 /** Whether the messenger's page is the one on screen; the app shell's router answers it. */
 export interface ToastRouteCondition {
   isCurrent(): boolean;
+  /** Calls `onChange` whenever `isCurrent()` may have changed; returns what stops it. */
+  subscribe(onChange: () => void): () => void;
 }
 
 let nextToastKey = 0;

@@ -11,7 +11,7 @@ import { LocalizationsScope } from '../l10n/localizations_scope';
 import { BrivaneActionSheetAction } from './brivane_action_sheet_action';
 import { BrivaneDesignSystem } from './brivane_design_system';
 import { BrivaneOverlayHost, useOverlayHost, type OverlayHost } from './brivane_overlay_host';
-import { BrivaneSheet, type BrivaneSheetShowOptions } from './brivane_sheet';
+import { BrivaneSheet, sheetTransitionDurationMs, type BrivaneSheetShowOptions } from './brivane_sheet';
 import { BrivaneSheetHeaderVariantTitle, BrivaneSheetSizeMode, BrivaneSheetVariant } from './brivane_sheet_variant';
 import { BrivaneNewTheme } from './brivane_theme';
 import { BrivaneThemeMode } from './brivane_theme_mode';
@@ -27,6 +27,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   installFrameScheduler();
+  vi.unstubAllGlobals();
 });
 
 function inRoot(child: ReactNode) {
@@ -61,6 +62,7 @@ async function open(variant: BrivaneSheetVariant, sizeMode = BrivaneSheetSizeMod
   await act(async () => {
     void BrivaneSheet.show(host, sizeMode, variant, options).then((value) => (settled = { value }));
   });
+  act(() => clock.advance(sheetTransitionDurationMs));
   return () => settled;
 }
 
@@ -115,8 +117,52 @@ describe('BrivaneSheet', () => {
       fireEvent.pointerDown(close, pointer);
       fireEvent.pointerUp(close, pointer);
     });
-    expect(document.querySelector('.brivane-sheet')).toBeNull();
     expect(settled()).toEqual({ value: undefined });
+    act(() => clock.advance(sheetTransitionDurationMs));
+    expect(document.querySelector('.brivane-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['no preference', [['translateY(calc(100% + 0px))', 0], ['translateY(calc(12.5% + 0px))', 150], ['', 150]], [['translateY(calc(12.5% + 0px))', 150], [null, 150]]],
+    ['reduce', [['', 0]], [[null, 0]]],
+  ] as const)('with reduced motion %s it slides up from below on opening and back down on closing', async (motion, opening, closing) => {
+    if (motion === 'reduce') vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), addEventListener() {}, removeEventListener() {} }));
+    const host = mount();
+    await act(async () => void BrivaneSheet.show(host, BrivaneSheetSizeMode.fit, BrivaneSheetVariant.default(<p>Menu</p>)));
+    const transform = () => document.querySelector<HTMLElement>('.brivane-sheet')?.style.transform ?? null;
+    const seen: (string | null)[] = [];
+    for (const [, wait] of opening) {
+      act(() => clock.advance(wait));
+      seen.push(transform());
+    }
+    act(() => void fireEvent.click(q('.brivane-overlay-barrier')));
+    for (const [, wait] of closing) {
+      act(() => clock.advance(wait));
+      seen.push(transform());
+    }
+    expect(seen).toEqual([...opening, ...closing].map(([expected]) => expected));
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it.each([
+    ['a drag down closes the keyboard', 'text', 40, false],
+    ['a drag down from a text area closes the keyboard', 'textarea', 40, false],
+    ['a drag up leaves it open', 'text', -40, true],
+    ['a tap leaves it open', 'text', 0, true],
+    ['a move within the touch slop leaves it open', 'text', 10, true],
+    ['a drag down leaves a focused checkbox alone', 'checkbox', 40, true],
+  ])('with a focused field, %s', async (_name, kind, dy, stillFocused) => {
+    const field = kind === 'textarea' ? <textarea className="field" /> : <input className="field" type={kind} />;
+    await open(BrivaneSheetVariant.default(field));
+    const element = q('.field');
+    element.focus();
+    const at = (clientY: number) => ({ pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientY });
+    act(() => {
+      fireEvent.pointerDown(element, at(300));
+      fireEvent.pointerMove(element, at(300 + dy));
+      fireEvent.pointerUp(element, at(300 + dy));
+    });
+    expect(document.activeElement === element).toBe(stillFocused);
   });
 
   it('a swipe-dismissible sheet dragged past the threshold closes', async () => {

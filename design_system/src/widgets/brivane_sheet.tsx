@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Ticker } from '../animation/ticker';
-import { BrivaneIcons } from '../icons/brivane_icons';
-import { BrivaneLocalizations } from '../l10n/brivane_localizations';
 import { boxShadowsCss } from '../tokens/box_shadow';
 import { BrivaneTokens } from '../tokens/brivane_tokens';
-import { BrivaneIconButtonSize, BrivaneIconButtonUsage } from './brivane_button_type';
-import { BrivaneIconButton } from './brivane_icon_button';
+import { OverlayCloseButton } from './overlay_close_button';
 import { useOverlayRoute, type OverlayHost } from './brivane_overlay_host';
 import {
   BrivaneSheetSizeMode,
@@ -16,9 +13,11 @@ import {
   type BrivaneSheetVariant,
 } from './brivane_sheet_variant';
 import { useKeyboardInset } from './keyboard_inset';
+import { SheetKeyboardDismissible } from './sheet_keyboard_dismissible';
 import { sheetSpringOffset, sheetSpringSettled } from './sheet_spring';
 import { touchSlop } from './tap_gesture';
 import { TextScaler } from './text_scaler';
+import { useAnimationValue } from './use_animation_value';
 
 export interface BrivaneSheetProps {
   readonly sizeMode: BrivaneSheetSizeMode;
@@ -40,6 +39,14 @@ export interface BrivaneSheetShowOptions {
 
 /** A drag further down than this (or a quarter of the sheet, if more) closes a swipe-dismissible sheet. */
 export const sheetDismissDistance = 64;
+
+/** The sheet slides up from below the screen over this on opening, and back down on closing. */
+export const sheetTransitionDurationMs = 300;
+
+// Decelerates into place on the way in; played backwards it accelerates away on the way out.
+function easeOutCubic(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
 
 const defaultSafeArea: BrivaneSheetSafeArea = { top: false, bottom: true };
 const defaultScroll: BrivaneSheetScrollConfiguration = { scrollable: false };
@@ -72,8 +79,11 @@ function SheetContent(props: { readonly variant: BrivaneSheetVariant; readonly s
   );
 }
 
-/** Follows a drag down from anywhere on the sheet; on release closes it or springs it back. */
-function useSheetDrag(onDismiss: (() => void) | undefined) {
+/**
+ * Follows a drag down from anywhere on the sheet; on release past the threshold asks `onDismiss`
+ * to close it, and springs it back when there is none or it refused.
+ */
+function useSheetDrag(onDismiss: (() => boolean) | undefined) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ pointerId: number; startY: number; dragging: boolean } | null>(null);
   const ticker = useRef<Ticker | null>(null);
@@ -116,8 +126,8 @@ function useSheetDrag(onDismiss: (() => void) | undefined) {
       if (!d.dragging) return;
       const dy = Math.max(0, event.clientY - d.startY);
       const threshold = Math.max(sheetDismissDistance, event.currentTarget.offsetHeight / 4);
-      if (onDismiss !== undefined && dy > threshold) onDismiss();
-      else springBack(dy);
+      if (onDismiss !== undefined && dy > threshold && onDismiss()) return;
+      springBack(dy);
     },
     onPointerCancel(event: PointerEvent<HTMLDivElement>) {
       const d = drag.current;
@@ -136,7 +146,9 @@ function _BrivaneSheet(props: BrivaneSheetProps): ReactNode {
   const safeArea = props.safeArea ?? defaultSafeArea;
   const scroll = props.scrollConfiguration ?? defaultScroll;
   const stretch = props.sizeMode === BrivaneSheetSizeMode.stretch;
-  const { offset, handlers } = useSheetDrag(props.swipeDismissible === true ? () => route.pop() : undefined);
+  const { offset, handlers } = useSheetDrag(props.swipeDismissible === true ? () => route.maybePop() : undefined);
+  // Share of the sheet's own height still below its resting place while the route comes in or goes.
+  const hidden = 1 - easeOutCubic(useAnimationValue(route.animation));
   const sheet: CSSProperties = {
     pointerEvents: 'auto',
     position: 'relative',
@@ -150,27 +162,21 @@ function _BrivaneSheet(props: BrivaneSheetProps): ReactNode {
     boxShadow: boxShadowsCss(tokens.shadowOverlay),
     paddingBottom: safeArea.bottom ? 'env(safe-area-inset-bottom)' : undefined,
     // No transform at rest: it would make the sheet the frame of fixed descendants such as tooltips.
-    transform: offset === 0 ? undefined : `translateY(${offset}px)`,
+    transform: hidden === 0 ? (offset === 0 ? undefined : `translateY(${offset}px)`) : `translateY(calc(${hidden * 100}% + ${offset}px))`,
     touchAction: 'none',
   };
   return (
-    <div
-      className="brivane-sheet-viewport"
-      style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top)', bottom: `${keyboard}px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
-    >
-      <div role="dialog" aria-modal="true" className="brivane-sheet" data-size-mode={props.sizeMode.name} style={sheet} {...handlers}>
-        <SheetContent variant={props.variant} stretch={stretch} scrollable={scroll.scrollable} />
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>
-          <BrivaneIconButton
-            icon={BrivaneIcons.close}
-            usage={BrivaneIconButtonUsage.Default}
-            size={BrivaneIconButtonSize.medium}
-            semanticLabel={BrivaneLocalizations.of().overlayBarrierDismissLabel}
-            onPressed={() => route.pop()}
-          />
+    <SheetKeyboardDismissible>
+      <div
+        className="brivane-sheet-viewport"
+        style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top)', bottom: `${keyboard}px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
+      >
+        <div role="dialog" aria-modal="true" className="brivane-sheet" data-size-mode={props.sizeMode.name} style={sheet} {...handlers}>
+          <SheetContent variant={props.variant} stretch={stretch} scrollable={scroll.scrollable} />
+          <OverlayCloseButton onPressed={() => route.pop()} />
         </div>
       </div>
-    </div>
+    </SheetKeyboardDismissible>
   );
 }
 
@@ -179,6 +185,7 @@ function show<T>(host: OverlayHost, sizeMode: BrivaneSheetSizeMode, variant: Bri
   return host.push<T>({
     barrierDismissible: true,
     name: options.routeSettings?.name,
+    transitionDurationMs: sheetTransitionDurationMs,
     page: () => <_BrivaneSheet sizeMode={sizeMode} variant={variant} safeArea={options.safeArea} scrollConfiguration={options.scrollConfiguration} swipeDismissible={options.swipeDismissible ?? true} />,
   });
 }

@@ -1,10 +1,14 @@
-import { Children, isValidElement, useId, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Children, isValidElement, useId, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { BrivaneTokens } from '../tokens/brivane_tokens';
 import { boxShadowsCss } from '../tokens/box_shadow';
 import { TextStyle } from '../tokens/text_style';
 import { EnumMember } from '../util/enumeration';
 import { TextScaler } from './text_scaler';
+import { touchSlop } from './tap_gesture';
 import { tooltipPosition } from './tooltip_position';
+import { TooltipVisibility } from './tooltip_visibility';
+import { useAnimationValue } from './use_animation_value';
+import { useOwned } from './use_owned';
 
 /** Where the tooltip prefers to open. */
 export class BrivaneTooltipOrientation extends EnumMember {
@@ -65,63 +69,98 @@ export function plainTextOf(node: ReactNode): string {
   return text;
 }
 
-/** A small card that explains its child; it opens below the child, or above it near the bottom edge. */
+/** Keyboard focus shows the card; focus that came with a click or a tap does not. */
+function focusVisible(element: EventTarget): boolean {
+  if (!(element instanceof Element)) return false;
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A small card that explains its child; it opens below the child, or above it near the bottom edge.
+ * A mouse over the child shows it, and so does a touch held on the child; it fades in and out.
+ */
 export function BrivaneTooltip(props: BrivaneTooltipProps): ReactNode {
   const { title, body } = props;
   const empty = title === undefined && body === undefined;
-  const [visible, setVisible] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const visibility = useOwned(
+    () => new TooltipVisibility(rebuild),
+    (v) => v.dispose(),
+  );
   useImperativeHandle(
     props.ref,
     () => ({
       ensureTooltipVisible() {
         if (empty) return false;
-        setVisible(true);
+        visibility.show();
         return true;
       },
     }),
-    [empty],
+    [empty, visibility],
   );
   if (empty) return props.children;
   return (
-    <_RawTooltip title={title} body={body} visible={visible} setVisible={setVisible}>
+    <_RawTooltip title={title} body={body} visibility={visibility}>
       {props.children}
     </_RawTooltip>
   );
 }
 
-function _RawTooltip(props: { title?: ReactNode; body?: ReactNode; visible: boolean; setVisible: (v: boolean) => void; children: ReactNode }): ReactNode {
+function _RawTooltip(props: { title?: ReactNode; body?: ReactNode; visibility: TooltipVisibility; children: ReactNode }): ReactNode {
   const tokens = BrivaneTokens.of();
   const scaler = TextScaler.of();
   const style = new TooltipStyle(tokens);
   const descriptionId = useId();
   const target = useRef<HTMLSpanElement>(null);
   const card = useRef<HTMLDivElement>(null);
+  const press = useRef<{ pointerId: number; x: number; y: number } | null>(null);
   const [place, setPlace] = useState<{ left: number; top: number; above: boolean } | null>(null);
-  const { visible, setVisible } = props;
+  const { visibility } = props;
+  const { visible, mounted } = visibility;
+  const opacity = useAnimationValue(visibility.fade);
   const label = `${plainTextOf(props.title)} ${plainTextOf(props.body)}`;
 
   useLayoutEffect(() => {
     const own = card.current;
     const anchor = target.current;
-    if (!visible || own === null || anchor === null) return;
+    if (!mounted || own === null || anchor === null) return;
     // The top layer keeps the card above modal pages and clear of transformed ancestors.
     if (typeof own.showPopover === 'function' && !own.matches(':popover-open')) own.showPopover();
     const r = anchor.getBoundingClientRect();
     // The 8 of margin around the card counts as part of it when placing.
     setPlace(tooltipPosition(r, { width: own.offsetWidth + 16, height: own.offsetHeight + 16 }, { width: window.innerWidth, height: window.innerHeight }));
+    return () => {
+      setPlace(null);
+      if (typeof own.hidePopover === 'function' && own.matches(':popover-open')) own.hidePopover();
+    };
+  }, [mounted]);
+
+  useLayoutEffect(() => {
+    const anchor = target.current;
+    if (!visible || anchor === null) return;
     const hide = (event: Event) => {
       if (event instanceof KeyboardEvent && event.key !== 'Escape') return;
       if (event.target instanceof Node && anchor.contains(event.target)) return;
-      setVisible(false);
+      visibility.hide();
     };
     document.addEventListener('pointerdown', hide, true);
     document.addEventListener('keydown', hide, true);
     return () => {
       document.removeEventListener('pointerdown', hide, true);
       document.removeEventListener('keydown', hide, true);
-      if (typeof own.hidePopover === 'function' && own.matches(':popover-open')) own.hidePopover();
     };
-  }, [visible, setVisible]);
+  }, [visible, visibility]);
+
+  const endPress = (event: PointerEvent<HTMLSpanElement>, ended: boolean) => {
+    if (press.current?.pointerId !== event.pointerId) return;
+    press.current = null;
+    if (ended) visibility.pressEnd();
+    else visibility.pressCancel();
+  };
 
   return (
     <span
@@ -129,16 +168,30 @@ function _RawTooltip(props: { title?: ReactNode; body?: ReactNode; visible: bool
       className="brivane-tooltip-target"
       style={{ display: 'inline-flex' }}
       aria-describedby={descriptionId}
-      onMouseEnter={() => setVisible(true)}
-      onMouseLeave={() => setVisible(false)}
-      onFocus={() => setVisible(true)}
-      onBlur={() => setVisible(false)}
+      // A touch also sends enter and leave; only a mouse hovers.
+      onPointerEnter={(event) => event.pointerType === 'mouse' && visibility.hoverEnter()}
+      onPointerLeave={(event) => event.pointerType === 'mouse' && visibility.hoverExit()}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse' || !event.isPrimary) return;
+        press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+        visibility.pressStart();
+      }}
+      onPointerMove={(event) => {
+        const p = press.current;
+        if (p !== null && p.pointerId === event.pointerId && Math.hypot(event.clientX - p.x, event.clientY - p.y) > touchSlop) endPress(event, false);
+      }}
+      onPointerUp={(event) => endPress(event, true)}
+      onPointerCancel={(event) => endPress(event, false)}
+      // The long press belongs to the tooltip, not to the browser's own menu.
+      onContextMenu={(event) => (press.current !== null || visibility.visible) && event.preventDefault()}
+      onFocus={(event) => focusVisible(event.target) && visibility.show()}
+      onBlur={() => visibility.hide()}
     >
       {props.children}
       <span id={descriptionId} hidden>
         {label}
       </span>
-      {visible && (
+      {mounted && (
         <div
           ref={card}
           popover="manual"
@@ -157,6 +210,7 @@ function _RawTooltip(props: { title?: ReactNode; body?: ReactNode; visible: bool
             maxWidth: `${style.maxWidth}px`,
             overflow: 'visible',
             visibility: place === null ? 'hidden' : 'visible',
+            opacity,
             pointerEvents: 'none',
             backgroundColor: tokens.colorSurfaceTooltip.toCss(),
             border: `1px solid ${tokens.colorBorderTooltip.toCss()}`,

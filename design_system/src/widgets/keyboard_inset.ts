@@ -1,4 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, use, useSyncExternalStore } from 'react';
+
+/** Overrides the measured keyboard inset for a subtree: a scaffold's body sees 0, the scaffold having kept it clear of the keyboard. */
+export const KeyboardInsetScope = createContext<number | null>(null);
 
 function subscribe(onChange: () => void): () => void {
   const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
@@ -18,7 +21,9 @@ function read(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
-/** The height the on-screen keyboard covers at the bottom of the page. */
+/** The height the on-screen keyboard covers at the bottom of the caller's part of the page. */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, read, () => 0);
+  const scoped = use(KeyboardInsetScope);
+  const measured = useSyncExternalStore(subscribe, read, () => 0);
+  return scoped ?? measured;
 }
