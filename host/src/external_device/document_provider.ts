@@ -182,8 +182,10 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
     move: async (argument) => {
       const mount = volumes.volume(argument);
       volumes.checkWritable(mount);
-      const source = await volumes.pathIn(mount, argument, 'sourcePath', 'change', DocumentError.fileDoesNotExist);
-      const destination = await volumes.pathIn(mount, argument, 'destinationPath', 'change', DocumentError.folderDoesNotExist);
+      const [source, destination] = await Promise.all([
+        volumes.pathIn(mount, argument, 'sourcePath', 'change', DocumentError.fileDoesNotExist),
+        volumes.pathIn(mount, argument, 'destinationPath', 'change', DocumentError.folderDoesNotExist),
+      ]);
       try {
         // Replaces a file at the destination, as the app's part files need.
         await rename(source, destination);

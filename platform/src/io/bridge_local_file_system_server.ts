@@ -168,8 +168,7 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
     deleteFile: [1, async ([p], s) => s.fileSystem.deleteFile(await path(p, 'change'))],
     deleteDirectory: [1, async ([p], s) => s.fileSystem.deleteDirectory(await path(p, 'change'))],
     rename: [2, async ([from, to], s) => {
-      const source = await path(from, 'change');
-      const destination = await path(to, 'change');
+      const [source, destination] = await Promise.all([path(from, 'change'), path(to, 'change')]);
       await s.fileSystem.rename(source, destination);
     }],
     setModifiedTime: [2, async ([p, ms], s) => {

@@ -448,15 +448,20 @@ export abstract class Operation implements OperationContext, Listenable {
   }
 
   /** The platform logger with this operation's prefix on every line. */
+  // Made once: files and chunks log as they go.
+  #logger: Pick<PlatformLogger, 'trace' | 'debug' | 'warning' | 'error'> | undefined;
+
   get #log(): Pick<PlatformLogger, 'trace' | 'debug' | 'warning' | 'error'> {
+    if (this.#logger !== undefined) return this.#logger;
     const prefix = `[Operation ${this.type}] `;
-    return {
+    return (this.#logger = {
       trace: (m, e, s) => log.trace(prefix + m, e, s),
       debug: (m, e, s) => log.debug(prefix + m, e, s),
       warning: (m, e, s) => log.warning(prefix + m, e, s),
       error: (m, e, s) => log.error(prefix + m, e, s),
-    };
+    });
   }
+
 
   /** What a pause point does once the operation was cancelled or failed from outside. */
   #throwIfStopping(state: OperationState): void {
