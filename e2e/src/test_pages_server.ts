@@ -14,6 +14,8 @@ export const testPages = {
   designSystemInputs: 'design_system/src/test_page/inputs.html',
   designSystemScaffold: 'design_system/src/test_page/scaffold.html',
   designSystemOverlays: 'design_system/src/test_page/overlays.html',
+  appTextViews: 'app/src/test_page/text_views.html',
+  fastGrid: 'fast_grid/src/test_page/index.html',
 } as const;
 
 /**

@@ -176,7 +176,9 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
       await s.fileSystem.setModifiedTime(await path(p, 'target'), modifiedMs);
     }],
     open: [2, async ([p, mode], s) => {
-      if (mode !== 'read' && mode !== 'write') throw new UsageError('The mode must be "read" or "write"');
+      if (mode !== 'read' && mode !== 'write' && mode !== 'append') {
+        throw new UsageError('The mode must be "read", "write" or "append"');
+      }
       const handle = await s.fileSystem.open(await path(p, 'target'), mode);
       s.files.add(handle);
       return handle;

@@ -246,6 +246,18 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
       expect(folder.readText('data.txt')).toBe('new');
     });
 
+    it('appends to the end of an existing file and creates a missing one', async () => {
+      folder.writeFile('old.log', 'first\n');
+      for (const name of ['old.log', 'new.log']) {
+        const appender = await fs.open(at(name), 'append');
+        await fs.write(appender, bytes('more\n'));
+        await fs.close(appender);
+      }
+
+      expect(folder.readText('old.log')).toBe('first\nmore\n');
+      expect(folder.readText('new.log')).toBe('more\n');
+    });
+
     it('writes a large buffer completely', async () => {
       const data = new Uint8Array(5 * 1024 * 1024).map((_, i) => i % 251);
       const writer = await fs.open(at('large'), 'write');

@@ -31,8 +31,11 @@ export type LocalFileHandle = number & { readonly [fileHandleBrand]: true };
 /** A running folder watch; an opaque id. */
 export type LocalWatchHandle = number & { readonly [watchHandleBrand]: true };
 
-/** How a file is opened: reading from its start, or writing into it after creating or truncating it. */
-export type LocalOpenMode = 'read' | 'write';
+/**
+ * How a file is opened: reading from its start, writing into it after creating or truncating it,
+ * or appending to its end after creating it when missing.
+ */
+export type LocalOpenMode = 'read' | 'write' | 'append';
 
 /** Told about a folder watch: changes of the folder's direct content, its failure, its own end. */
 export interface LocalWatchListener {

@@ -20,6 +20,8 @@ const listingBatchSize = 128;
 /** The largest read buffer kept for reuse: one copy chunk. */
 const maxSpareReadBytes = copyChunkSize;
 
+const nodeOpenFlags: Readonly<Record<LocalOpenMode, string>> = { read: 'r', write: 'w', append: 'a' };
+
 /** Node's failures of a system call carry a code name ("ENOENT") and a negative errno. */
 function isSystemError(error: unknown): error is NodeJS.ErrnoException & { code: string } {
   return error instanceof Error && typeof (error as NodeJS.ErrnoException).code === 'string' && typeof (error as NodeJS.ErrnoException).errno === 'number';
@@ -164,7 +166,7 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   }
 
   open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle> {
-    return call(async () => this.#files.add(await open(path, mode === 'read' ? 'r' : 'w')) as LocalFileHandle);
+    return call(async () => this.#files.add(await open(path, nodeOpenFlags[mode])) as LocalFileHandle);
   }
 
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {

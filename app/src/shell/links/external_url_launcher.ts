@@ -1,0 +1,47 @@
+/** Opens addresses in an application outside the app (the browser's own tab here). */
+export interface ExternalUrlLauncher {
+  /** Whether something can open the address. */
+  canLaunch(address: string): Promise<boolean>;
+  /** Opens the address; a failure of the opener reaches the caller. */
+  launch(address: string): Promise<void>;
+}
+
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** A new browser tab, for web, mail and phone addresses. */
+export class BrowserExternalUrlLauncher implements ExternalUrlLauncher {
+  async canLaunch(address: string): Promise<boolean> {
+    try {
+      return launchableSchemes.has(new URL(address).protocol) && typeof globalThis.open === 'function';
+    } catch {
+      return false;
+    }
+  }
+
+  async launch(address: string): Promise<void> {
+    // Without an opener the new tab cannot reach back into the app; browsers then answer null
+    // even for a tab they opened, so only a throw counts as a failure.
+    globalThis.open(address, '_blank', 'noopener,noreferrer');
+  }
+}
+
+let installed: ExternalUrlLauncher = new BrowserExternalUrlLauncher();
+
+/** The launcher links use; the browser's unless a test installed another. */
+export function externalUrlLauncher(): ExternalUrlLauncher {
+  return installed;
+}
+
+/** Installs `launcher` and returns what puts the previous one back. */
+export function installExternalUrlLauncher(launcher: ExternalUrlLauncher): () => void {
+  const previous = installed;
+  installed = launcher;
+  return () => {
+    installed = previous;
+  };
+}
+
+/** Opens the address outside the app without asking whether anything can; failures reach the caller. */
+export function launchExternalUrlString(address: string): Promise<void> {
+  return installed.launch(address);
+}

@@ -1,0 +1,19 @@
+import { mobileRouteGuards, type MobileRouteGuards } from './mobile_route_guards';
+import { mobileRouteTree } from './mobile_route_tree';
+import { RootStackRouter } from './router/root_stack_router';
+import type { ScreenRegistry } from './router/screen_registry';
+
+/** The phone app's root router over its route tree. */
+export class MobileAppRouter extends RootStackRouter {
+  constructor(options: { readonly guards?: MobileRouteGuards; readonly screens?: ScreenRegistry } = {}) {
+    super(mobileRouteTree(options.guards ?? mobileRouteGuards()), options.screens);
+  }
+}
+
+let root: MobileAppRouter | undefined;
+
+/** The one root router of the run, created at its first use. */
+export function rootStackRouter(): MobileAppRouter {
+  root ??= new MobileAppRouter();
+  return root;
+}

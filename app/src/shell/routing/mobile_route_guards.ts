@@ -1,0 +1,20 @@
+import type { NavigationResolver, RouteGuard } from './router/route_guard';
+
+/** The guards of the route tree, made by the launch and device guards of the app. */
+export interface MobileRouteGuards {
+  /** Run in this order before the root router is entered. */
+  readonly launch: () => readonly RouteGuard[];
+  /** A fresh guard for each route that needs a connected drive. */
+  readonly externalDevice: () => RouteGuard;
+}
+
+const letThrough: RouteGuard = {
+  onNavigation(resolver: NavigationResolver): void {
+    resolver.next();
+  },
+};
+
+// Stand-in until the launch and device guards are built: every navigation goes through.
+export function mobileRouteGuards(): MobileRouteGuards {
+  return { launch: () => [], externalDevice: () => letThrough };
+}
