@@ -149,6 +149,39 @@ export type { Accelerometer, AccelerometerReading } from './shell/hooks/accelero
 export { StorageLocations } from './operation_flows/storage_locations/storage_locations';
 export { StorageLocationsScope } from './operation_flows/storage_locations/storage_locations_scope';
 
+// Storage locations in their stable order, and the provider that keeps it.
+export { StorageLocationsProviderState } from './operation_flows/storage_locations/storage_locations_provider_state';
+export { StorageLocationsProvider } from './operation_flows/storage_locations/storage_locations_provider';
+export type { StorageLocationsProviderProps } from './operation_flows/storage_locations/storage_locations_provider';
+export { genericUsbImagePath, phoneImagePath, StorageLocationMetadata } from './operation_flows/storage_locations/storage_location_metadata';
+export { StorageLocationMetadataBuilder } from './operation_flows/storage_locations/storage_location_metadata_builder';
+export type { StorageLocationMetadataBuilderProps } from './operation_flows/storage_locations/storage_location_metadata_builder';
+
+// User-action dispatch and the phone's action set.
+export { handleUserAction } from './operation_flows/dispatch/handle_user_action';
+export type { HandleUserActionOptions } from './operation_flows/dispatch/handle_user_action';
+export { performUserAction } from './operation_flows/dispatch/perform_user_action';
+export type { RootFlowContext, UserActionFlowContext } from './operation_flows/dispatch/user_action_flow_context';
+export { installedUserActionFlowHost, installUserActionFlowHost, userActionFlowHost } from './operation_flows/dispatch/user_action_flow_host';
+export type {
+  ConfirmationSheetButton,
+  ConfirmationSheetRequest,
+  ContentSheetRequest,
+  SourcePickerRequest,
+  UserActionFlowHost,
+} from './operation_flows/dispatch/user_action_flow_host';
+export type {
+  DestinationFilters,
+  DestinationPickerRequest,
+  DestinationPickerStart,
+} from './operation_flows/dispatch/destination_picker_request';
+export { defaultAnd, defaultFolderFilter, soleBrowsableCopyDestination } from './operation_flows/dispatch/selection_places';
+export { RecordingUserActionFlowHost } from './operation_flows/dispatch/recording_user_action_flow_host';
+export { MobileActionExt, mobileActionSet } from './operation_flows/actions/mobile_action_ext';
+export { MobileUserAction } from './operation_flows/actions/mobile_user_action';
+export { useUserActionFlowContext } from './operation_flows/dispatch/use_user_action_flow_context';
+export { CopyFromPhoneScreen } from './operation_flows/actions/copy_from_phone_screen';
+
 // Operation status: the status family, the current operation's holder and the state mapping.
 export { OperationStatus } from './operation_flows/status/operation_status';
 export type { ConflictSubmit, PauseWith, RunningStatusCommands } from './operation_flows/status/operation_status';
@@ -175,6 +208,19 @@ export {
   MobileContentPreparing,
   MobileContentSuccess,
 } from './operation_flows/texts/mobile_content';
+
+// Progress views: the collapsed bar, the operation icons, the status page and its prompt and result sheets.
+export { CollapsedProgressBar } from './operation_flows/progress/collapsed_progress_bar';
+export { MinimizedProgressBarActionStyle } from './operation_flows/progress/minimized_progress_bar_action_style';
+export { minimizedContentOf } from './operation_flows/progress/minimized_content';
+export type { MinimizedContent } from './operation_flows/progress/minimized_content';
+export { OperationIcon } from './operation_flows/progress/operation_icon';
+export type { OperationIconProps } from './operation_flows/progress/operation_icon';
+export { OperationIcons } from './operation_flows/progress/operation_icons';
+export { OperationTypeIcon } from './operation_flows/progress/operation_type_icon';
+export { ExpandedProgressBar } from './operation_flows/progress/expanded_progress_bar';
+export { OperationStatusScreen, registerOperationStatusScreen, sheetSwitchMs } from './operation_flows/progress/operation_status_screen';
+export { useMobileOperationStatus } from './operation_flows/progress/use_mobile_operation_status';
 
 // Localized names of the platform's enumerations, analytics buttons of user actions, display names and keys.
 export { localizedCataloguesFor, useLocalizedCatalogues } from './shell/names/localized_catalogues';
@@ -209,6 +255,105 @@ export { ProgressBar } from './shell/views/progress_bar';
 export type { ProgressBarProps } from './shell/views/progress_bar';
 export { ProgressBarUsage } from './shell/views/progress_bar_usage';
 export { ProgressBarTween, progressBarTweenMs } from './shell/views/progress_bar_tween';
+
+// Entity-bound views: the removal guard and listener, vault lookup, async values, metadata builders.
+export { EntityRemovalListener } from './shell/entity/entity_removal_listener';
+export { EntityRemovalListenerState } from './shell/entity/entity_removal_listener_state';
+export type { EntityRemovalScreen } from './shell/entity/entity_removal_listener_state';
+export { useEntityRemovalListenerState } from './shell/entity/use_entity_removal_listener_state';
+export { EntityRemovalGuard, popToFirstPageAfterFrame } from './shell/entity/entity_removal_guard';
+export type { EntityRemovalGuardContext, EntityRemovalGuardProps } from './shell/entity/entity_removal_guard';
+export { olderVaultFolderName, selectVault, vaultFolderName } from './shell/entity/select_vault';
+export type { SelectVaultContext } from './shell/entity/select_vault';
+export { useSelectVaultContext } from './shell/entity/use_select_vault_context';
+export { AsyncValue } from './shell/entity/async_value';
+export type { QueryResultLike } from './shell/entity/async_value';
+export { AsyncValueBuilder } from './shell/entity/async_value_builder';
+export type { AsyncValueBuilderProps } from './shell/entity/async_value_builder';
+export { DetectionSetupModalListener } from './shell/entity/detection_setup_modal_listener';
+export type { DetectionSetupModalListenerProps } from './shell/entity/detection_setup_modal_listener';
+export { EntityMetadataBuilder } from './shell/entity/entity_metadata_builder';
+export type { EntityMetadataBuilderProps } from './shell/entity/entity_metadata_builder';
+export { FileEntityNameBuilder } from './shell/entity/file_entity_name_builder';
+export type { FileEntityNameBuilderProps } from './shell/entity/file_entity_name_builder';
+export { FileEntitySizeBuilder } from './shell/entity/file_entity_size_builder';
+export type { FileEntitySizeBuilderProps } from './shell/entity/file_entity_size_builder';
+
+// Entity images: thumbnail and full-size sources, their streams, pools and views.
+export { EntityThumbnailImageProvider, maxThumbnailSourceSize } from './shell/images/entity_thumbnail_image_provider';
+export { EntityImageProvider, maxFullSizeImageSize } from './shell/images/entity_image_provider';
+export { DisposableImageProvider } from './shell/images/disposable_image_provider';
+export {
+  DisposableImageStreamCompleter,
+  DisposableMultiFrameImageStreamCompleter,
+  DisposableOneFrameImageStreamCompleter,
+} from './shell/images/disposable_image_stream_completer';
+export { DisposableContext } from './shell/images/disposable_context';
+export { ImageCancelled, ImageFailedToLoad, ImageProviderException, ImageUnsupported } from './shell/images/image_provider_exception';
+export { ImageLoadPool, ImageLoadPoolTimeout } from './shell/images/image_load_pool';
+export { fullSizeImagePool, thumbnailPool } from './shell/images/image_pools';
+export { getTargetImageSize } from './shell/images/target_image_size';
+export type { ImageSize } from './shell/images/target_image_size';
+export { ImageStreamCompleter, ImageStreamDisposed } from './shell/images/image_stream_completer';
+export type { ImageStreamListener } from './shell/images/image_stream_completer';
+export { ImageCache, imageCache, installImageCache } from './shell/images/image_cache';
+export { imageDecoding, installImageDecoding } from './shell/images/image_codec';
+export type { ImageCodec, ImageDecoding, TargetSizeFor } from './shell/images/image_codec';
+export { imageTranscoder, installImageTranscoder } from './shell/images/image_transcoder';
+export type { ImageTranscoder } from './shell/images/image_transcoder';
+export type { DecodedImage } from './shell/images/decoded_image';
+export { EntityThumbnail } from './shell/images/entity_thumbnail';
+export type { EntityThumbnailProps } from './shell/images/entity_thumbnail';
+export { EntityThumbnailProvider } from './shell/images/entity_thumbnail_provider';
+export { ImageOrIconFromEntity, ProviderImage } from './shell/images/image_or_icon_from_entity';
+export { useImageStream } from './shell/images/use_image_stream';
+export type { ImageStreamState } from './shell/images/use_image_stream';
+
+// Page frame: scaffold, top bar and its buttons, the tab bar, fixed bottom buttons, haptic feedback.
+export { MainScaffold } from './shell/page/main_scaffold';
+export type { MainScaffoldProps } from './shell/page/main_scaffold';
+export { MainAppBar, clampedTextScaler, mainAppBarHeight, mainAppBarMaxTextScale } from './shell/page/main_app_bar';
+export type { MainAppBarProps } from './shell/page/main_app_bar';
+export { MainAppBarTitle } from './shell/page/main_app_bar_title';
+export { MainAppBarBackButton, defaultOnPressed } from './shell/page/main_app_bar_back_button';
+export { MainAppBarCloseButton } from './shell/page/main_app_bar_close_button';
+export { MainNavigationBar, onNavigationItemTap } from './shell/page/main_navigation_bar';
+export { FixedBottomButtonBar } from './shell/page/fixed_bottom_button_bar';
+export { usePaletteShade } from './shell/page/palette_shade';
+export { BrowserHapticFeedback, hapticFeedback, installHapticFeedback } from './shell/page/haptic_feedback';
+export type { HapticFeedback } from './shell/page/haptic_feedback';
+
+// System UI: orientations and system bars through one serial queue, the landscape observer.
+export { BrowserSystemUiHost, DeviceOrientation, SystemUiMode, installSystemUiHost, systemUiHost } from './shell/system_ui/system_ui_host';
+export type { SystemUiHost } from './shell/system_ui/system_ui_host';
+export { SerialQueue, addSystemUiStep, systemUiQueue } from './shell/system_ui/system_ui_queue';
+export { setLandscapeModeOff, setLandscapeModeOn } from './shell/system_ui/landscape_mode';
+export { ImmersiveSystemUIManager } from './shell/system_ui/immersive_system_ui_manager';
+export { useImmersiveSystemUI } from './shell/system_ui/use_immersive_system_ui';
+export { LandscapeModeObserver } from './shell/system_ui/landscape_mode_observer';
+
+// Interim controls: the app's alerts and sheets, shared views, the security controls and password input.
+export { useDialogContext } from './shell/controls/dialog_context';
+export type { DialogContext } from './shell/controls/dialog_context';
+export { BrivaneAppAlerts } from './shell/controls/brivane_app_alerts';
+export { BrivaneAppSheets } from './shell/controls/brivane_app_sheets';
+export type { BrivaneAppSheetOptions } from './shell/controls/brivane_app_sheets';
+export { AppWebViewSheetHost, useWebViewSheetHost } from './shell/controls/app_web_view_sheet_host';
+export { WebView, WebViewController } from './home/web_view';
+export { BrivaneDeviceImage, genericDeviceImageAsset } from './shell/controls/brivane_device_image';
+export { BrivaneSectionTitle } from './shell/controls/brivane_section_title';
+export { BrivaneListDivider } from './shell/controls/brivane_list_divider';
+export { BrivaneBadgeNotification } from './shell/controls/brivane_badge_notification';
+export { DriveListItem, DriveListItemActionStyle } from './shell/controls/drive_list_item';
+export type { DriveListItemProps } from './shell/controls/drive_list_item';
+export { EmptyStateNoInternetConnection } from './shell/controls/empty_state_no_internet_connection';
+export { BrivaneMobileSecurityToolkit } from './shell/controls/brivane_mobile_security_toolkit';
+export { _PasswordHintButton } from './shell/controls/password_hint_button';
+export type { PasswordHintFetch } from './shell/controls/password_hint_button';
+export { PasswordStrength, passwordStrengthOf } from './shell/controls/password_strength';
+export { PasswordIndicator, passwordStrengthLooks } from './shell/controls/password_indicator';
+export { PasswordInput } from './shell/controls/password_input';
+export type { PasswordInputProps } from './shell/controls/password_input';
 
 // Routing: our stack router, its views, and the adapters of the design system's overlays and toasts.
 export { PageRouteInfo } from './shell/routing/router/page_route_info';
@@ -418,3 +563,145 @@ export type { SimpleRouterPageScope, SimpleRouterProps } from './shell/routing/s
 export { applyHostGate, simpleRouterPage } from './shell/routing/simple_router/simple_router_page';
 export type { SimpleRouterPage } from './shell/routing/simple_router/simple_router_page';
 export { useSimpleRouterHostActive } from './shell/routing/simple_router/use_simple_router_host_active';
+
+// Browse entries: the entry types, their capabilities, sort options and the shared naming and timestamp rules.
+export type {
+  BrowseEntry,
+  DestinationSelectionBrowseEntry,
+  SourceSelectionBrowseEntry,
+  StandardBrowseEntry,
+} from './browse/core/browse_entry';
+export {
+  supportsBrowseCreateDirectory,
+  supportsBrowseDestination,
+  supportsBrowseEntityTracking,
+  supportsBrowseGroupBy,
+  supportsBrowseName,
+  supportsBrowseSort,
+  supportsSourceBrowseSelection,
+  supportsStandardBrowseSelection,
+} from './browse/core/browse_capabilities';
+export type {
+  ListSelectionOperations,
+  SupportsBrowseCreateDirectory,
+  SupportsBrowseDestination,
+  SupportsBrowseEntityTracking,
+  SupportsBrowseGroupBy,
+  SupportsBrowseName,
+  SupportsBrowseSort,
+  SupportsSourceBrowseSelection,
+  SupportsStandardBrowseSelection,
+} from './browse/core/browse_capabilities';
+export { BrowseSort, cannotToggleSortMessage } from './browse/core/browse_sort';
+export { BrowseSortDirection } from './browse/core/browse_sort_direction';
+export { BrowseGroupBy } from './browse/core/browse_group_by';
+export { ToBrowseSort } from './browse/core/to_browse_sort';
+export { ToPlatformSort } from './browse/core/to_platform_sort';
+export { SortHelper } from './browse/core/sort_helper';
+export { NameHelper as BrowseNameHelper } from './browse/core/name_helper';
+export { fileProviderRootName, isIosFileProviderRoot } from './browse/core/ios_file_provider_root';
+export { SortAwareTimestamp } from './browse/core/sort_aware_timestamp';
+export type { SortedEntry } from './browse/core/sort_aware_timestamp';
+export { reportSortChange } from './browse/core/report_sort_change';
+export { SupportsListSort } from './browse/core/supports_list_sort';
+export { ListSelection } from './browse/core/list_selection';
+export type { ListSelectionOptions } from './browse/core/list_selection';
+export { SupportsListBrowseEntry } from './browse/core/supports_list_browse_entry';
+export { SupportsListSourceSelectionEntry } from './browse/core/supports_list_source_selection_entry';
+export { SupportsListDestinationSelectionEntry } from './browse/core/supports_list_destination_selection_entry';
+
+// Listing queries: the three families, their refresh rules, the query scope and the views that read listings.
+export { BrowseListOptimizedSortedArgs, BrowseListSortedArgs, BrowseListUnsortedArgs, sortId } from './browse/queries/browse_list_args';
+export {
+  BrowseListings,
+  browseListings,
+  browseListMaxRetries,
+  browseListRetryDelay,
+  createBrowseQueryClient,
+  shouldRetryBrowseList,
+} from './browse/queries/browse_listings';
+export type { BrowseListArgs } from './browse/queries/browse_listings';
+export {
+  browseListOptimizedSortedProvider,
+  browseListSortedProvider,
+  browseListUnsortedProvider,
+} from './browse/queries/browse_list_providers';
+export { defaultBrowseListingEnvironment } from './browse/queries/browse_listing_environment';
+export type { BrowseListingEnvironment } from './browse/queries/browse_listing_environment';
+export { ContentWatchRule, contentChangeDebounceMs } from './browse/queries/content_watch_rule';
+export { installQueryTimeouts } from './browse/queries/query_timeouts';
+export { SortEntitiesExt } from './browse/queries/sort_entities_ext';
+export { transformEntities } from './browse/queries/transform_entities';
+export type { BrowseListState } from './browse/queries/browse_list_state';
+export { useBrowseEntities } from './browse/queries/use_browse_entities';
+export { BrowseConsumer } from './browse/queries/browse_consumer';
+export type { BrowseConsumerProps } from './browse/queries/browse_consumer';
+
+// Browse groups: pinned and dated groups, their headers, the grouped listing view and the gallery tiles.
+export { BrowseGroup } from './browse/groups/browse_group';
+export { BrowseGroupKey } from './browse/groups/browse_group_key';
+export { ToBrowseGroup } from './browse/groups/to_browse_group';
+export { OrderedGroupBy } from './browse/groups/ordered_group_by';
+export { itemsToBrowseGroups } from './browse/groups/items_to_browse_groups';
+export { ToBrowseGroups } from './browse/groups/to_browse_groups';
+export { browseGroupBucketStart, browseGroupHeader } from './browse/groups/date_grouping';
+export { firstDayOfWeek } from './browse/groups/first_day_of_week';
+export { galleryGridLayout } from './browse/groups/gallery_grid_layout';
+export { GroupedBrowseConsumer } from './browse/groups/grouped_browse_consumer';
+export type { GroupedBrowseConsumerProps } from './browse/groups/grouped_browse_consumer';
+
+// Selection policies of sources and destinations.
+export { SelectionPolicy } from './browse/selection/selection_policy';
+export { DestinationSelectionPolicy } from './browse/selection/destination_selection_policy';
+
+// Start-up: the environment, the sequence, crash reports with their consent filter.
+export { Environment, environment, installEnvironment } from './shell/startup/environment';
+export { getDisplayVersion } from './shell/startup/display_version';
+export { main, setupAndStart } from './shell/startup/setup_and_start';
+export { browserStartupServices, defaultCrashReportClient } from './shell/startup/startup_services';
+export type { StartupServices } from './shell/startup/startup_services';
+export { installErrorGuard } from './shell/startup/error_guard';
+export type { ErrorGuardTarget, UncaughtErrorGuardHandler } from './shell/startup/error_guard';
+export { crashReportFilter, crashReportFilterList, isFilteredException } from './shell/startup/crash_report_filter';
+export type { CrashReportFilterOptions } from './shell/startup/crash_report_filter';
+export { exceptionEvent, thrownTypeName } from './shell/startup/crash_report_event';
+export type { CrashReportBeforeSend, CrashReportEvent, CrashReportExceptionRecord, CrashReportLevel } from './shell/startup/crash_report_event';
+export { crashReportDsn } from './shell/startup/crash_report_settings';
+export type { CrashReportSettings } from './shell/startup/crash_report_settings';
+export type { CrashReportClient, CrashReportClientFactory, CrashReportUser } from './shell/startup/crash_report_client';
+export { LoggingCrashReportClient } from './shell/startup/logging_crash_report_client';
+export { BrowserCrashReportClient, browserCrashReportOptions, createBrowserCrashReportClient, crashReportEventOf } from './shell/startup/browser_crash_report_client';
+export { crashReports } from './shell/startup/crash_reports';
+export { CrashReportRoot } from './shell/startup/crash_report_root';
+
+// The root view and its context, the root screen and its prompts.
+export { App } from './shell/root/app';
+export type { AppProps } from './shell/root/app';
+export { appNavigatorObservers } from './shell/root/app_navigator_observers';
+export { appDeepLinkBuilder } from './shell/root/deep_link_builder';
+export { registerAppScreens } from './shell/root/app_screens';
+export { clampedTextScaleFactor, maxTextScaleFactor } from './shell/root/max_text_scale_factor';
+export { RootContextHandler } from './shell/root/root_context_handler';
+export type { RootContext, RootContextCallback } from './shell/root/root_context_handler';
+export { RootContextListener } from './shell/root/root_context_listener';
+export type { RootContextListenerProps } from './shell/root/root_context_listener';
+export { RootScreen } from './shell/root/root_screen';
+export type { RootScreenProps } from './shell/root/root_screen';
+export { asksForFeedback, feedbackPromptDelayMs, RootScreenState } from './shell/root/root_screen_state';
+export type { RootScreenStateOptions } from './shell/root/root_screen_state';
+export { showAutoBackupPrompt, showFeedbackPrompt } from './shell/root/root_screen_prompts';
+export type { FeedbackPromptOptions } from './shell/root/root_screen_prompts';
+export { BrowserInAppReview } from './shell/root/in_app_review';
+export type { InAppReview } from './shell/root/in_app_review';
+export { AudioPlayerHandler, audioPlayerHandler } from './shell/root/audio_player_handler';
+export type { DescribedAudioPlayer, MediaItem, PlaybackState } from './shell/root/audio_player_handler';
+
+// Launch and device guards.
+export { appRouteGuards } from './shell/guards/app_route_guards';
+export { FTUELaunchGuard } from './shell/guards/ftue_launch_guard';
+export { NotificationsLaunchGuard } from './shell/guards/notifications_launch_guard';
+export { LicenseAgreementLaunchGuard } from './shell/guards/license_agreement_launch_guard';
+export { AnalyticsLaunchGuard } from './shell/guards/analytics_launch_guard';
+export { ExternalDeviceGuard } from './shell/guards/external_device_guard';
+export { continueOnce } from './shell/guards/continue_once';
+export type { LaunchGuardPreferences } from './shell/guards/launch_guard_preferences';

@@ -46,7 +46,7 @@ export type { ThemeExtension, ThemeExtensionType } from './widgets/theme_extensi
 export { BrivaneInvertibleSection, BrivaneInvertibleTokens } from './widgets/brivane_invertible_section';
 export { BrivaneSystemUiOverlayStyle } from './widgets/brivane_system_ui_overlay_style';
 export { DefaultTextStyle } from './widgets/default_text_style';
-export { TextScaler, systemTextScaleFactor } from './widgets/text_scaler';
+export { TextScaler, TextScalerContext, systemTextScaleFactor } from './widgets/text_scaler';
 export { designSystemStyleSheet } from './widgets/design_system_style_sheet';
 
 // Tokens: palette, colour tokens, type scale, shadows, focus ring.

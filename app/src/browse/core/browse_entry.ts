@@ -1,7 +1,13 @@
-// Stand-in until the browse entry model is built: only what the route arguments and the browse stack need.
+import type { Listenable } from '@brivane/platform';
+import type { ReactNode } from 'react';
 
-/** One level of a browse stack; its screen's router controller disposes it when the screen goes away. */
-export interface BrowseEntry {
+/**
+ * One level of a browse stack: observable, so the screen rebuilds on every change of what it shows.
+ * Its screen's router controller disposes it when the screen goes away.
+ */
+export interface BrowseEntry extends Listenable {
+  /** The page that shows this entry. */
+  pageBuilder(): ReactNode;
   dispose(): void;
 }
 

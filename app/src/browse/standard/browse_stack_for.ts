@@ -11,7 +11,7 @@ export interface EntityBrowseEntry extends StandardBrowseEntry {
 /** The entry that browses `entity`; nothing for an entity that cannot be listed. */
 export function toStandardBrowseEntry(entity: FileEntity): EntityBrowseEntry | null {
   if (!supportsList(entity)) return null;
-  return { entity, dispose: () => {} };
+  return { entity, pageBuilder: () => null, addListener: () => {}, removeListener: () => {}, dispose: () => {} };
 }
 
 /** The browse stack of `entities` in order, or of `fallback` alone when there are none; unlistable ones are left out. */

@@ -1,5 +1,5 @@
-// Stand-in until the root view is built: it only carries what code without a view context reads
-// through the messenger's context, and the router app attaches that context once it is built.
+// The root view attaches the context below its catalogues once the router app is built, and
+// detaches it when that goes away.
 import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 
 /** What code without a view context reads below the router app. */

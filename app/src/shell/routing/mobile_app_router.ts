@@ -1,3 +1,4 @@
+import { appRouteGuards } from '../guards/app_route_guards';
 import { mobileRouteGuards, type MobileRouteGuards } from './mobile_route_guards';
 import { mobileRouteTree } from './mobile_route_tree';
 import { RootStackRouter } from './router/root_stack_router';
@@ -12,8 +13,8 @@ export class MobileAppRouter extends RootStackRouter {
 
 let root: MobileAppRouter | undefined;
 
-/** The one root router of the run, created at its first use. */
+/** The one root router of the run, created at its first use, behind the app's launch and drive guards. */
 export function rootStackRouter(): MobileAppRouter {
-  root ??= new MobileAppRouter();
+  root ??= new MobileAppRouter({ guards: appRouteGuards() });
   return root;
 }

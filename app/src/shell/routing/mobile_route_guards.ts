@@ -14,7 +14,8 @@ const letThrough: RouteGuard = {
   },
 };
 
-// Stand-in until the launch and device guards are built: every navigation goes through.
+// Guards that let every navigation through, for routers built without the app's own guards
+// (tests of the route tree); the app's root router uses `appRouteGuards`.
 export function mobileRouteGuards(): MobileRouteGuards {
   return { launch: () => [], externalDevice: () => letThrough };
 }

@@ -9,7 +9,7 @@ import { IntroRoute, PushNotificationRoute } from './ftue_routes';
 import { HomeRoute, HomeRouter } from './home_routes';
 import { AccessVaultRoute, SetVaultPasswordRoute, SetupVaultRoute } from './vault_routes';
 
-const entry = (name: string) => ({ name, dispose: () => {} });
+const entry = (name: string) => ({ name, pageBuilder: () => null, addListener: () => {}, removeListener: () => {}, dispose: () => {} });
 const onComplete = () => {};
 const vaultPassword = (title: string, onDone: (context: ViewContext) => void) =>
   new SetVaultPasswordRoute({ title, primaryButtonText: 'Create', onDone, onCancel: () => {} });

@@ -32,6 +32,11 @@ afterEach(() => {
 class Folder implements StandardBrowseEntry {
   static disposed: string[] = [];
   constructor(readonly name: string) {}
+  pageBuilder(): ReactNode {
+    return null;
+  }
+  addListener(): void {}
+  removeListener(): void {}
   dispose(): void {
     Folder.disposed.push(this.name);
   }

@@ -1,0 +1,26 @@
+import { installHostTransport, installNativeVaultLibrary, WebSocketHostTransport } from '@brivane/platform';
+import { BridgeNativeVaultLibrary } from '@brivane/vault';
+import { workerVaultLibraryLoader } from '@brivane/vault_native';
+import { createRoot } from 'react-dom/client';
+import { App } from './shell/root/app';
+import { CrashReportRoot } from './shell/startup/crash_report_root';
+import { main } from './shell/startup/setup_and_start';
+import { browserStartupServices } from './shell/startup/startup_services';
+
+// The page is served by the host, which answers every channel on one socket of the same origin;
+// the run's token travels in the cookie the host set when the page was first opened.
+const scheme = location.protocol === 'https:' ? 'wss' : 'ws';
+installHostTransport(new WebSocketHostTransport(`${scheme}://${location.host}/channel`));
+// The vault library runs in a Worker of its own, off the page's thread.
+installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader()));
+
+const root = createRoot(document.getElementById('app')!);
+void main(
+  browserStartupServices((client) =>
+    root.render(
+      <CrashReportRoot client={client}>
+        <App />
+      </CrashReportRoot>,
+    ),
+  ),
+);

@@ -1,0 +1,100 @@
+import { BrivanePlatform, type DiscoveryManager } from '@brivane/platform';
+import {
+  BrivaneApp,
+  BrivaneNewTheme,
+  LocalizationsScope,
+  localizationsOf,
+  systemTextScaleFactor,
+  TextScaler,
+  TextScalerContext,
+  type Locale,
+} from '@brivane/design_system';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createBrowseQueryClient } from '../../browse/queries/browse_listings';
+import { StorageLocationsProvider } from '../../operation_flows/storage_locations/storage_locations_provider';
+import { appLocalizationsDelegates, resolveAppLocale } from '../../shared/l10n/app_locale_resolution';
+import { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
+import { currentDeviceLocale } from '../links/device_locale';
+import { BrivaneThemeController } from '../preferences/brivane_theme_controller';
+import { rootStackRouter } from '../routing/mobile_app_router';
+import type { RootStackRouter } from '../routing/router/root_stack_router';
+import { RouterApp } from '../routing/router/router_app';
+import { getDisplayVersion } from '../startup/display_version';
+import { environment } from '../startup/environment';
+import { appDeepLinkBuilder } from './deep_link_builder';
+import { appNavigatorObservers } from './app_navigator_observers';
+import { registerAppScreens } from './app_screens';
+import { clampedTextScaleFactor } from './max_text_scale_factor';
+import { scaffoldMessengerKey } from './scaffold_messenger_key';
+
+export interface AppProps {
+  /** The run's root router unless given. */
+  readonly router?: RootStackRouter;
+  /** The platform's discovery unless given; the router runs its guards again on its every change. */
+  readonly discovery?: DiscoveryManager;
+  /** A controller over the stored theme mode unless given. */
+  readonly themeController?: BrivaneThemeController;
+  readonly queryClient?: QueryClient;
+  /** The device's unless given. */
+  readonly deviceLocale?: Locale;
+  /** The platform's text size factor unless given. */
+  readonly textScaleFactor?: number;
+}
+
+// The theme is one object for the run, so its fonts load once.
+let theme: BrivaneNewTheme | undefined;
+
+/** Points the messenger key at the catalogues of the router app while it is shown. */
+function ScaffoldMessengerKeyBinding(): ReactNode {
+  const localizations = localizationsOf(AppLocalizations);
+  useEffect(() => (localizations === null ? undefined : scaffoldMessengerKey.attach({ localizations })), [localizations]);
+  return null;
+}
+
+/**
+ * The root view: the listing cache, the stored theme, the design-system root, the storage
+ * locations, text bounded to 1.5 times its size and the router app with the catalogues.
+ */
+export function App(props: AppProps): ReactNode {
+  const [queryClient] = useState(() => props.queryClient ?? createBrowseQueryClient());
+  const [controller] = useState(() => props.themeController ?? BrivaneThemeController.fromPrefs());
+  const mode = useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.themeMode,
+  );
+  const discovery = props.discovery ?? BrivanePlatform.instance.discoveryManager;
+  const [router] = useState(() => {
+    const chosen = props.router ?? rootStackRouter();
+    registerAppScreens(chosen.screens);
+    return chosen.configure({
+      navigatorObservers: appNavigatorObservers,
+      reevaluateListenable: discovery,
+      deepLinkBuilder: () => appDeepLinkBuilder(),
+    });
+  });
+  const [locale] = useState(() => resolveAppLocale(props.deviceLocale ?? currentDeviceLocale()));
+  const textScaler = TextScaler.linear(clampedTextScaleFactor(props.textScaleFactor ?? systemTextScaleFactor()));
+  theme ??= new BrivaneNewTheme();
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <BrivaneApp theme={theme} mode={mode}>
+        <StorageLocationsProvider discoveryManager={discovery}>
+          <TextScalerContext value={textScaler}>
+            <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
+              <ScaffoldMessengerKeyBinding />
+              <RouterApp router={router} />
+            </LocalizationsScope>
+          </TextScalerContext>
+        </StorageLocationsProvider>
+      </BrivaneApp>
+    </QueryClientProvider>
+  );
+}
+
+/** The app's version as the settings and the start-up log show it. */
+App.getDisplayVersion = (): Promise<string> => getDisplayVersion(environment());

@@ -1,0 +1,83 @@
+import { BrivanePlatform, type Clock } from '@brivane/platform';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { handleOperationStateChange } from '../../operation_flows/status/handle_operation_state_change';
+import { useDialogContext } from '../controls/dialog_context';
+import { useLocalizedCatalogues } from '../names/localized_catalogues';
+import { SharedPref } from '../preferences/shared_pref';
+import { useRouter } from '../routing/router/router_scope';
+import { TabsRouterView } from '../routing/router/tabs_router_view';
+import { getIt } from './get_it';
+import { BrowserInAppReview, type InAppReview } from './in_app_review';
+import type { RootContext } from './root_context_handler';
+import { RootContextListener } from './root_context_listener';
+import { showAutoBackupPrompt, showFeedbackPrompt } from './root_screen_prompts';
+import { RootScreenState } from './root_screen_state';
+
+export interface RootScreenProps {
+  /** The host's unless given. */
+  readonly inAppReview?: InAppReview;
+  /** The platform clock unless given. */
+  readonly clock?: Clock;
+}
+
+/**
+ * The page of the root route: the three tabs, with the root-context listener around them. It lives
+ * for the whole run and follows the operation engine, the auto-backup offers and the feedback rule.
+ */
+export function RootScreen(props: RootScreenProps): ReactNode {
+  // Fails with the platform's state error before start-up has built the platform.
+  const [platform] = useState(() => BrivanePlatform.instance);
+  const router = useRouter();
+  const catalogues = useLocalizedCatalogues();
+  const dialogs = useDialogContext();
+  const mounted = useRef(false);
+  const latest = useRef({ router, catalogues, dialogs });
+  latest.current = { router, catalogues, dialogs };
+
+  const context = useMemo<RootContext>(
+    () => ({
+      get router() {
+        return latest.current.router;
+      },
+      get app() {
+        return latest.current.catalogues.app;
+      },
+      get vkt() {
+        return latest.current.catalogues.vkt;
+      },
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const preferences = getIt.get(SharedPref);
+    const inAppReview = props.inAppReview ?? new BrowserInAppReview();
+    const state = new RootScreenState({
+      operationManager: platform.operationManager,
+      autoBackupEvents: platform.autoBackupEvents,
+      preferences,
+      onOperationStateChange: (operation) => void handleOperationStateChange(context, operation),
+      showAutoBackupPrompt: (action) => showAutoBackupPrompt(action, latest.current.dialogs),
+      showFeedbackPrompt: () =>
+        void showFeedbackPrompt({ context: latest.current.dialogs, preferences, inAppReview, mounted: () => mounted.current }),
+      ...(props.clock === undefined ? {} : { clock: props.clock }),
+    });
+    state.start();
+    return () => {
+      mounted.current = false;
+      state.dispose();
+    };
+    // The screen follows the engine once per start; later props change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [platform, context]);
+
+  return (
+    <RootContextListener context={context}>
+      <TabsRouterView />
+    </RootContextListener>
+  );
+}
