@@ -180,6 +180,13 @@ export { RecordingUserActionFlowHost } from './operation_flows/dispatch/recordin
 export { MobileActionExt, mobileActionSet } from './operation_flows/actions/mobile_action_ext';
 export { MobileUserAction } from './operation_flows/actions/mobile_user_action';
 export { useUserActionFlowContext } from './operation_flows/dispatch/use_user_action_flow_context';
+// Operation flows: the app's flow host, permission sheets and vault flows.
+export { AppUserActionFlowHost } from './operation_flows/dispatch/app_user_action_flow_host';
+export type { AppFlowViews } from './operation_flows/dispatch/app_user_action_flow_host';
+export { requestEntityPermissionIfNeeded, requestHostPermissionsIfNeeded } from './operation_flows/permissions/permission_sheets';
+export type { ShowConfirmation } from './operation_flows/permissions/permission_sheets';
+export { PermissionLocalizationExt } from './operation_flows/permissions/permission_localization_ext';
+export { _handleChangePasswordUserAction, _handleEncryptUserAction, shouldEnrollBiometrics } from './operation_flows/vault/vault_action_flows';
 export { CopyFromPhoneScreen } from './operation_flows/actions/copy_from_phone_screen';
 
 // Operation status: the status family, the current operation's holder and the state mapping.
@@ -637,6 +644,27 @@ export { useBrowseEntities } from './browse/queries/use_browse_entities';
 export { BrowseConsumer } from './browse/queries/browse_consumer';
 export type { BrowseConsumerProps } from './browse/queries/browse_consumer';
 
+// Standard browsing: the entries, the selection bar, unlocking on the way in, the screen and the thumbnails.
+export { AndroidInternalBrowseEntry } from './browse/standard/android_internal_browse_entry';
+export { BrowseAction } from './browse/standard/browse_action';
+export { browseStackFor } from './browse/standard/browse_stack_for';
+export type { EntityBrowseEntry } from './browse/standard/browse_stack_for';
+export { BrowseThumbnailKey } from './browse/standard/browse_thumbnail_key';
+export { ContactsBrowseEntry } from './browse/standard/contacts_browse_entry';
+export { ContactsThumbnail } from './browse/standard/contacts_thumbnail';
+export { FilesBrowseEntry } from './browse/standard/files_browse_entry';
+export { GalleryBrowseEntry } from './browse/standard/gallery_browse_entry';
+export { heroCoverContainScale } from './browse/standard/hero_cover_contain_transition';
+export { navigateToStandardBrowseEntry } from './browse/standard/navigate_to_standard_browse_entry';
+export { openActionsSheet } from './browse/standard/open_actions_sheet';
+export { SupportsContactsView, SupportsPhotoGalleryView } from './browse/standard/preview_view_support';
+export { StandardBrowseLayout } from './browse/standard/standard_browse_layout';
+export { StandardBrowseScreen } from './browse/standard/standard_browse_screen';
+export { StandardBrowseThumbnail } from './browse/standard/standard_browse_thumbnail';
+export { ToStandardBrowseEntry } from './browse/standard/to_standard_browse_entry';
+export { unlockIfNeeded } from './browse/standard/unlock_if_needed';
+export { useBrowseRouterController } from './browse/standard/use_browse_router_controller';
+
 // Browse groups: pinned and dated groups, their headers, the grouped listing view and the gallery tiles.
 export { BrowseGroup } from './browse/groups/browse_group';
 export { BrowseGroupKey } from './browse/groups/browse_group_key';
@@ -653,6 +681,31 @@ export type { GroupedBrowseConsumerProps } from './browse/groups/grouped_browse_
 // Selection policies of sources and destinations.
 export { SelectionPolicy } from './browse/selection/selection_policy';
 export { DestinationSelectionPolicy } from './browse/selection/destination_selection_policy';
+
+// Common browse body, list and grid items, scroll thumb and sort sheet.
+export { CommonBrowseView, browseSkeletonItemCount } from './browse/common/common_browse_view';
+export type { CommonBrowseViewProps } from './browse/common/common_browse_view';
+export { _BrowseLoadError, retryBrowseListing } from './browse/common/browse_load_error';
+export { BrowseEmptyState } from './browse/common/browse_empty_state';
+export { BrowseGroupHeader, BrowseGroupSelection, browseGroupHeaderExtent } from './browse/common/browse_group_header';
+export {
+  ListBrowseItem,
+  ListBrowseItemSubtitleWidget,
+  ListBrowseItemTrailingWidget,
+  listBrowseItemTapTarget,
+} from './browse/common/list_browse_item';
+export type { ListBrowseItemProps } from './browse/common/list_browse_item';
+export { GridBrowseItem, gridBrowseItemTapTarget } from './browse/common/grid_browse_item';
+export type { GridBrowseItemProps } from './browse/common/grid_browse_item';
+export { MiddleTextOverflowWidget } from './browse/common/middle_text_overflow_widget';
+export { BrowseScrollThumb } from './browse/common/browse_scroll_thumb';
+export {
+  BrowseScrollThumbState,
+  browseScrollThumbExtent,
+  browseScrollThumbHideDelayMs,
+  scrollsFarEnough,
+} from './browse/common/browse_scroll_thumb_state';
+export { chosenSort, showSortSheet } from './browse/common/show_sort_sheet';
 
 // Start-up: the environment, the sequence, crash reports with their consent filter.
 export { Environment, environment, installEnvironment } from './shell/startup/environment';
@@ -705,3 +758,76 @@ export { AnalyticsLaunchGuard } from './shell/guards/analytics_launch_guard';
 export { ExternalDeviceGuard } from './shell/guards/external_device_guard';
 export { continueOnce } from './shell/guards/continue_once';
 export type { LaunchGuardPreferences } from './shell/guards/launch_guard_preferences';
+
+// Tabs over a changing list of pages: controller, bar, pager and tab items.
+export { CounterLock } from './shell/tabs/counter_lock';
+export { CustomScrollableTabBar } from './shell/tabs/custom_scrollable_tab_bar';
+export type { CustomScrollableTabBarProps } from './shell/tabs/custom_scrollable_tab_bar';
+export { CustomScrollableTabView } from './shell/tabs/custom_scrollable_tab_view';
+export type { CustomScrollableTabViewProps } from './shell/tabs/custom_scrollable_tab_view';
+export { CustomTab } from './shell/tabs/custom_tab';
+export type { CustomTabProps } from './shell/tabs/custom_tab';
+export { CustomTabController } from './shell/tabs/custom_tab_controller';
+export type { CustomTabControllerOptions } from './shell/tabs/custom_tab_controller';
+export { TabChangeReason } from './shell/tabs/tab_change_reason';
+export { TabData } from './shell/tabs/tab_data';
+export { TabFlexLayout } from './shell/tabs/tab_flex_layout';
+export type { TabFlexLayoutProps } from './shell/tabs/tab_flex_layout';
+export { TabOffsetManager } from './shell/tabs/tab_offset_manager';
+export { TabValueNotifier } from './shell/tabs/tab_value_notifier';
+
+// Desktop browse tabs with their back histories and live listings.
+export { BreadCrumb } from './shell/desktop/bread_crumb';
+export { BrowseCubit } from './shell/desktop/browse_cubit';
+export { BrowseState } from './shell/desktop/browse_state';
+export { BrowseTabState } from './shell/desktop/browse_tab_state';
+export { FlatViewMode } from './shell/desktop/flat_view_mode';
+export { LockedEntityTabState } from './shell/desktop/locked_entity_tab_state';
+export { TabState } from './shell/desktop/tab_state';
+export { ViewModeType } from './shell/desktop/view_mode_type';
+
+// Desktop grid selection: selection model, hit-testing and press handling.
+export { GridOffset } from './browse/desktop/grid_offset';
+export { GridRect } from './browse/desktop/grid_rect';
+export { GridSelectionState } from './browse/desktop/grid_selection_state';
+export type { PendingEdit } from './browse/desktop/grid_selection_state';
+export { selectedItem, unselectedItem } from './browse/desktop/item_selection';
+export type { ItemSelection } from './browse/desktop/item_selection';
+export { SelectionGridDelegate } from './browse/desktop/selection_grid_delegate';
+export type {
+  AxisDirection,
+  GridPadding,
+  GridPoint,
+  GridSliverConstraints,
+  GridTileGeometry,
+  GridTileLayout,
+  SelectionGridLayoutPass,
+} from './browse/desktop/selection_grid_delegate';
+export { SelectionGrid } from './browse/desktop/selection_grid';
+export type { SelectionGridProps } from './browse/desktop/selection_grid';
+export { pressSelectionGrid } from './browse/desktop/selection_grid_press';
+export type { PressModifiers, SelectionGridFocus, SelectionGridPress } from './browse/desktop/selection_grid_press';
+// Source picker: entries, layout, screen and how callers open it.
+export type { SourceSelectionConfirmButton } from './browse/source_selection/source_selection_confirm_button';
+export { sourceConfirmEnabled } from './browse/source_selection/source_selection_confirm_button';
+export {
+  ContactsSourceSelectionEntry,
+  FilesSourceSelectionEntry,
+  GallerySourceSelectionEntry,
+  NamedSourceSelectionEntry,
+  ToSourceSelectionBrowseEntry,
+} from './browse/source_selection/source_selection_entries';
+export { SourceSelectionBrowse } from './browse/source_selection/source_selection_browse';
+export { SourceSelectionBrowseLayout } from './browse/source_selection/source_selection_browse_layout';
+export type { SourceSelectionBrowseLayoutProps } from './browse/source_selection/source_selection_browse_layout';
+export { SourceSelectionBrowseScreen } from './browse/source_selection/source_selection_browse_screen';
+// Destination picker: entries, drives, layout, screen and the picker call.
+export type { DestinationConfirmButton } from './browse/destination_selection/destination_confirm_button';
+export { destinationConfirmEnabled } from './browse/destination_selection/destination_confirm_button';
+export { FilesDestinationSelectionEntry, ToDestinationSelectionBrowseEntry } from './browse/destination_selection/files_destination_selection_entry';
+export { DrivesDestinationSelectionEntry } from './browse/destination_selection/drives_destination_selection_entry';
+export { drives, visibleDestinationDrives } from './browse/destination_selection/drives';
+export { DestinationSelectionBrowse } from './browse/destination_selection/destination_selection_browse';
+export { DestinationSelectionBrowseLayout } from './browse/destination_selection/destination_selection_browse_layout';
+export type { DestinationSelectionBrowseLayoutProps } from './browse/destination_selection/destination_selection_browse_layout';
+export { DestinationSelectionBrowseScreen } from './browse/destination_selection/destination_selection_browse_screen';

@@ -4,6 +4,7 @@ import type { FileEntity, SortField } from '@brivane/platform';
 import type { GroupSelectionState } from '@brivane/fast_grid';
 import type { ReactNode } from 'react';
 import type { LocalizedCatalogues } from '../../shell/names/localized_catalogues';
+import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
 import type { BrowseEntry } from './browse_entry';
 import type { BrowseGroupBy } from './browse_group_by';
 import type { BrowseSort } from './browse_sort';
@@ -66,7 +67,8 @@ export interface SupportsBrowseCreateDirectory extends BrowseEntry {
   readonly supportsBrowseCreateDirectory: true;
   /** Whether the entry holds a granted create-folder action. */
   readonly canCreateDirectory: boolean;
-  createDirectory(catalogues: LocalizedCatalogues): Promise<void>;
+  /** Starts the create-folder flow from the page of `context`. */
+  createDirectory(context: UserActionFlowContext): Promise<void>;
 }
 
 export interface SupportsBrowseDestination extends BrowseEntry {

@@ -1,4 +1,15 @@
-// Stand-in until source selection is built: the route only carries it to the screen.
+import type { FileEntity } from '@brivane/platform';
+import type { ViewContext } from '../../shell/routing/router/view_context';
 
 /** The confirm button the caller of the source picker supplies. */
-export interface SourceSelectionConfirmButton {}
+export interface SourceSelectionConfirmButton {
+  readonly label: string;
+  /** Asked only with at least one selected item. */
+  readonly isEnabled: (selected: readonly FileEntity[]) => boolean;
+  readonly onConfirm: (context: ViewContext, selected: readonly FileEntity[]) => void;
+}
+
+/** Whether the button may be pressed for this selection. */
+export function sourceConfirmEnabled(button: SourceSelectionConfirmButton, selected: readonly FileEntity[]): boolean {
+  return selected.length > 0 && button.isEnabled(selected);
+}

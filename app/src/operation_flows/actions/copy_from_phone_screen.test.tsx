@@ -65,13 +65,13 @@ describe('CopyFromPhoneScreen', () => {
     await openPage();
     expect(screen.getByText('Copy from phone')).toBeTruthy();
     const catalogues = localizedCataloguesFor(new Locale('en'));
-    const rows = screen.getAllByRole('link').map((row) => row.textContent);
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.list-browse-item')).map((row) => row.textContent);
     expect(rows).toEqual(order.map((category) => expect.stringContaining(CategoryLocalizationsExt.localizedName(category, catalogues))));
   });
 
   it('opens the source picker on the tapped category once its permission is granted', async () => {
     await openPage();
-    const rows = screen.getAllByRole('link');
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.list-browse-item'));
     await act(async () => {
       fireEvent.click(rows[2]!);
       await settle();

@@ -11,7 +11,7 @@ import { MainNavigationBar } from '../../shell/page/main_navigation_bar';
 import { MainScaffold } from '../../shell/page/main_scaffold';
 import { useUserActionFlowContext } from '../dispatch/use_user_action_flow_context';
 import { _pickFrom } from './copy_from_phone_flow';
-import { ListBrowseItem } from './list_browse_item';
+import { ListBrowseItem, ListBrowseItemTrailingWidget } from './list_browse_item';
 import { MobileThumbnail } from './mobile_thumbnail';
 
 /** The entry to copying the phone's content to a drive: one row per category of the phone. */
@@ -26,8 +26,8 @@ export function CopyFromPhoneScreen(props: { readonly entity: AndroidInternal })
       selected={false}
       thumbnail={<MobileThumbnail entity={category} width={64} height={64} />}
       title={NameHelper.displayName(category, catalogues) ?? ''}
-      trailingArrow={true}
-      onTap={() => void _pickFrom(context, category)}
+      trailing={ListBrowseItemTrailingWidget.arrow()}
+      onNavigation={() => void _pickFrom(context, category)}
     />
   ));
   return (

@@ -1,9 +1,33 @@
 import type { ScreenRegistry } from '../routing/router/screen_registry';
 import { RootRoute } from '../routing/routes/root_routes';
 import { RootScreen } from './root_screen';
+import { StandardBrowseRoute } from '../routing/routes/browse_routes';
+import { StandardBrowseScreen } from '../../browse/standard/standard_browse_screen';
+import { DestinationSelectionBrowseRoute, SourceSelectionBrowseRoute } from '../routing/routes/browse_routes';
+import { SourceSelectionBrowseScreen } from '../../browse/source_selection/source_selection_browse_screen';
+import { DestinationSelectionBrowseScreen } from '../../browse/destination_selection/destination_selection_browse_screen';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   if (screens.screenOf(RootRoute.page) === undefined) screens.register(RootRoute.page, () => <RootScreen />);
+  if (screens.screenOf(StandardBrowseRoute.page) === undefined) {
+    screens.register(StandardBrowseRoute.page, (args) => <StandardBrowseScreen key={args.key} initialEntries={args.initialEntries} />);
+  }
+  if (screens.screenOf(SourceSelectionBrowseRoute.page) === undefined) {
+    screens.register(SourceSelectionBrowseRoute.page, (args) => (
+      <SourceSelectionBrowseScreen key={args.key} initialEntries={args.initialEntries} confirmButton={args.confirmButton} />
+    ));
+  }
+  if (screens.screenOf(DestinationSelectionBrowseRoute.page) === undefined) {
+    screens.register(DestinationSelectionBrowseRoute.page, (args) => (
+      <DestinationSelectionBrowseScreen
+        key={args.key}
+        initialEntries={args.initialEntries}
+        title={args.title}
+        confirmButton={args.confirmButton}
+        entitiesInOperation={args.entitiesInOperation}
+      />
+    ));
+  }
   return screens;
 }

@@ -1,0 +1,76 @@
+import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { CounterLock } from './counter_lock';
+import type { CustomTabController } from './custom_tab_controller';
+import { TabChangeReason } from './tab_change_reason';
+
+export interface CustomScrollableTabViewProps<T> {
+  readonly controller: CustomTabController<T>;
+  readonly children: ReactNode;
+}
+
+/** The pager under the tab bar: one page per tab, reporting drags and following selections. */
+export function CustomScrollableTabView<T>({ controller, children }: CustomScrollableTabViewProps<T>): ReactNode {
+  const pager = useRef<HTMLDivElement>(null);
+  const lock = useRef(new CounterLock());
+
+  const page = (): number | undefined => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return undefined;
+    return element.scrollLeft / element.clientWidth;
+  };
+
+  // A new controller or new dependencies jump straight to the selected page.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element !== null) element.scrollLeft = controller.selectedTab.value.index * element.clientWidth;
+  }, [controller]);
+
+  useEffect(() => {
+    const onSelected = (): void => {
+      const selected = controller.selectedTab.value;
+      const element = pager.current;
+      if (selected.reason === TabChangeReason.scrolled || element === null) return;
+      // The animation scrolls through pages of its own; those must not count as swipes.
+      lock.current.acquire();
+      let released = false;
+      const release = (): void => {
+        if (released) return;
+        released = true;
+        element.removeEventListener('scrollend', release);
+        lock.current.release();
+      };
+      element.addEventListener('scrollend', release);
+      element.scrollTo({ left: selected.index * element.clientWidth, behavior: 'smooth' });
+      if (typeof element.onscrollend === 'undefined') release();
+    };
+    controller.selectedTab.addListener(onSelected);
+    return () => controller.selectedTab.removeListener(onSelected);
+  }, [controller]);
+
+  const report = (): void => {
+    const position = page();
+    if (position !== undefined) controller.onScrollUpdate(position);
+  };
+
+  return (
+    <div
+      ref={pager}
+      style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}
+      onPointerDown={() => {
+        report();
+      }}
+      onScroll={() => {
+        if (!lock.current.isHeld) report();
+      }}
+      onScrollEnd={() => {
+        if (!lock.current.isHeld && page() !== undefined) controller.onScrollEnd();
+      }}
+    >
+      {Children.toArray(children).map((child, i) => (
+        <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
