@@ -1,52 +1,27 @@
 // @vitest-environment happy-dom
 import { Locale, LocalizationsScope } from '@brivane/design_system';
 import {
-  BroadcastStream,
   Directory,
-  installPlatformClock,
   Sort,
   SortDirection,
   SortField,
   Timestamps,
   type FileEntity,
-  type Operation,
 } from '@brivane/platform';
-import { FakeAppLifecycle, FakeClock, MemoryIo, settle } from '@brivane/platform/testing';
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '@brivane/platform/testing';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useListingTestSetup } from '../queries/testing/listing_test_setup';
 import { appLocalizationsDelegates } from '../../shared/l10n/app_locale_resolution';
 import { BrowseGroupBy } from '../core/browse_group_by';
-import { createBrowseQueryClient } from '../queries/browse_listings';
-import { installQueryTimeouts } from '../queries/query_timeouts';
 import type { BrowseGroup } from './browse_group';
 import { GroupedBrowseConsumer } from './grouped_browse_consumer';
 
-let restoreClock: () => void;
-let client: QueryClient;
-let io: MemoryIo;
-
-beforeEach(() => {
-  restoreClock = installPlatformClock(new FakeClock());
-  installQueryTimeouts();
-  notifyManager.setScheduler((callback) => queueMicrotask(callback));
-  client = createBrowseQueryClient({
-    lifecycle: new FakeAppLifecycle(),
-    finishedOperations: () => new BroadcastStream<Operation>(),
-  });
-  io = new MemoryIo({ label: 'phone' });
-  io.putFile('folder/a.txt', 'a');
-  io.putFile('folder/b.txt', 'b');
-});
-
-afterEach(() => {
-  cleanup();
-  client.clear();
-  restoreClock();
-});
+const setup = useListingTestSetup({ 'folder/a.txt': 'a', 'folder/b.txt': 'b' });
 
 const byName = new Sort(SortField.name, SortDirection.ascending, true);
-const folder = () => new Directory(io, 'folder', new Timestamps(), false);
+const folder = () => new Directory(setup.io, 'folder', new Timestamps(), false);
 
 function describeGroups(groups: readonly BrowseGroup<FileEntity>[] | undefined, hasError: boolean): string {
   if (hasError) return 'error';
@@ -56,7 +31,7 @@ function describeGroups(groups: readonly BrowseGroup<FileEntity>[] | undefined, 
 
 function renderGrouped(entity: Directory) {
   return render(
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={setup.client}>
       <LocalizationsScope locale={Locale.parse('en')} delegates={appLocalizationsDelegates}>
         <GroupedBrowseConsumer
           entity={entity}
@@ -84,14 +59,14 @@ describe('GroupedBrowseConsumer', () => {
   });
 
   it('shows an empty listing as an empty list of groups', async () => {
-    io.putDirectory('empty');
-    const view = renderGrouped(new Directory(io, 'empty', new Timestamps(), false));
+    setup.io.putDirectory('empty');
+    const view = renderGrouped(new Directory(setup.io, 'empty', new Timestamps(), false));
     await flush();
     expect(view.container.textContent).toBe('empty');
   });
 
   it('reports an error when the first listing fails', async () => {
-    io.failOn('folder', new Error('bug'), { operations: ['list'] });
+    setup.io.failOn('folder', new Error('bug'), { operations: ['list'] });
     const view = renderGrouped(folder());
     await flush();
     expect(view.container.textContent).toBe('error');

@@ -1,53 +1,27 @@
 // @vitest-environment happy-dom
 import {
-  BroadcastStream,
   Directory,
-  installPlatformClock,
   Sort,
   SortDirection,
   SortField,
   Timestamps,
   type FileEntity,
-  type Operation,
 } from '@brivane/platform';
-import { FakeAppLifecycle, FakeClock, MemoryIo, settle } from '@brivane/platform/testing';
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, render } from '@testing-library/react';
+import { settle } from '@brivane/platform/testing';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useListingTestSetup } from './testing/listing_test_setup';
 import type { BrowseListState } from './browse_list_state';
 import { BrowseConsumer } from './browse_consumer';
-import { createBrowseQueryClient } from './browse_listings';
-import { installQueryTimeouts } from './query_timeouts';
 import { useBrowseEntities } from './use_browse_entities';
 
-let restoreClock: () => void;
-let client: QueryClient;
-let io: MemoryIo;
-
-beforeEach(() => {
-  restoreClock = installPlatformClock(new FakeClock());
-  installQueryTimeouts();
-  notifyManager.setScheduler((callback) => queueMicrotask(callback));
-  client = createBrowseQueryClient({
-    lifecycle: new FakeAppLifecycle(),
-    finishedOperations: () => new BroadcastStream<Operation>(),
-  });
-  io = new MemoryIo({ label: 'phone' });
-  io.putFile('folder/b.txt', 'b');
-  io.putFile('folder/a.txt', 'a');
-  io.putFile('folder/.hidden', 'h');
-});
-
-afterEach(() => {
-  cleanup();
-  client.clear();
-  restoreClock();
-});
+const setup = useListingTestSetup({ 'folder/b.txt': 'b', 'folder/a.txt': 'a', 'folder/.hidden': 'h' });
 
 const ascending = new Sort(SortField.name, SortDirection.ascending, true);
 const descending = new Sort(SortField.name, SortDirection.descending, true);
-const folder = () => new Directory(io, 'folder', new Timestamps(), false);
+const folder = () => new Directory(setup.io, 'folder', new Timestamps(), false);
 
 function describeState(state: BrowseListState): string {
   if (state.kind === 'loading') return 'loading';
@@ -74,7 +48,7 @@ describe('useBrowseEntities', () => {
   it('shows the old list in its old order until the list of a new sort arrives', async () => {
     const entity = folder();
     const view = render(
-      <QueryClientProvider client={client}>
+      <QueryClientProvider client={setup.client}>
         <Listing entity={entity} sort={ascending} />
       </QueryClientProvider>,
     );
@@ -82,7 +56,7 @@ describe('useBrowseEntities', () => {
     await flush();
     expect(shown(view.container)).toBe('a.txt,b.txt');
     view.rerender(
-      <QueryClientProvider client={client}>
+      <QueryClientProvider client={setup.client}>
         <Listing entity={entity} sort={descending} />
       </QueryClientProvider>,
     );
@@ -92,10 +66,10 @@ describe('useBrowseEntities', () => {
   });
 
   it('tells the callback an empty list when a first listing fails', async () => {
-    io.failOn('folder', new Error('bug'), { operations: ['list'] });
+    setup.io.failOn('folder', new Error('bug'), { operations: ['list'] });
     const delivered: (readonly FileEntity[])[] = [];
     const view = render(
-      <QueryClientProvider client={client}>
+      <QueryClientProvider client={setup.client}>
         <Listing entity={folder()} sort={ascending} onChanged={(list) => delivered.push(list)} />
       </QueryClientProvider>,
     );
@@ -108,14 +82,14 @@ describe('useBrowseEntities', () => {
     const entity = folder();
     const delivered: string[] = [];
     const view = render(
-      <QueryClientProvider client={client}>
+      <QueryClientProvider client={setup.client}>
         <BrowseConsumer entity={entity} sort={ascending} builder={(state) => <p>{describeState(state)}</p>} />
       </QueryClientProvider>,
     );
     await flush();
     expect(shown(view.container)).toBe('a.txt,b.txt');
     render(
-      <QueryClientProvider client={client}>
+      <QueryClientProvider client={setup.client}>
         <Listing
           entity={entity}
           sort={ascending}
