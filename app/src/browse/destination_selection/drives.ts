@@ -10,7 +10,7 @@ export function destinationEntityOf(location: StorageLocation): FileEntity {
 export function visibleDestinationDrives(
   locations: readonly StorageLocation[],
   hideHost: boolean,
-  policy: DestinationSelectionPolicy,
+  policy: Pick<DestinationSelectionPolicy, 'drivesFilter'>,
 ): StorageLocation[] {
   return locations.filter(
     (location) => !(hideHost && location instanceof HostStorageLocation) && policy.drivesFilter(destinationEntityOf(location)),
@@ -21,7 +21,7 @@ export function visibleDestinationDrives(
 export function soleBrowsableCopyDestination(
   hideHost: boolean,
   locations: readonly StorageLocation[],
-  policy: DestinationSelectionPolicy,
+  policy: Pick<DestinationSelectionPolicy, 'drivesFilter'>,
 ): FileEntity | undefined {
   const visible = visibleDestinationDrives(locations, hideHost, policy);
   if (visible.length !== 1) return undefined;

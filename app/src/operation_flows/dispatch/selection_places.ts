@@ -1,10 +1,10 @@
+import { drives } from '../../browse/destination_selection/drives';
 import {
   BrivanePlatform,
   FileEntityType,
   getParentVault,
   getStorageLocation,
   HostStorageLocation,
-  supportsList,
   TransientStorageLocation,
   valueEquals,
   type FileEntity,
@@ -47,11 +47,5 @@ export function isFromPhone(items: readonly FileEntity[]): boolean {
 
 /** The one location the drives list would offer, when there is exactly one and it can be listed. */
 export function soleBrowsableCopyDestination(fromPhone: boolean, drivesFilter: (entity: FileEntity) => boolean): FileEntity | undefined {
-  const offered = BrivanePlatform.instance.discoveryManager.storageLocations
-    .filter((location) => !(fromPhone && location instanceof HostStorageLocation))
-    .map((location) => location.locationOrParentDevice)
-    .filter(drivesFilter);
-  if (offered.length !== 1) return undefined;
-  const sole = offered[0]!;
-  return supportsList(sole) ? sole : undefined;
+  return drives.soleBrowsableCopyDestination(fromPhone, BrivanePlatform.instance.discoveryManager.storageLocations, { drivesFilter });
 }
