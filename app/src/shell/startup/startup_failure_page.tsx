@@ -47,6 +47,8 @@ export function StartupFailurePage({ error, onRetry, texts = startupFailureTexts
     <main
       style={{
         colorScheme: 'light dark',
+        background: 'Canvas',
+        color: 'CanvasText',
         minHeight: '100vh',
         boxSizing: 'border-box',
         padding: 24,
