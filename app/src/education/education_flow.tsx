@@ -70,7 +70,8 @@ function EducationFlowContent(props: { readonly pages: readonly EducationPage[];
           data-current={i === index}
           inert={i !== index}
           aria-hidden={i !== index}
-          style={{ gridArea: '1 / 1', minWidth: 0, display: 'flex', flexDirection: 'column', visibility: i === index ? 'visible' : 'hidden' }}
+          // Opacity as well, since controls that switch their own parts set those visible again.
+          style={{ gridArea: '1 / 1', minWidth: 0, display: 'flex', flexDirection: 'column', visibility: i === index ? 'visible' : 'hidden', opacity: i === index ? 1 : 0 }}
         >
           {page.content()}
         </div>

@@ -14,9 +14,9 @@ function FtueFrame(props: { readonly pages: readonly FtuePage[]; readonly conten
   const background = usePaletteShade('colorNeutral900', 'colorNeutral25');
   return (
     <div className="ftue-flow" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: background.toCss() }}>
-      <SafeArea bottom={false} className="ftue-flow-body" >
+      <SafeArea bottom={false} className="ftue-flow-body">
         <AnimatedSwitcher durationMs={manager.transitionDurationMs}>
-          <div key={manager.currentIndex} style={{ padding: 16 }}>
+          <div key={manager.currentIndex} style={{ padding: 16, width: '100%', boxSizing: 'border-box' }}>
             <EducationFlowPageIndicator />
           </div>
         </AnimatedSwitcher>
@@ -24,7 +24,9 @@ function FtueFrame(props: { readonly pages: readonly FtuePage[]; readonly conten
       <PageView controller={manager.pageController} onPageChanged={(page) => manager.setIndex(page)} className="ftue-flow-strip" style={{ flex: 1, minHeight: 0 }}>
         {props.pages.map((page) => (
           <div key={page.illustration.name} style={{ height: '100%', display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
-            <RiveFtue page={page.illustration} />
+            <div style={{ width: '100%' }}>
+              <RiveFtue page={page.illustration} />
+            </div>
           </div>
         ))}
       </PageView>

@@ -1,6 +1,6 @@
 import { TextScaler, TextStyle } from '@brivane/design_system';
 import type { ReactNode } from 'react';
-import { FixedBottomButtonBar } from '../shell/page/fixed_bottom_button_bar';
+import { BottomButtons } from '../shell/page/bottom_buttons';
 
 const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2 });
 const textStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, height: 1.5, letterSpacing: 0.1 });
@@ -14,7 +14,7 @@ export function FtuePageLayout(props: { readonly title: string; readonly text: s
         <h1 style={{ ...titleStyle.toCss(scaler), margin: 0 }}>{props.title}</h1>
         <p style={{ ...textStyle.toCss(scaler), margin: 0 }}>{props.text}</p>
       </div>
-      <FixedBottomButtonBar topBorder={false}>{props.buttons()}</FixedBottomButtonBar>
+      <BottomButtons>{props.buttons()}</BottomButtons>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { BrivaneIcon, SafeArea, TextScaler, TextStyle, type BrivaneIcons } from '@brivane/design_system';
 import type { ReactNode } from 'react';
-import { FixedBottomButtonBar } from '../shell/page/fixed_bottom_button_bar';
+import { BottomButtons } from '../shell/page/bottom_buttons';
 import { usePaletteShade } from '../shell/page/palette_shade';
 
 const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2 });
@@ -23,7 +23,7 @@ export function AgreementScaffold(props: { readonly icon: BrivaneIcons; readonly
           </div>
         </SafeArea>
       </div>
-      <FixedBottomButtonBar topBorder={false}>{props.buttons}</FixedBottomButtonBar>
+      <BottomButtons>{props.buttons}</BottomButtons>
     </div>
   );
 }
