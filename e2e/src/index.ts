@@ -5,3 +5,4 @@ export { artefactPath, describeInChromium } from './browser_suite';
 export type { ChromiumSession } from './browser_suite';
 export { accessibilityFindings, paletteContrastShortfalls } from './accessibility';
 export type { AccessibilityFinding, SkippedAxeRule } from './accessibility';
+export { buildPlatformPage, platformPageAddress, platformPagePath } from './platform_page';
