@@ -10,6 +10,8 @@ import { OperationStatusRoute } from '../routing/routes/root_routes';
 import { registerOperationStatusScreen } from '../../operation_flows/progress/operation_status_screen';
 import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
 import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
+import { registerFirstRunScreens } from '../../ftue/first_run_screens';
+import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -37,5 +39,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   if (screens.screenOf(CopyFromPhoneRoute.page) === undefined) {
     screens.register(CopyFromPhoneRoute.page, (args) => <CopyFromPhoneScreen key={args.key} entity={args.entity} />);
   }
+  registerFirstRunScreens(screens);
+  registerNotificationAndAnalyticsScreens(screens);
   return screens;
 }
