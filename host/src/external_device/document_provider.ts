@@ -284,7 +284,8 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
     },
 
     closeWriteOperation: async (argument, peer) => {
-      await operations.close(peer, textArgument(argument, 'operationId'));
+      const id = textArgument(argument, 'operationId');
+      await mapped(DocumentError.fileNotFound, () => operations.close(peer, id));
       return null;
     },
 
