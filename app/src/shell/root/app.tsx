@@ -20,6 +20,7 @@ import { BrivaneThemeController } from '../preferences/brivane_theme_controller'
 import { ThemeControllerContext } from '../preferences/use_theme_controller';
 import { rootStackRouter } from '../routing/mobile_app_router';
 import type { RootStackRouter } from '../routing/router/root_stack_router';
+import { installBrowserBack } from '../routing/router/browser_back';
 import { RouterApp } from '../routing/router/router_app';
 import { getDisplayVersion } from '../startup/display_version';
 import { environment } from '../startup/environment';
@@ -77,6 +78,8 @@ export function App(props: AppProps): ReactNode {
       deepLinkBuilder: () => appDeepLinkBuilder(),
     });
   });
+  // The browser's Back is the phone's back key.
+  useEffect(() => installBrowserBack(router), [router]);
   const [locale] = useState(() => resolveAppLocale(props.deviceLocale ?? currentDeviceLocale()));
   const textScaler = TextScaler.linear(clampedTextScaleFactor(props.textScaleFactor ?? systemTextScaleFactor()));
   theme ??= new BrivaneNewTheme();

@@ -6,6 +6,8 @@ import { StandardBrowseScreen } from '../../browse/standard/standard_browse_scre
 import { DestinationSelectionBrowseRoute, SourceSelectionBrowseRoute } from '../routing/routes/browse_routes';
 import { SourceSelectionBrowseScreen } from '../../browse/source_selection/source_selection_browse_screen';
 import { DestinationSelectionBrowseScreen } from '../../browse/destination_selection/destination_selection_browse_screen';
+import { registerFirstRunScreens } from '../../ftue/first_run_screens';
+import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -29,5 +31,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
       />
     ));
   }
+  registerFirstRunScreens(screens);
+  registerNotificationAndAnalyticsScreens(screens);
   return screens;
 }
