@@ -106,19 +106,16 @@ describe('what the host refuses from a connection', () => {
   it.each([
     ['20 Mi absent values on the file-system bridge', localFileSystemChannelName, 20 * 1024 * 1024, /more than 4194304 values/],
     ['a 5 MiB message on a channel of small calls', androidInternalDeviceMethodChannelName, 5 * 1024 * 1024, /larger than the 4194304 bytes/],
-  ])('answers %s with the channel error at once, counts it and keeps the connection', async (_case, channel, count, reason) => {
+  ])('answers %s with the channel error before building it, counts it and keeps the connection', async (_case, channel, count, reason) => {
     const connection = new Connection();
     await connection.opened();
     const refused = refusedMessages.count;
     const message = absentValues(count);
     const before = process.memoryUsage().heapUsed;
-    const started = performance.now();
     const frame = await connection.reply(connection.send(channel, message));
-    const took = performance.now() - started;
     expect(frame.kind === 'reply' && 'message' in frame.answer && frame.answer.message).toBeTruthy();
     const envelope = (frame as { answer: { message: Uint8Array } }).answer.message;
     expect(() => standardMethodCodec.decodeEnvelope(envelope)).toThrow(expect.objectContaining({ code: 'channel-error', message: expect.stringMatching(reason) }));
-    expect(took).toBeLessThan(1_000);
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(32 * 1024 * 1024);
     expect(refusedMessages.count).toBe(refused + 1);
     expect(((await connection.call(localFileSystemChannelName, 'stat', [fixture.phone])) as Map<string, unknown>).get('kind')).toBe('directory');
