@@ -46,7 +46,7 @@ describeInChromium('copying from the phone to a drive', (session) => {
     await copyPicked(page, 'first');
     await page.getByText('Copy complete').last().waitFor();
     await page.screenshot({ path: artefactPath('copy_to_drive/first-result.png') });
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).last().click();
     await page.locator('.operation-status-screen').waitFor({ state: 'detached' });
     const backups = host.drivePath('CP1', 'Backups');
     for (const name of picked) {
@@ -59,7 +59,7 @@ describeInChromium('copying from the phone to a drive', (session) => {
     await page.getByRole('checkbox', { name: 'Apply to all remaining conflicts' }).last().click();
     await page.getByRole('button', { name: 'Keep both for all' }).last().click();
     await page.getByText('Copy complete').last().waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).last().click();
     const names = readdirSync(backups).sort();
     expect(names).toHaveLength(5);
     const added = names.filter((name) => name !== 'old.txt' && !picked.includes(name));
