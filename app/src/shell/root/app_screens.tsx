@@ -6,6 +6,10 @@ import { StandardBrowseScreen } from '../../browse/standard/standard_browse_scre
 import { DestinationSelectionBrowseRoute, SourceSelectionBrowseRoute } from '../routing/routes/browse_routes';
 import { SourceSelectionBrowseScreen } from '../../browse/source_selection/source_selection_browse_screen';
 import { DestinationSelectionBrowseScreen } from '../../browse/destination_selection/destination_selection_browse_screen';
+import { HomeRoute } from '../routing/routes/home_routes';
+import { HomeScreen } from '../../home/home_screen';
+import { FirmwareRoute } from '../routing/routes/settings_routes';
+import { FirmwareScreen } from '../../settings/firmware_screen';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -29,5 +33,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
       />
     ));
   }
+  if (screens.screenOf(HomeRoute.page) === undefined) screens.register(HomeRoute.page, (args) => <HomeScreen key={args.key} initialTab={args.initialTab} />);
+  if (screens.screenOf(FirmwareRoute.page) === undefined) screens.register(FirmwareRoute.page, () => <FirmwareScreen />);
   return screens;
 }
