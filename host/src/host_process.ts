@@ -7,6 +7,8 @@ export interface HostProcessOptions extends BrivaneHostOptions {
   readonly port?: number;
   /** The built app's folder. */
   readonly appFolder?: string;
+  /** The run's token; a new random one unless given. */
+  readonly token?: string;
 }
 
 /** A running host: its services and its server. */
@@ -28,6 +30,7 @@ export async function startHostProcess(options: HostProcessOptions): Promise<Run
       dispatcher: host,
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.appFolder === undefined ? {} : { appFolder: options.appFolder }),
+      ...(options.token === undefined ? {} : { token: options.token }),
     });
   } catch (error) {
     await host.close();

@@ -18,6 +18,8 @@ export interface HostServerOptions {
   readonly port?: number;
   /** The built app's folder; a placeholder page is served when it has no index page. */
   readonly appFolder?: string;
+  /** The run's token; a new random one unless given (tests restart a host on the same address and token). */
+  readonly token?: string;
 }
 
 function securityHeaders(response: ServerResponse): void {
@@ -40,14 +42,15 @@ function plain(response: ServerResponse, status: number, text: string): void {
  * Host, so pages of other sites cannot reach it through their names.
  */
 export class HostServer {
-  readonly token = newSessionToken();
+  readonly token: string;
   readonly #http: Server;
   readonly #appFolder: string | undefined;
   #socketServer: WebSocketHostServer | undefined;
 
-  private constructor(http: Server, appFolder: string | undefined) {
+  private constructor(http: Server, appFolder: string | undefined, token: string) {
     this.#http = http;
     this.#appFolder = appFolder;
+    this.token = token;
   }
 
   static async start(options: HostServerOptions): Promise<HostServer> {
@@ -55,7 +58,7 @@ export class HostServer {
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
       ? options.appFolder
       : undefined;
-    const server = new HostServer(http, appFolder);
+    const server = new HostServer(http, appFolder, options.token ?? newSessionToken());
     http.on('request', (request, response) => void server.#onRequest(request, response));
     await new Promise<void>((resolve, reject) => {
       http.once('error', reject);
