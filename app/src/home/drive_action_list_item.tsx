@@ -51,7 +51,7 @@ export function DriveActionListItem(props: DriveActionListItemProps): ReactNode 
           <BrivaneIcon icon={props.icon} size={20} color={iconColor} />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...titleStyle.toCss(scaler), color: titleColor.toCss() }}>{props.title}</span>
+          <span className="drive-action-list-item-title" style={{ ...titleStyle.toCss(scaler), color: titleColor.toCss() }}>{props.title}</span>
           <span style={{ ...subtitleStyle.toCss(scaler), color: subtitleColor.toCss() }}>{props.subtitle}</span>
         </div>
       </div>

@@ -35,9 +35,15 @@ function EjectAndSettingsSection(props: { readonly location: ExternalStorageLoca
   const [productInfo, setProductInfo] = useState<SetBrivaneProductInfoUserAction | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    void SetBrivaneProductInfoUserAction.ifAllowed(location.parentDeviceOrLocation).then((action) => {
-      if (current) setProductInfo(action);
-    });
+    // A drive pulled out while it is asked has no product to change.
+    void SetBrivaneProductInfoUserAction.ifAllowed(location.parentDeviceOrLocation).then(
+      (action) => {
+        if (current) setProductInfo(action);
+      },
+      () => {
+        if (current) setProductInfo(undefined);
+      },
+    );
     return () => {
       current = false;
     };
@@ -64,9 +70,13 @@ function ShortcutsArea(props: { readonly location: StorageLocation; readonly met
   const [shortcuts, setShortcuts] = useState<readonly HomeShortcut[] | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    void allowedHomeShortcuts(props.location).then((answer) => {
-      if (current) setShortcuts(answer === undefined ? undefined : orderedHomeShortcuts(answer));
-    });
+    // A drive pulled out while it is asked keeps the rows it had until its tab goes.
+    void allowedHomeShortcuts(props.location).then(
+      (answer) => {
+        if (current) setShortcuts(answer === undefined ? undefined : orderedHomeShortcuts(answer));
+      },
+      () => {},
+    );
     return () => {
       current = false;
     };

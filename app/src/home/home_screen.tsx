@@ -106,7 +106,7 @@ function HomeScreenHeader(props: HomeScreenHeaderProps): ReactNode {
         controller={controller}
         index={index}
         builder={(onPressed, selected) => (
-          <div style={{ width: '100%' }}>
+          <div className="home-tab-pill" data-selected={selected} style={{ width: '100%' }}>
             <HomeTabPill tab={tab} hasLoadingLocation={props.hasLoadingLocation} onTap={onPressed} selected={selected} />
           </div>
         )}

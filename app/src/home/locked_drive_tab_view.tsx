@@ -53,9 +53,13 @@ export function LockedDriveTabView(props: { readonly location: LockedStorageLoca
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     let current = true;
-    void UnlockUserAction.ifAllowed(props.location.device).then((answer) => {
-      if (current) setAction(answer);
-    });
+    // A drive pulled out while it is asked keeps the answer it had until its tab goes.
+    void UnlockUserAction.ifAllowed(props.location.device).then(
+      (answer) => {
+        if (current) setAction(answer);
+      },
+      () => {},
+    );
     return () => {
       current = false;
     };
