@@ -10,6 +10,8 @@ import { HomeRoute } from '../routing/routes/home_routes';
 import { HomeScreen } from '../../home/home_screen';
 import { FirmwareRoute } from '../routing/routes/settings_routes';
 import { FirmwareScreen } from '../../settings/firmware_screen';
+import { registerFirstRunScreens } from '../../ftue/first_run_screens';
+import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -35,5 +37,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   }
   if (screens.screenOf(HomeRoute.page) === undefined) screens.register(HomeRoute.page, (args) => <HomeScreen key={args.key} initialTab={args.initialTab} />);
   if (screens.screenOf(FirmwareRoute.page) === undefined) screens.register(FirmwareRoute.page, () => <FirmwareScreen />);
+  registerFirstRunScreens(screens);
+  registerNotificationAndAnalyticsScreens(screens);
   return screens;
 }

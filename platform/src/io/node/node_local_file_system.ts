@@ -1,4 +1,4 @@
-import { watch as watchFolder, type Dirent, type FSWatcher, type Stats } from 'node:fs';
+import { constants, watch as watchFolder, type Dirent, type FSWatcher, type Stats } from 'node:fs';
 import { lstat, mkdir, open, opendir, rename, rmdir, stat, unlink, utimes, type FileHandle } from 'node:fs/promises';
 import type { Dir } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +22,16 @@ const listingBufferSize = listingBatchSizes.later;
 /** The largest read buffer kept for reuse: one copy chunk. */
 const maxSpareReadBytes = copyChunkSize;
 
-const nodeOpenFlags: Readonly<Record<LocalOpenMode, string>> = { read: 'r', write: 'w', append: 'a' };
+const nodeOpenFlags: Readonly<Record<LocalOpenMode, number>> = {
+  read: constants.O_RDONLY,
+  write: constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC,
+  append: constants.O_WRONLY | constants.O_CREAT | constants.O_APPEND,
+};
+
+export interface NodeLocalFileSystemOptions {
+  /** Whether `open` follows a link at the path's end (it does unless told): the host opens only what its path check resolved. */
+  readonly followLastLink?: boolean;
+}
 
 /** Node's failures of a system call carry a code name ("ENOENT") and a negative errno. */
 function isSystemError(error: unknown): error is NodeJS.ErrnoException & { code: string } {
@@ -128,6 +137,11 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   readonly #watches = new HandleTable<FSWatcher>();
   /** A read buffer that no caller holds, for the next read. */
   #spareReadBuffer: Buffer | undefined;
+  readonly #extraOpenFlags: number;
+
+  constructor(options: NodeLocalFileSystemOptions = {}) {
+    this.#extraOpenFlags = options.followLastLink === false ? constants.O_NOFOLLOW : 0;
+  }
 
   /** Listings, files and watches open now; zero once every user has let go. */
   get openHandleCount(): number {
@@ -201,7 +215,7 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   }
 
   open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle> {
-    return call(async () => this.#files.add(await open(path, nodeOpenFlags[mode])) as LocalFileHandle);
+    return call(async () => this.#files.add(await open(path, nodeOpenFlags[mode] | this.#extraOpenFlags)) as LocalFileHandle);
   }
 
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {
