@@ -177,6 +177,8 @@ describe('the drive tab over the host', () => {
 describe('the storage and picture pills over the host', () => {
   it('a drive shows its used share and picture, the phone neither edit button nor picture pill', async () => {
     await openHome([{ serial: 'D1', capacity: 1000, files: { 'a.bin': new Uint8Array(750) } }]);
+    // The product of the drive is read from its own files, after its partition's sizes.
+    await waitFor(() => expect(pillButton('Data').querySelector('img')?.getAttribute('src')).toContain('packages/brivane_products/assets/webp/'));
     expect(page(1).querySelector('.storage-used-percent')?.textContent).toBe('75%');
     expect(page(1).querySelector('.storage-used-sizes')?.textContent).toBe('750 B / 1 KB');
     expect(page(1).querySelector('.drive-image-section img')?.getAttribute('src')).toContain('packages/brivane_products/assets/webp/');
@@ -184,11 +186,11 @@ describe('the storage and picture pills over the host', () => {
     expect(within(page(0)).queryByRole('button', { name: 'Edit drive' })).toBeNull();
     expect(page(0).querySelector('.drive-tab-subtitle')?.textContent).toBe('linux x64');
     expect(pillButton('test-machine').querySelector('img')?.getAttribute('src')).toBe('/assets/images/phone.png');
-    expect(pillButton('Data').querySelector('img')?.getAttribute('src')).toContain('packages/brivane_products/assets/webp/');
   });
 
   it('a drive whose picture fails to load shows the generic drive picture', async () => {
     await openHome([{ serial: 'D1' }]);
+    await waitFor(() => expect(page(1).querySelector('.drive-image-section img')?.getAttribute('src')).toContain('packages/brivane_products/assets/webp/'));
     const image = page(1).querySelector('.drive-image-section img')!;
     act(() => void image.dispatchEvent(new Event('error')));
     expect(page(1).querySelector('.drive-image-section img')?.getAttribute('src')).toBe('/assets/images/generic_usb.png');
