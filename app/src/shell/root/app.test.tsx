@@ -79,7 +79,7 @@ describe('App', () => {
     const launchedApp = renderApp();
     await act(async () => {});
     expect(launchedApp.router.urlPath).toBe('/home');
-    expect(screen.getAllByRole('button', { name: 'Add drive' }).length).toBeGreaterThan(0);
+    expect(screen.getByText('No drive detected')).toBeTruthy();
   });
 
   it("runs a callback queued before the root screen exists once the root screen's listener attaches", async () => {
