@@ -10,6 +10,10 @@ import { HomeRoute } from '../routing/routes/home_routes';
 import { HomeScreen } from '../../home/home_screen';
 import { FirmwareRoute } from '../routing/routes/settings_routes';
 import { FirmwareScreen } from '../../settings/firmware_screen';
+import { OperationStatusRoute } from '../routing/routes/root_routes';
+import { registerOperationStatusScreen } from '../../operation_flows/progress/operation_status_screen';
+import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
+import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
 import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 
@@ -37,6 +41,10 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   }
   if (screens.screenOf(HomeRoute.page) === undefined) screens.register(HomeRoute.page, (args) => <HomeScreen key={args.key} initialTab={args.initialTab} />);
   if (screens.screenOf(FirmwareRoute.page) === undefined) screens.register(FirmwareRoute.page, () => <FirmwareScreen />);
+  if (screens.screenOf(OperationStatusRoute.page) === undefined) registerOperationStatusScreen(screens);
+  if (screens.screenOf(CopyFromPhoneRoute.page) === undefined) {
+    screens.register(CopyFromPhoneRoute.page, (args) => <CopyFromPhoneScreen key={args.key} entity={args.entity} />);
+  }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   return screens;
