@@ -1,7 +1,7 @@
 // Copying from the phone to a drive reached through the host's document provider: the phone's Io
 // over the file-system bridge and the drive's document-provider Io, both answered by the real
 // host over the in-process transport, through `CopyOperation` as the app runs it; against the
-// least work of a durable copy under the same write rules (../shared/bench/durable_copy.mjs) on
+// least work of a durable copy under the same write rules (see `durableCopyBaseline`) on
 // the same data in the same run. A ratio is the app's throughput over the baseline's (higher is
 // better): the baseline's time over the app's, the median of rounds in which each goes first in turn.
 import { mkdirSync, realpathSync, rmSync } from 'node:fs';
@@ -18,15 +18,15 @@ import {
   installTestPlatform,
 } from '@brivane/platform/testing';
 import { BrivaneHost, drivesFolderOf, writeDriveDescription } from '@brivane/host';
-import { printRatio } from './figure';
-import { quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
+import { printNote, printRatio } from './figure';
+import { durableCopyBaseline, quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
 
 export const name = 'copy-document-provider';
 
 const MiB = 1024 * 1024;
 // Writes to storage vary a lot from one moment to the next; the median of a few rounds steadies the figures.
 const ROUNDS = 3;
-const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
+const durableCopy = durableCopyBaseline();
 const serial = 'BENCH';
 const partitionId = 'BENCH-1';
 
@@ -132,6 +132,7 @@ async function ratioFor(setup: Setup, source: string, label: string): Promise<nu
 }
 
 export async function run(scale: number): Promise<void> {
+  printNote(name, `baseline=${durableCopy}`);
   installPlatformLogger(quietLogger);
   const restoreKeepAlive = OperationManager.instance.installKeepAlive({
     wakeLock: { enable: async () => {}, disable: async () => {} },
