@@ -85,8 +85,36 @@ describe('the running process', () => {
     hosts.push(running);
 
     expect(folder.readText('data/host-address').trim()).toBe(running.server.address);
-    expect(running.server.address).toBe(`http://127.0.0.1:${running.server.port}/?token=${running.server.token}`);
+    expect(running.server.address).toBe(`http://localhost:${running.server.port}/?token=${running.server.token}`);
     expect(statSync(folder.pathOf('data/host-address')).mode & 0o077).toBe(0);
+  });
+
+  it('keeps the token of its data folder across restarts, unless asked for a new one', async () => {
+    const folder = newFolder();
+    const start = async (extra: { newToken?: boolean } = {}) => {
+      const running = await startHostProcess({ dataFolder: folder.pathOf('data'), demoData: false, watchMedia: false, frameExtractor: null, ...extra });
+      await running.close();
+      return running.server.token;
+    };
+    const first = await start();
+    expect(await start()).toBe(first);
+    const fresh = await start({ newToken: true });
+    expect(fresh).not.toBe(first);
+    expect(await start()).toBe(fresh);
+    // An address file that holds no token of ours gets a new one, never its text.
+    folder.writeFile('data/host-address', 'http://localhost:1/?token=short\n');
+    expect(await start()).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('refuses a second host on the same data folder while the first runs, and allows one after', async () => {
+    const folder = newFolder();
+    const options = { dataFolder: folder.pathOf('data'), demoData: false, watchMedia: false, frameExtractor: null };
+    const first = await startHostProcess(options);
+    await expect(startHostProcess(options)).rejects.toThrow(`A host already runs on the data folder ${folder.pathOf('data')}: ${first.server.address}`);
+    // The refused start left the first host's address in place, for the drive command.
+    expect(folder.readText('data/host-address').trim()).toBe(first.server.address);
+    await first.close();
+    hosts.push(await startHostProcess(options));
   });
 });
 

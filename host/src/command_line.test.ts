@@ -7,19 +7,20 @@ describe('the host\'s flags', () => {
   });
 
   it('reads every flag, folders relative to the working folder', () => {
-    expect(parseHostCommandLine(['--data', 'd', '--phone', '/p', '--port', '8080', '--app', 'dist', '--no-demo'], '/work')).toEqual({
+    expect(parseHostCommandLine(['--data', 'd', '--phone', '/p', '--port', '8080', '--app', 'dist', '--no-demo', '--new-token'], '/work')).toEqual({
       help: false,
       dataFolder: '/work/d',
       phoneFolder: '/p',
       appFolder: '/work/dist',
       port: 8080,
       demoData: false,
+      newToken: true,
     });
   });
 
   it('asks for the help text with --help, which lists every flag', () => {
     expect(parseHostCommandLine(['--help']).help).toBe(true);
-    for (const flag of ['--data', '--phone', '--port', '--app', '--no-demo', '--help']) expect(hostUsage).toContain(flag);
+    for (const flag of ['--data', '--phone', '--port', '--app', '--no-demo', '--new-token', '--help']) expect(hostUsage).toContain(flag);
   });
 
   it.each([

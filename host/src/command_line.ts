@@ -10,21 +10,27 @@ export interface HostCommandLine {
   readonly demoData: boolean;
   /** Reports the real removable drives besides the simulated ones. */
   readonly removableDrives?: boolean;
+  /** Makes a new token instead of the one the data folder keeps. */
+  readonly newToken?: boolean;
 }
 
 export const hostUsage = `Usage: npm run host -- [flags]
 
-Starts the Brivane host on 127.0.0.1 and prints the address to open.
+Starts the Brivane host on this machine's loopback address only and prints the address to
+open (with localhost). The address carries a token that the data folder keeps, so an open page
+reconnects after a restart on the same port.
 
-  --data DIR    the host's data folder (device id, preferences, permissions, media index);
-                default: .data
-  --phone DIR   the folder that is the phone's storage; default: <data>/phone, filled with
-                generated samples on first start
+  --data DIR    the host's data folder (device id, preferences, permissions, media index,
+                simulated drives); made when its parent folder exists; default: .data
+  --phone DIR   an existing folder of yours that the app reads and writes as the phone's
+                storage; default: <data>/phone, filled with generated samples on first start
   --port N      the port to listen on; 0 picks a free one (default: 0)
   --app DIR     the built app to serve; default: app/dist
   --no-demo     leave a new default phone folder empty
-  --removable   also report the USB drives mounted on this machine (Linux)
+  --removable   also let the app read and write the USB drives mounted on this machine (Linux)
+  --new-token   make a new token: pages opened with the old address lose their connection
   --help        shows this text
+  --no-open     (npm start only) print the address without opening a browser
 `;
 
 /** Reads the flags; a wrong flag is an `Error` whose message says what is wrong. */
@@ -35,6 +41,7 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
   let port = 0;
   let demoData = true;
   let removableDrives = false;
+  let newToken = false;
   let help = false;
   for (let i = 0; i < args.length; i++) {
     const flag = args[i]!;
@@ -69,6 +76,9 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
       case '--removable':
         removableDrives = true;
         break;
+      case '--new-token':
+        newToken = true;
+        break;
       default:
         throw new Error(`Unknown flag "${flag}"`);
     }
@@ -81,5 +91,6 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
     port,
     demoData,
     ...(removableDrives ? { removableDrives } : {}),
+    ...(newToken ? { newToken } : {}),
   };
 }
