@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { hostUsage, parseHostCommandLine } from './command_line';
 
 describe('the host\'s flags', () => {
-  it('defaults to the .data folder of the working folder and a free port', () => {
-    expect(parseHostCommandLine([], '/work')).toEqual({ help: false, dataFolder: '/work/.data', port: 0, demoData: true });
+  it('defaults to the .data folder of the working folder, and leaves the port to the start', () => {
+    expect(parseHostCommandLine([], '/work')).toEqual({ help: false, dataFolder: '/work/.data', demoData: true });
   });
 
   it('reads every flag, folders relative to the working folder', () => {

@@ -5,7 +5,8 @@ export interface HostCommandLine {
   readonly help: boolean;
   readonly dataFolder: string;
   readonly phoneFolder?: string;
-  readonly port: number;
+  /** Absent: the data folder's last port when it is free. */
+  readonly port?: number;
   readonly appFolder?: string;
   readonly demoData: boolean;
   /** Reports the real removable drives besides the simulated ones. */
@@ -17,14 +18,15 @@ export interface HostCommandLine {
 export const hostUsage = `Usage: npm run host -- [flags]
 
 Starts the Brivane host on this machine's loopback address only and prints the address to
-open (with localhost). The address carries a token that the data folder keeps, so an open page
-reconnects after a restart on the same port.
+open (with localhost). The address's token and port are the data folder's, so an open page
+reconnects after a restart.
 
   --data DIR    the host's data folder (device id, preferences, permissions, media index,
                 simulated drives); made when its parent folder exists; default: .data
   --phone DIR   an existing folder of yours that the app reads and writes as the phone's
                 storage; default: <data>/phone, filled with generated samples on first start
-  --port N      the port to listen on; 0 picks a free one (default: 0)
+  --port N      the port to listen on; 0 picks a free one (default: the port of the data
+                folder's last start when it is free, else a free one)
   --app DIR     the built app to serve; default: app/dist
   --no-demo     leave a new default phone folder empty
   --removable   also let the app read and write the USB drives mounted on this machine (Linux)
@@ -38,7 +40,7 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
   let dataFolder = '.data';
   let phoneFolder: string | undefined;
   let appFolder: string | undefined;
-  let port = 0;
+  let port: number | undefined;
   let demoData = true;
   let removableDrives = false;
   let newToken = false;
@@ -88,7 +90,7 @@ export function parseHostCommandLine(args: readonly string[], workingFolder = pr
     dataFolder: resolve(workingFolder, dataFolder),
     ...(phoneFolder === undefined ? {} : { phoneFolder: resolve(workingFolder, phoneFolder) }),
     ...(appFolder === undefined ? {} : { appFolder: resolve(workingFolder, appFolder) }),
-    port,
+    ...(port === undefined ? {} : { port }),
     demoData,
     ...(removableDrives ? { removableDrives } : {}),
     ...(newToken ? { newToken } : {}),

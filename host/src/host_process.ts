@@ -3,12 +3,13 @@ import { resolve } from 'node:path';
 import { BrivaneHost, type BrivaneHostOptions } from './brivane_host';
 import { DataFolder } from './data_folder';
 import { HostLock } from './host_lock';
-import { HostServer } from './server/host_server';
+import { PortInUseError } from './host_start_error';
+import { HostServer, type HostServerOptions } from './server/host_server';
 import { tokenOfAddress } from './server/session_token';
 import { writeFileAtomically } from './util/json_file';
 
 export interface HostProcessOptions extends BrivaneHostOptions {
-  /** The port; any free one when 0 or not given. */
+  /** The port; any free one when 0; when not given, the data folder's last one if it is free. */
   readonly port?: number;
   /** The built app's folder. */
   readonly appFolder?: string;
@@ -23,13 +24,29 @@ export interface RunningHost {
   close(): Promise<void>;
 }
 
-/** The token the data folder's address file keeps, so that open pages reconnect after a restart. */
-async function keptToken(data: DataFolder): Promise<string | undefined> {
+/** The token and port of the data folder's last address, so that open pages reconnect after a restart. */
+async function keptAddress(data: DataFolder): Promise<{ token?: string; port?: number }> {
+  let text: string;
   try {
-    return tokenOfAddress(await readFile(data.addressFile, 'utf8'));
+    text = await readFile(data.addressFile, 'utf8');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
     throw error;
+  }
+  const token = tokenOfAddress(text);
+  if (token === undefined) return {};
+  const port = Number(new URL(text.trim()).port);
+  return { token, ...(port > 0 ? { port } : {}) };
+}
+
+/** Starts the server on the last port when none is asked for, or on any free one when that is taken. */
+async function startServer(options: HostServerOptions, lastPort: number | undefined): Promise<HostServer> {
+  if (options.port !== undefined || lastPort === undefined) return HostServer.start(options);
+  try {
+    return await HostServer.start({ ...options, port: lastPort });
+  } catch (error) {
+    if (!(error instanceof PortInUseError)) throw error;
+    return HostServer.start({ ...options, port: 0 });
   }
 }
 
@@ -46,13 +63,14 @@ export async function startHostProcess(options: HostProcessOptions): Promise<Run
   let server: HostServer | undefined;
   try {
     host = await BrivaneHost.open(options);
-    const token = options.newToken ? undefined : await keptToken(data);
-    server = await HostServer.start({
+    const kept = await keptAddress(data);
+    const token = options.newToken ? undefined : kept.token;
+    server = await startServer({
       dispatcher: host,
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.appFolder === undefined ? {} : { appFolder: options.appFolder }),
       ...(token === undefined ? {} : { token }),
-    });
+    }, kept.port);
     await writeFileAtomically(data.addressFile, `${server.address}\n`, 0o600);
   } catch (error) {
     await server?.close();

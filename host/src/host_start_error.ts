@@ -1,6 +1,15 @@
 /** A start of the host that cannot go on: its message is the one line the user sees. */
 export class HostStartError extends Error {
-  override readonly name = 'HostStartError';
+  override readonly name: string = 'HostStartError';
+}
+
+/** The port asked for is taken by another program. */
+export class PortInUseError extends HostStartError {
+  override readonly name = 'PortInUseError';
+
+  constructor(readonly port: number) {
+    super(`Port ${port} is already in use: stop what runs there, or pick another with --port (0 picks a free one)`);
+  }
 }
 
 /** A file-system error's cause in a few words. */

@@ -38,7 +38,7 @@ async function main(): Promise<void> {
       dataFolder: flags.dataFolder,
       ...(flags.phoneFolder === undefined ? {} : { phoneFolder: flags.phoneFolder }),
       appFolder,
-      port: flags.port,
+      ...(flags.port === undefined ? {} : { port: flags.port }),
       demoData: flags.demoData,
       removableDrives: flags.removableDrives ?? false,
       newToken: flags.newToken ?? false,

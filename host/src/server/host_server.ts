@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { stat } from 'node:fs/promises';
 import type { HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
-import { HostStartError } from '../host_start_error';
+import { PortInUseError } from '../host_start_error';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
 import { appFileFor, placeholderPage, sendFile } from './static_files';
 
@@ -70,9 +70,7 @@ export class HostServer {
     const port = options.port ?? 0;
     await new Promise<void>((resolve, reject) => {
       http.once('error', (error: NodeJS.ErrnoException) => {
-        reject(error.code === 'EADDRINUSE'
-          ? new HostStartError(`Port ${port} is already in use: stop what runs there, or pick another with --port (0 picks a free one)`)
-          : error);
+        reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error);
       });
       http.listen({ host: loopbackAddress, port }, () => {
         http.removeAllListeners('error');
