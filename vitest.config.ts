@@ -26,7 +26,8 @@ export default defineConfig({
           name: 'browser',
           include: [browserTests],
           // One test pages server for all browser test files; it skips them when there is no Chromium.
-          globalSetup: ['e2e/src/global_setup.ts'],
+          // The app with its test page is built once for the run, in the background.
+          globalSetup: ['e2e/src/global_setup.ts', 'app/src/testing/node/chromium/built_app_setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },

@@ -4,50 +4,14 @@
 // better); the time to the first entity shows that a long listing starts to appear at once.
 import { lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { LocalFsIo, type FileEntity } from '@brivane/platform';
 import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
 import { printRatio, printValue } from './figure';
+import { BenchLocalFsIo, listThroughIo, medianRatio } from './listing_support';
 
 export const name = 'listing';
 
 const ENTRIES = 10_000;
 const RUNS = 9;
-
-class BenchLocalFsIo extends LocalFsIo {
-  async ioThumbnail(): Promise<Uint8Array | null> {
-    return null;
-  }
-  async ioOpenNativePreview(): Promise<void> {}
-  ioPrepareShare(): null {
-    return null;
-  }
-}
-
-interface Timing {
-  totalMs: number;
-  firstMs: number;
-}
-
-/** Lists the folder through the Io; the entity count guards against a listing that ends early. */
-function listThroughIo(io: LocalFsIo, path: string, expected: number): Promise<Timing> {
-  const start = performance.now();
-  let firstMs = Number.NaN;
-  let count = 0;
-  return new Promise((resolve, reject) => {
-    io.ioListDirectory(path).listen(
-      (_entity: FileEntity) => {
-        if (count++ === 0) firstMs = performance.now() - start;
-      },
-      {
-        onError: reject,
-        onDone: () => {
-          if (count !== expected) reject(new Error(`listed ${count} of ${expected} entries`));
-          else resolve({ totalMs: performance.now() - start, firstMs });
-        },
-      },
-    );
-  });
-}
 
 async function listPlainly(path: string, expected: number): Promise<number> {
   const start = performance.now();
@@ -70,26 +34,18 @@ export async function run(scale: number): Promise<void> {
     await listThroughIo(io, 'big', entries);
     await listPlainly(native, entries);
 
-    // Run in pairs, each side going first in turn; the figure is the median of the pairs' ratios,
-    // so that a busy moment of the machine, which slows one side of one pair, does not decide.
-    const ratios: number[] = [];
     let first = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < RUNS; i++) {
-      let ours: Timing;
-      let baseline: number;
-      if (i % 2 === 0) {
-        ours = await listThroughIo(io, 'big', entries);
-        baseline = await listPlainly(native, entries);
-      } else {
-        baseline = await listPlainly(native, entries);
-        ours = await listThroughIo(io, 'big', entries);
-      }
-      ratios.push(baseline / ours.totalMs);
-      first = Math.min(first, ours.firstMs);
-    }
-    ratios.sort((a, b) => a - b);
+    const ratio = await medianRatio(
+      RUNS,
+      () => listPlainly(native, entries),
+      async () => {
+        const ours = await listThroughIo(io, 'big', entries);
+        first = Math.min(first, ours.firstMs);
+        return ours.totalMs;
+      },
+    );
 
-    printRatio(name, 'list-10k', ratios[Math.floor(RUNS / 2)]!, 0.8);
+    printRatio(name, 'list-10k', ratio, 0.8);
     printValue(name, 'first-entity-ms', first, 50);
   } finally {
     folder.remove();

@@ -25,7 +25,7 @@ function newest(path) {
  * The command that builds the app into `outDir` (app/dist unless given), run from the project's
  * root: the workspace packages are TypeScript sources, so the configuration loads through tsx.
  */
-export function appBuildCommand(outDir) {
+function appBuildCommand(outDir) {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const out = outDir === undefined ? [] : ['--outDir', outDir, '--emptyOutDir'];
   return { command: process.execPath, args: ['--import', 'tsx', vite, 'build', 'app', '--configLoader', 'native', ...out], cwd: root };

@@ -125,6 +125,7 @@ export {
   launchExternalUrlString,
 } from './shell/links/external_url_launcher';
 export type { ExternalUrlLauncher } from './shell/links/external_url_launcher';
+export { checkLaunchableAddress, isLaunchableAddress, isWebAddress } from './shell/links/link_address';
 export type { WebViewSheetHost, WebViewSheetRequest } from './shell/links/web_view_sheet';
 export { ScaffoldMessengerKey, scaffoldMessengerKey } from './shell/root/scaffold_messenger_key';
 export type { ScaffoldMessengerContext } from './shell/root/scaffold_messenger_key';
@@ -346,7 +347,8 @@ export { BrivaneAppAlerts } from './shell/controls/brivane_app_alerts';
 export { BrivaneAppSheets } from './shell/controls/brivane_app_sheets';
 export type { BrivaneAppSheetOptions } from './shell/controls/brivane_app_sheets';
 export { AppWebViewSheetHost, useWebViewSheetHost } from './shell/controls/app_web_view_sheet_host';
-export { WebView, WebViewController } from './home/web_view';
+export { WebView, WebViewController, webViewFrame } from './home/web_view';
+export type { WebViewFrame } from './home/web_view';
 export { BrivaneDeviceImage, genericDeviceImageAsset } from './shell/controls/brivane_device_image';
 export { BrivaneSectionTitle } from './shell/controls/brivane_section_title';
 export { BrivaneListDivider } from './shell/controls/brivane_list_divider';

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, inject } from 'vitest';
 import { launchChromium } from './chromium';
 
@@ -13,6 +13,8 @@ export interface ChromiumSession {
    * until the file is done. Tests that share it leave it as they found it, or say what they change.
    */
   openShared(path: string, options?: BrowserContextOptions): Promise<Page>;
+  /** A fresh browser context for pages of other servers (the host's); closed after the test. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
 }
 
 const artefactsFolder = fileURLToPath(new URL('../../.artifacts/browser/', import.meta.url));
@@ -60,6 +62,12 @@ export function describeInChromium(name: string, body: (session: ChromiumSession
     };
     body({
       open: (path, options) => openIn(path, options, opened),
+      async newContext(options) {
+        if (browser === undefined) throw new Error('Chromium did not start');
+        const context = await browser.newContext(options);
+        opened.push(context);
+        return context;
+      },
       openShared(path, options) {
         const key = `${path} ${JSON.stringify(options ?? {})}`;
         let page = sharedPages.get(key);

@@ -3,3 +3,4 @@ export { browserTestsRequired, chromiumArgs, findChromium, launchChromium } from
 export { startTestPagesServer, testPages } from './test_pages_server';
 export { artefactPath, describeInChromium } from './browser_suite';
 export type { ChromiumSession } from './browser_suite';
+export { buildPlatformPage, platformPageAddress, platformPagePath } from './platform_page';

@@ -15,6 +15,7 @@ export const testPages = {
   designSystemScaffold: 'design_system/src/test_page/scaffold.html',
   designSystemOverlays: 'design_system/src/test_page/overlays.html',
   appTextViews: 'app/src/test_page/text_views.html',
+  appTabs: 'app/src/test_page/tabs.html',
   fastGrid: 'fast_grid/src/test_page/index.html',
 } as const;
 

@@ -9,7 +9,6 @@ import {
   type HostRequestDispatcher,
   type LocalFileSystemServer,
 } from '@brivane/platform';
-import { NodeLocalFileSystem } from '@brivane/platform/node';
 import { AddressBook } from './contacts/address_book';
 import { serveContactsHostApi } from './contacts/contacts_host_api';
 import { serveHostControlChannel } from './control/host_control_channel';
@@ -31,6 +30,7 @@ import { serveMediaStoreHostApi } from './media/media_store_host_api';
 import { findFfmpegFrameExtractor, type VideoFrameExtractor } from './media/thumbnails';
 import { PermissionStore } from './permissions/permission_store';
 import { serveShareHostApi } from './share/share_host_api';
+import { GatedFileSystem } from './storage/gated_file_system';
 import { StorageRoots } from './storage/storage_roots';
 
 export interface BrivaneHostOptions {
@@ -117,7 +117,7 @@ export class BrivaneHost implements HostRequestDispatcher {
       removable: options.removableDrives ?? false,
     });
     const fileSystemServer = serveLocalFileSystem(table, {
-      fileSystemFor: () => drives.fileSystemOver(new NodeLocalFileSystem()),
+      fileSystemFor: () => drives.fileSystemOver(new GatedFileSystem(roots.gate)),
       resolvePath: drives.resolvePath,
     });
     serveDeviceHostApis(table, {

@@ -13,6 +13,8 @@ export interface HostProcessOptions extends BrivaneHostOptions {
   readonly port?: number;
   /** The built app's folder. */
   readonly appFolder?: string;
+  /** The token; unless given, the one the data folder keeps, or a new random one. */
+  readonly token?: string;
   /** Makes a new token instead of reusing the one the data folder keeps. */
   readonly newToken?: boolean;
 }
@@ -64,7 +66,7 @@ export async function startHostProcess(options: HostProcessOptions): Promise<Run
   try {
     host = await BrivaneHost.open(options);
     const kept = await keptAddress(data);
-    const token = options.newToken ? undefined : kept.token;
+    const token = options.token ?? (options.newToken ? undefined : kept.token);
     server = await startServer({
       dispatcher: host,
       ...(options.port === undefined ? {} : { port: options.port }),

@@ -77,4 +77,11 @@ export { demoDriveDescription, writeDemoDrive } from './drives/demo_drive';
 
 // Demo data made here.
 export { writeDemoPhoneData } from './demo/demo_phone_data';
-export { demoContactsVCard, writeDemoContacts } from './demo/demo_contacts';
+export { demoContactsVCard, demoPortrait, writeDemoContacts } from './demo/demo_contacts';
+export { demoCover, demoPhoto, demoPng } from './demo/demo_images';
+export type { PictureDesign } from './demo/demo_images';
+export { id3Tag } from './demo/id3_tag';
+export type { Id3Tags } from './demo/id3_tag';
+export { minimalPdf } from './demo/minimal_pdf';
+export { wavTone } from './demo/wav_tone';
+export type { ToneOptions } from './demo/wav_tone';

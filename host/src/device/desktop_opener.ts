@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
-import { access, constants } from 'node:fs/promises';
+import { access, constants, type FileHandle } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
+import { descriptorPathsWork, type GatedFile } from '../storage/path_gate';
 
 /** Opens a file in the desktop's own viewer. */
 export interface DesktopOpener {
@@ -38,3 +39,33 @@ export const systemDesktopOpener: DesktopOpener = {
       });
     }),
 };
+
+/** How long a file handed to the desktop stays open for its viewer to read, and how many at once. */
+const lendMs = 60_000;
+const maxLent = 16;
+const lent = new Set<FileHandle>();
+
+function giveBack(file: FileHandle): void {
+  if (lent.delete(file)) void file.close().catch(() => undefined);
+}
+
+/**
+ * Shows a file that the path gate opened in the desktop's viewer. The viewer gets a path naming
+ * the host's open file, so it shows what the host checked whatever is renamed meanwhile; the file
+ * stays open a while for the viewer, the oldest given back first.
+ */
+export async function lendToDesktop(opener: DesktopOpener, opened: GatedFile): Promise<void> {
+  const path = descriptorPathsWork ? `/proc/${process.pid}/fd/${opened.file.fd}` : opened.path;
+  try {
+    await opener.open(path);
+  } catch (error) {
+    await opened.file.close();
+    throw error;
+  }
+  lent.add(opened.file);
+  for (const oldest of lent) {
+    if (lent.size <= maxLent) break;
+    giveBack(oldest);
+  }
+  setTimeout(() => giveBack(opened.file), lendMs).unref();
+}

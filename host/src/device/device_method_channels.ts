@@ -1,4 +1,3 @@
-import { stat } from 'node:fs/promises';
 import {
   androidInternalDeviceMethodChannelName,
   applicationNotAvailableCode,
@@ -12,7 +11,7 @@ import {
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import type { HostPermission, PermissionStore } from '../permissions/permission_store';
 import type { StorageRoots } from '../storage/storage_roots';
-import type { DesktopOpener } from './desktop_opener';
+import { lendToDesktop, type DesktopOpener } from './desktop_opener';
 import type { HostForegroundService } from './foreground_service';
 
 export interface DeviceMethodChannelsOptions {
@@ -50,12 +49,12 @@ export function serveDeviceMethodChannels(table: HostChannelTable, options: Devi
     openNativeFilePreview: async (argument) => {
       const itemPath = textEntry(argument, 'itemPath');
       try {
-        const real = await roots.resolve(itemPath, 'target');
-        await stat(real);
+        const opened = await roots.gate.openFile(await roots.resolve(itemPath, 'target'));
         if (!(await opener.available())) {
+          await opened.file.close();
           throw new HostChannelError(applicationNotAvailableCode, 'No application on this desktop opens files');
         }
-        await opener.open(real);
+        await lendToDesktop(opener, opened);
         return null;
       } catch (error) {
         throw asChannelError(error);

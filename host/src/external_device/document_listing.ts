@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { lstat, readdir, stat } from 'node:fs/promises';
+import { lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Stats } from 'node:fs';
 
@@ -18,8 +18,8 @@ export interface ListingPage {
   readonly fileList: readonly ListedEntry[];
 }
 
-/** Where a link leads, checked against the volume; `undefined` when it leads nowhere allowed. */
-export type LinkResolver = (path: string) => Promise<string | undefined>;
+/** The status of where a link leads, checked against the volume; `undefined` when it leads nowhere allowed. */
+export type LinkResolver = (path: string) => Promise<Stats | undefined>;
 
 interface Cursor {
   readonly folder: string;
@@ -82,11 +82,11 @@ export class DocumentListings {
   }
 
   /**
-   * One page of the folder whose real path is `folder`, which the app calls `shownFolder`; links
-   * are followed through `resolveLink`, and entries that vanished, or whose link leads nowhere
-   * allowed, are left out.
+   * One page of the folder whose real path is `folder`, read through `readFrom` (a path naming the
+   * open folder), which the app calls `shownFolder`; links are followed through `resolveLink`, and
+   * entries that vanished, or whose link leads nowhere allowed, are left out.
    */
-  async page(folder: string, shownFolder: string, token: string | null, batchSize: number, resolveLink: LinkResolver): Promise<ListingPage> {
+  async page(folder: string, readFrom: string, shownFolder: string, token: string | null, batchSize: number, resolveLink: LinkResolver): Promise<ListingPage> {
     let cursorId: string;
     let cursor: Cursor | undefined;
     let start = 0;
@@ -99,13 +99,13 @@ export class DocumentListings {
       cursorId = randomUUID();
     }
     if (!cursor) {
-      cursor = { folder, names: (await readdir(folder)).sort(compareNames) };
+      cursor = { folder, names: (await readdir(readFrom)).sort(compareNames) };
       this.#remember(cursorId, cursor);
     }
     if (resumed) start = indexAfter(cursor.names, resumed.lastName);
 
     const names = cursor.names.slice(start, start + batchSize);
-    const entries = await Promise.all(names.map((name) => this.#entry(join(folder, name), join(shownFolder, name), resolveLink)));
+    const entries = await Promise.all(names.map((name) => this.#entry(join(readFrom, name), join(shownFolder, name), resolveLink)));
     const more = start + names.length < cursor.names.length;
     if (!more) this.#cursors.delete(cursorId);
     return {
@@ -120,7 +120,7 @@ export class DocumentListings {
       if (stats.isSymbolicLink()) {
         const target = await resolveLink(shown);
         if (target === undefined) return undefined;
-        stats = await stat(target);
+        stats = target;
       }
       return stats.isFile() || stats.isDirectory() ? entryOf(shown, stats) : undefined;
     } catch (error) {

@@ -1,4 +1,5 @@
-import { lstat, mkdir, open, rename, rmdir, stat, unlink, utimes, type FileHandle } from 'node:fs/promises';
+import { constants, type Stats } from 'node:fs';
+import { lstat, mkdir, open, rename, rmdir, unlink, type FileHandle } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { HostMethod, HostPeer } from '@brivane/platform';
@@ -7,6 +8,8 @@ import type { MountedPartition } from '../drives/drive_registry';
 import type { TransferFaults } from '../drives/transfer_faults';
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import { audioThumbnail, maxThumbnailSide, type VideoFrameExtractor } from '../media/thumbnails';
+import { lendToDesktop } from '../device/desktop_opener';
+import type { GatedFile } from '../storage/path_gate';
 import { documentError, documentFailure, DocumentError, unknownDocumentErrorCode, type MissingText } from './document_errors';
 import { DocumentListings } from './document_listing';
 import { DocumentOperations, type DocumentOperation } from './document_operations';
@@ -21,6 +24,11 @@ export interface DocumentProviderOptions {
   /** Takes video frames; without one every video thumbnail is answered with none. */
   readonly frameExtractor?: VideoFrameExtractor;
 }
+
+// Never through a link at the end: the checked path has every link resolved. A special file is
+// opened without waiting for a peer.
+const createFlags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
+const timeFlags = constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK;
 
 /** The most entries one page may ask for, and the largest chunk one read may ask for. */
 const maxBatchSize = 10_000;
@@ -53,7 +61,7 @@ async function writeAll(file: FileHandle, bytes: Uint8Array): Promise<void> {
   }
 }
 
-function infoOf(stats: Awaited<ReturnType<typeof stat>>): Record<string, number | boolean> {
+function infoOf(stats: Stats): Record<string, number | boolean> {
   const modified = Math.floor(Number(stats.mtimeMs));
   return {
     isFile: stats.isFile(),
@@ -108,11 +116,36 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
     if (outcome === 'detached') throw documentError(DocumentError.notFound, `The drive of volume ${mount.partition.id} has been detached`);
   };
 
-  const regularFile = async (mount: MountedPartition, argument: unknown, missing: MissingText): Promise<string> => {
+  const { gate } = volumes;
+
+  /** The status of a checked path: its links are resolved already, so a link at its end now is a swap. */
+  const statusAt = (real: string): Promise<Stats> =>
+    gate.at(real, 'look', async (at) => {
+      const stats = await lstat(at);
+      if (stats.isSymbolicLink()) throw documentError(DocumentError.permissionDenied, `The path changed while it was checked: ${real}`);
+      return stats;
+    });
+
+  /** Opens the call's regular file for reading; the caller closes it. */
+  const openRegularFile = async (mount: MountedPartition, argument: unknown, missing: MissingText): Promise<GatedFile> => {
     const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', missing);
-    const stats = await mapped(missing, () => stat(real));
-    if (!stats.isFile()) throw documentError(missing, `Not a file: ${textArgument(argument, 'itemPath')}`);
-    return real;
+    const opened = await mapped(missing, () => gate.openFile(real));
+    const isFile = await opened.file.stat().then((stats) => stats.isFile(), () => false);
+    if (!isFile) {
+      await opened.file.close();
+      throw documentError(missing, `Not a file: ${textArgument(argument, 'itemPath')}`);
+    }
+    return opened;
+  };
+
+  /** Runs `use` on the call's regular file, closed afterwards. */
+  const withRegularFile = async <T>(mount: MountedPartition, argument: unknown, use: (file: GatedFile) => Promise<T>): Promise<T> => {
+    const opened = await openRegularFile(mount, argument, DocumentError.fileNotFound);
+    try {
+      return await use(opened);
+    } finally {
+      await opened.file.close();
+    }
   };
 
   return {
@@ -124,10 +157,14 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       if (batchSize > maxBatchSize) throw illegalArgument(`"batchSize" must be at most ${maxBatchSize}`);
       const real = await volumes.realPathIn(mount, folderPath, 'target', DocumentError.folderDoesNotExist);
       return mapped(DocumentError.folderDoesNotExist, async () => {
-        if (!(await stat(real)).isDirectory()) throw documentError(DocumentError.folderDoesNotExist, `Not a folder: ${folderPath}`);
-        const resolveLink = (shown: string) =>
-          volumes.realPathIn(mount, shown, 'target', DocumentError.fileNotFound).catch(() => undefined);
-        return listings.page(real, resolve(folderPath), token, batchSize, resolveLink);
+        const folder = await gate.openFolder(real);
+        try {
+          const resolveLink = (shown: string) =>
+            volumes.realPathIn(mount, shown, 'target', DocumentError.fileNotFound).then(statusAt).catch(() => undefined);
+          return await listings.page(real, folder.path, resolve(folderPath), token, batchSize, resolveLink);
+        } finally {
+          await folder.close();
+        }
       });
     },
 
@@ -135,7 +172,7 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       const mount = volumes.volume(argument);
       const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', DocumentError.fileNotFound);
       try {
-        return infoOf(await stat(real));
+        return infoOf(await statusAt(real));
       } catch (error) {
         const code = (error as NodeJS.ErrnoException).code;
         if (code === 'ENOENT' || code === 'ENOTDIR') return null;
@@ -148,12 +185,13 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       volumes.checkWritable(mount);
       const createParents = argumentMap(argument).get('createParents') === true;
       const real = await volumes.pathIn(mount, argument, 'folderPath', 'entry', DocumentError.folderDoesNotExist);
-      await mapped(DocumentError.folderDoesNotExist, async () => {
+      const make = async (at: string): Promise<void> => {
         // A recursive create would accept what exists already.
-        const existing = await lstat(real).catch(() => undefined);
+        const existing = await lstat(at).catch(() => undefined);
         if (existing) throw documentError(DocumentError.directoryAlreadyExists, `Something exists already at ${textArgument(argument, 'folderPath')}`);
-        await mkdir(real, { recursive: createParents });
-      });
+        await mkdir(at, { recursive: createParents });
+      };
+      await mapped(DocumentError.folderDoesNotExist, () => (createParents ? gate.atDeepestFolder(real, make) : gate.at(real, 'change', make)));
       return null;
     },
 
@@ -161,10 +199,10 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       const mount = volumes.volume(argument);
       volumes.checkWritable(mount);
       const real = await volumes.pathIn(mount, argument, 'itemPath', 'change', DocumentError.fileDoesNotExist);
-      await mapped(DocumentError.fileDoesNotExist, async () => {
-        if ((await lstat(real)).isDirectory()) {
+      await mapped(DocumentError.fileDoesNotExist, () => gate.at(real, 'change', async (at) => {
+        if ((await lstat(at)).isDirectory()) {
           try {
-            await rmdir(real);
+            await rmdir(at);
           } catch (error) {
             // Some systems say EEXIST for a folder with content.
             if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
@@ -173,9 +211,9 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
             throw error;
           }
         } else {
-          await unlink(real);
+          await unlink(at);
         }
-      });
+      }));
       return null;
     },
 
@@ -186,18 +224,20 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
         volumes.pathIn(mount, argument, 'sourcePath', 'change', DocumentError.fileDoesNotExist),
         volumes.pathIn(mount, argument, 'destinationPath', 'change', DocumentError.folderDoesNotExist),
       ]);
-      try {
-        // Replaces a file at the destination, as the app's part files need.
-        await rename(source, destination);
-      } catch (error) {
-        const code = (error as NodeJS.ErrnoException).code;
-        if (code === 'EEXIST') {
-          throw documentError(DocumentError.directoryNotEmpty, `The destination folder has content: ${textArgument(argument, 'destinationPath')}`);
+      await gate.atEach([source, destination], 'change', async ([from, to]) => {
+        try {
+          // Replaces a file at the destination, as the app's part files need.
+          await rename(from!, to!);
+        } catch (error) {
+          const code = (error as NodeJS.ErrnoException).code;
+          if (code === 'EEXIST') {
+            throw documentError(DocumentError.directoryNotEmpty, `The destination folder has content: ${textArgument(argument, 'destinationPath')}`);
+          }
+          // Only a failed move asks which side is missing.
+          if (code === 'ENOENT') await mapped(DocumentError.fileDoesNotExist, () => lstat(from!));
+          throw documentFailure(error, DocumentError.folderDoesNotExist);
         }
-        // Only a failed move asks which side is missing.
-        if (code === 'ENOENT') await mapped(DocumentError.fileDoesNotExist, () => lstat(source));
-        throw documentFailure(error, DocumentError.folderDoesNotExist);
-      }
+      }).catch((error: unknown) => Promise.reject(documentFailure(error, DocumentError.folderDoesNotExist)));
       return null;
     },
 
@@ -214,8 +254,7 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
         return { operationId: operation.id, data };
       };
       if (id !== null) return read(operationFor(peer, id, 'read', itemPath));
-      const real = await regularFile(mount, argument, DocumentError.fileNotFound);
-      const file = await mapped(DocumentError.fileNotFound, () => open(real, 'r'));
+      const { file } = await openRegularFile(mount, argument, DocumentError.fileNotFound);
       return firstStep(peer, 'read', itemPath, mount, file, read);
     },
 
@@ -240,7 +279,7 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', DocumentError.folderDoesNotExist);
       if (real === mount.partition.folder) throw documentError(DocumentError.permissionDenied, 'The volume itself cannot be written as a file');
       // The first write creates the file or replaces what it held.
-      const file = await mapped(DocumentError.folderDoesNotExist, () => open(real, 'w'));
+      const file = await mapped(DocumentError.folderDoesNotExist, () => gate.at(real, 'change', (at) => open(at, createFlags)));
       return firstStep(peer, 'write', itemPath, mount, file, write);
     },
 
@@ -257,10 +296,16 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       if (modified !== null && modified !== undefined && (typeof modified !== 'number' || !Number.isSafeInteger(modified))) {
         throw illegalArgument('"modified" must be whole milliseconds or null');
       }
-      await mapped(DocumentError.fileDoesNotExist, async () => {
-        const stats = await stat(real);
-        if (typeof modified === 'number') await utimes(real, stats.atime, new Date(modified));
-      });
+      // Set on the open item, so that no link is followed between the time's check and its change.
+      await mapped(DocumentError.fileDoesNotExist, () => gate.at(real, 'look', async (at) => {
+        const file = await open(at, timeFlags);
+        try {
+          const stats = await file.stat();
+          if (typeof modified === 'number') await file.utimes(stats.atime, new Date(modified));
+        } finally {
+          await file.close();
+        }
+      }));
       return null;
     },
 
@@ -271,22 +316,28 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       if (width > maxThumbnailSide || height > maxThumbnailSide) throw illegalArgument(`A thumbnail is at most ${maxThumbnailSide} pixels on a side`);
       const fileType = textArgument(argument, 'fileType');
       if (fileType !== 'video' && fileType !== 'audio') throw illegalArgument('"fileType" must be "video" or "audio"');
-      const real = await regularFile(mount, argument, DocumentError.fileNotFound);
-      const thumbnail = fileType === 'audio' ? await audioThumbnail(real, width, height) : await frameExtractor?.frameOf(real, width, height);
+      const thumbnail = await withRegularFile(mount, argument, (file) =>
+        fileType === 'audio' ? audioThumbnail(file.path, width, height) : (frameExtractor?.frameOf(file, width, height) ?? Promise.resolve(undefined)),
+      );
       return thumbnail ?? null;
     },
 
     openNativeFilePreview: async (argument) => {
       const mount = volumes.volume(argument);
-      const real = await regularFile(mount, argument, DocumentError.fileNotFound);
-      if (!(await opener.available())) throw documentError(DocumentError.applicationNotAvailable, 'No application on this desktop opens files');
-      await opener.open(real);
+      const opened = await openRegularFile(mount, argument, DocumentError.fileNotFound);
+      if (!(await opener.available())) {
+        await opened.file.close();
+        throw documentError(DocumentError.applicationNotAvailable, 'No application on this desktop opens files');
+      }
+      await lendToDesktop(opener, opened);
       return null;
     },
 
     getFileStreamingURLPath: async (argument) => {
       const mount = volumes.volume(argument);
-      await regularFile(mount, argument, DocumentError.fileNotFound);
+      const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', DocumentError.fileNotFound);
+      const stats = await mapped(DocumentError.fileNotFound, () => statusAt(real));
+      if (!stats.isFile()) throw documentError(DocumentError.fileNotFound, `Not a file: ${textArgument(argument, 'itemPath')}`);
       return pathToFileURL(resolve(textArgument(argument, 'itemPath'))).href;
     },
   };

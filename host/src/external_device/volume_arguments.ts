@@ -1,6 +1,7 @@
 import type { BridgePathUse } from '@brivane/platform';
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import type { DriveRegistry, MountedPartition } from '../drives/drive_registry';
+import type { PathGate } from '../storage/path_gate';
 import { isWithinRoot, type StorageRoots } from '../storage/storage_roots';
 import { documentError, documentFailure, DocumentError, type MissingText } from './document_errors';
 
@@ -64,6 +65,11 @@ export class VolumeArguments {
       throw documentError(DocumentError.permissionDenied, `Outside the volume ${mount.partition.id}: ${path}`);
     }
     return real;
+  }
+
+  /** Where every call on a path that `pathIn` answered goes. */
+  get gate(): PathGate {
+    return this.roots.gate;
   }
 
   /** Whether the partition is still mounted for the same drive. */

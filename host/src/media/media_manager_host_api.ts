@@ -1,6 +1,6 @@
-import { stat } from 'node:fs/promises';
 import { HostChannelError, serveHostApi, type HostChannelTable, type HostApiMethod } from '@brivane/platform';
 import { argumentAt, illegalArgument, isInteger, isText } from '../host_api_arguments';
+import type { GatedFile } from '../storage/path_gate';
 import type { StorageRoots } from '../storage/storage_roots';
 import { mediaPathFailure } from './media_store_host_api';
 import { audioThumbnail, imageThumbnail, maxThumbnailSide, type VideoFrameExtractor } from './thumbnails';
@@ -11,7 +11,7 @@ export interface MediaManagerHostApiOptions {
   readonly frameExtractor?: VideoFrameExtractor;
 }
 
-type Thumbnailer = (path: string, width: number, height: number) => Promise<Uint8Array | undefined>;
+type Thumbnailer = (file: GatedFile, width: number, height: number) => Promise<Uint8Array | undefined>;
 
 /** Answers the thumbnail host API: JPEG images of the requested size, or none when there is nothing to show. */
 export function serveMediaManagerHostApi(table: HostChannelTable, options: MediaManagerHostApiOptions): void {
@@ -25,19 +25,23 @@ export function serveMediaManagerHostApi(table: HostChannelTable, options: Media
       if (width < 1 || height < 1 || width > maxThumbnailSide || height > maxThumbnailSide) {
         throw illegalArgument(`A thumbnail is 1 to ${maxThumbnailSide} pixels on each side`);
       }
-      let real: string;
+      let opened: GatedFile;
       try {
-        real = await roots.resolve(path, 'target');
-        if (!(await stat(real)).isFile()) throw new HostChannelError('fileNotFoundException', `Not a file: ${path}`);
+        opened = await roots.gate.openFile(await roots.resolve(path, 'target'));
       } catch (error) {
-        throw error instanceof HostChannelError ? error : mediaPathFailure(error);
+        throw mediaPathFailure(error);
       }
-      return (await make(real, width, height)) ?? null;
+      try {
+        if (!(await opened.file.stat()).isFile()) throw new HostChannelError('fileNotFoundException', `Not a file: ${path}`);
+        return (await make(opened, width, height)) ?? null;
+      } finally {
+        await opened.file.close();
+      }
     };
 
   serveHostApi(table, 'AndroidMediaManager', {
-    getImageThumbnail: thumbnail(imageThumbnail),
-    getAudioThumbnail: thumbnail(audioThumbnail),
-    getVideoThumbnail: thumbnail(async (path, width, height) => frameExtractor?.frameOf(path, width, height)),
+    getImageThumbnail: thumbnail((file, width, height) => imageThumbnail(file.path, width, height)),
+    getAudioThumbnail: thumbnail((file, width, height) => audioThumbnail(file.path, width, height)),
+    getVideoThumbnail: thumbnail(async (file, width, height) => frameExtractor?.frameOf(file, width, height)),
   });
 }

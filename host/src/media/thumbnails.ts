@@ -4,13 +4,14 @@ import { delimiter, join } from 'node:path';
 import { parseFile, selectCover } from 'music-metadata';
 import sharp from 'sharp';
 import { log, stackOf } from '@brivane/platform';
+import { descriptorPathsWork, type GatedFile } from '../storage/path_gate';
 
 /** The largest thumbnail side the host makes; the app asks for far less. */
 export const maxThumbnailSide = 4096;
 
-/** An encoded still image of a video, or `undefined` when none could be taken. */
+/** An encoded still image of a video file opened through the path gate, or `undefined` when none could be taken. */
 export interface VideoFrameExtractor {
-  frameOf(path: string, width: number, height: number): Promise<Uint8Array | undefined>;
+  frameOf(video: GatedFile, width: number, height: number): Promise<Uint8Array | undefined>;
 }
 
 function scaled(input: Buffer | Uint8Array | string, width: number, height: number): Promise<Buffer> {
@@ -67,14 +68,16 @@ export async function findFfmpegFrameExtractor(): Promise<VideoFrameExtractor | 
   const ffmpeg = await onSearchPath('ffmpeg');
   if (ffmpeg === undefined) return undefined;
   return {
-    frameOf: (path, width, height) =>
+    frameOf: (video, width, height) =>
       new Promise((resolve) => {
-        const args = ['-v', 'error', '-ss', '1', '-i', path, '-frames:v', '1', '-vf',
+        // The open file goes to ffmpeg as its descriptor 3: it reads what the host checked.
+        const input = descriptorPathsWork ? '/proc/self/fd/3' : video.path;
+        const args = ['-v', 'error', '-ss', '1', '-i', input, '-frames:v', '1', '-vf',
           `scale=${width}:${height}:force_original_aspect_ratio=decrease`, '-f', 'image2pipe', '-vcodec', 'mjpeg', 'pipe:1'];
-        const child = spawn(ffmpeg, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+        const child = spawn(ffmpeg, args, { stdio: ['ignore', 'pipe', 'ignore', video.file.fd] });
         const chunks: Buffer[] = [];
         let size = 0;
-        child.stdout.on('data', (chunk: Buffer) => {
+        child.stdout?.on('data', (chunk: Buffer) => {
           size += chunk.length;
           if (size > maxFrameBytes) child.kill();
           else chunks.push(chunk);

@@ -19,7 +19,7 @@ export interface HostServerOptions {
   readonly port?: number;
   /** The built app's folder; a placeholder page is served when it has no index page. */
   readonly appFolder?: string;
-  /** The secret that connections need; a new one unless given. */
+  /** The secret that connections need; a new random one unless given (a restart keeps its data folder's). */
   readonly token?: string;
 }
 

@@ -2,6 +2,7 @@ import { realpath } from 'node:fs/promises';
 import { isAbsolute, resolve, sep } from 'node:path';
 import { BroadcastStream, LocalFileSystemError, type EventStream } from '@brivane/platform';
 import type { BridgePathUse } from '@brivane/platform';
+import { PathGate } from './path_gate';
 import { resolveRealEntryPath, resolveRealPath } from './real_path';
 
 /** What a storage root is: the phone folder, or the partition folder of an attached drive. */
@@ -37,6 +38,8 @@ export class StorageRoots {
   readonly #attached = new Map<string, StorageRoot>();
   readonly #detached = new Set<string>();
   readonly #changes = new BroadcastStream<void>();
+  /** Where every call on a path that `resolve` answered goes, host-wide. */
+  readonly gate = new PathGate();
 
   /** Fires after each attach or detach. */
   get changes(): EventStream<void> {

@@ -1,8 +1,9 @@
+import { realpath } from 'node:fs/promises';
 import { TemporaryFolder } from '@brivane/platform/node';
 import { BrivaneHost, type BrivaneHostOptions } from '../brivane_host';
 import type { DesktopOpener } from '../device/desktop_opener';
 
-/** An opener that records what it was asked to open; `available` says whether the desktop has one. */
+/** An opener that records the real path of what it was asked to open; `available` says whether the desktop has one. */
 export class RecordingOpener implements DesktopOpener {
   readonly opened: string[] = [];
   constructor(public isAvailable = true) {}
@@ -10,7 +11,7 @@ export class RecordingOpener implements DesktopOpener {
     return this.isAvailable;
   }
   async open(path: string): Promise<void> {
-    this.opened.push(path);
+    this.opened.push(await realpath(path));
   }
 }
 

@@ -65,12 +65,26 @@ function statusOf(value: unknown): LocalFileStatus {
 function entriesOf(value: unknown): LocalDirectoryEntry[] {
   if (!Array.isArray(value)) throw new Error('The host answered a listing of the wrong form');
   return value.map((item: unknown) => {
-    const [name, kind] = Array.isArray(item) ? (item as unknown[]) : [];
+    const [name, kind, size, modifiedMs] = Array.isArray(item) ? (item as unknown[]) : [];
     if (typeof name !== 'string' || typeof kind !== 'string' || !entryKinds.has(kind)) {
       throw new Error('The host answered a listing entry of the wrong form');
     }
-    return { name, kind: kind as LocalEntryKind };
+    const entryKind = kind as LocalEntryKind;
+    if (size === undefined && modifiedMs === undefined) return { name, kind: entryKind };
+    if (typeof size !== 'number' || typeof modifiedMs !== 'number') {
+      throw new Error('The host answered a listing entry status of the wrong form');
+    }
+    return { name, kind: entryKind, status: { kind: entryKind, size, modifiedMs } };
   });
+}
+
+/**
+ * A listing entry as it crosses: name and kind, then the size and modification time of its status
+ * when it has one (the status's kind is the entry's, both being the entry itself).
+ */
+export function bridgeListingEntry(entry: LocalDirectoryEntry): unknown[] {
+  const status = entry.status;
+  return status ? [entry.name, status.kind, status.size, status.modifiedMs] : [entry.name, entry.kind];
 }
 
 function idOf(value: unknown): number {

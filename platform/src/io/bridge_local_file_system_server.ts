@@ -5,6 +5,7 @@ import { standardMessageCodec } from '../host_channels/standard_message_codec';
 import { log, stackOf } from '../util/logger';
 import {
   bridgeFileSystemErrorTag,
+  bridgeListingEntry,
   bridgeUsageErrorTag,
   localFileSystemChannelName,
   localFileSystemWatchChannelName,
@@ -153,8 +154,9 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
       return handle;
     }],
     readDirectory: [1, async ([h], s) => {
+      // One batch with its statuses per round trip: the app needs no call per entry.
       const entries = await s.fileSystem.readDirectory(owned(s.directories, h, 'directory listing'));
-      return entries.map((entry) => [entry.name, entry.kind]);
+      return entries.map(bridgeListingEntry);
     }],
     closeDirectory: [1, async ([h], s) => {
       const handle = integer(h, 'The handle') as LocalDirectoryHandle;

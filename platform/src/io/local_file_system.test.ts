@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalFileSystemError, type LocalDirectoryEntry, type LocalFileSystem } from './local_file_system';
+import { lstatSync } from 'node:fs';
+import { listingBatchSizes, LocalFileSystemError, type LocalDirectoryEntry, type LocalFileSystem } from './local_file_system';
 import { HostChannelTable } from '../host_channels/host_channel_table';
 import { InProcessHostTransport } from '../host_channels/in_process_host_transport';
 import { BridgeLocalFileSystem } from './bridge_local_file_system';
@@ -61,19 +62,34 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
     folder.remove();
   });
 
-  async function listAll(path: string): Promise<LocalDirectoryEntry[]> {
+  /** Every batch of the listing, the closing empty one left out. */
+  async function listBatches(path: string): Promise<LocalDirectoryEntry[][]> {
     const handle = await fs.openDirectory(path);
-    const entries: LocalDirectoryEntry[] = [];
+    const batches: LocalDirectoryEntry[][] = [];
     try {
       for (;;) {
         const batch = await fs.readDirectory(handle);
-        if (batch.length === 0) return entries;
-        entries.push(...batch);
+        if (batch.length === 0) return batches;
+        batches.push(batch);
       }
     } finally {
       await fs.closeDirectory(handle);
     }
   }
+
+  async function listAll(path: string): Promise<LocalDirectoryEntry[]> {
+    return (await listBatches(path)).flat();
+  }
+
+  const byName = (entries: readonly LocalDirectoryEntry[]): LocalDirectoryEntry[] =>
+    [...entries].sort((x, y) => x.name.localeCompare(y.name));
+
+  /** The entry's own status as node:fs reads it, a link as a link. */
+  const ownStatus = (relative: string) => {
+    const stats = lstatSync(at(relative));
+    const kind = stats.isSymbolicLink() ? 'link' : stats.isFile() ? 'file' : stats.isDirectory() ? 'directory' : 'other';
+    return { kind, size: stats.size, modifiedMs: stats.mtimeMs };
+  };
 
   async function failure(call: Promise<unknown>): Promise<LocalFileSystemError> {
     const error = await call.then(
@@ -85,8 +101,8 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
   }
 
   describe('listing', () => {
-    it('reports files, folders and links by kind without following the links', async () => {
-      folder.writeFile('dir/a.txt', 'a');
+    it('reports files, folders and links by kind with their own statuses, without following the links', async () => {
+      folder.writeFile('dir/a.txt', 'abc');
       folder.createDirectory('dir/sub');
       folder.symlink(at('dir/sub'), 'dir/to-sub');
       folder.symlink(at('dir/a.txt'), 'dir/to-a');
@@ -94,13 +110,15 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
 
       const entries = await listAll(at('dir'));
 
-      expect([...entries].sort((x, y) => x.name.localeCompare(y.name))).toEqual([
-        { name: 'a.txt', kind: 'file' },
-        { name: 'dangling', kind: 'link' },
-        { name: 'sub', kind: 'directory' },
-        { name: 'to-a', kind: 'link' },
-        { name: 'to-sub', kind: 'link' },
+      const expected = (name: string, kind: string) => ({ name, kind, status: ownStatus(`dir/${name}`) });
+      expect(byName(entries)).toEqual([
+        expected('a.txt', 'file'),
+        expected('dangling', 'link'),
+        expected('sub', 'directory'),
+        expected('to-a', 'link'),
+        expected('to-sub', 'link'),
       ]);
+      expect(entries.find((e) => e.name === 'a.txt')?.status?.size).toBe(3);
     });
 
     it('hands out a folder larger than one batch entry by entry, each once', async () => {
@@ -110,6 +128,39 @@ describe.each(implementations)('LocalFileSystem over %s', (_name, make) => {
       const listed = (await listAll(at('big'))).map((e) => e.name);
 
       expect(listed.sort()).toEqual([...names].sort());
+    });
+
+    it.each([
+      [0, []],
+      [listingBatchSizes.first, [listingBatchSizes.first]],
+      [2500, [listingBatchSizes.first, listingBatchSizes.later, listingBatchSizes.later, 2500 - listingBatchSizes.first - 2 * listingBatchSizes.later]],
+    ])('lists a folder of %i files in batches of %j, a small first one, each entry with its status', async (count, sizes) => {
+      folder.createDirectory('many');
+      for (let i = 0; i < count; i++) folder.writeFile(`many/f${i}`, 'x'.repeat(i % 7));
+
+      const batches = await listBatches(at('many'));
+
+      expect(batches.map((b) => b.length)).toEqual(sizes);
+      const entries = batches.flat();
+      expect(entries.map((e) => e.name).sort()).toEqual(Array.from({ length: count }, (_, i) => `f${i}`).sort());
+      for (const entry of entries) expect(entry.status).toEqual(ownStatus(`many/${entry.name}`));
+    });
+
+    it('leaves out an entry removed while the folder is listed', async () => {
+      const names = Array.from({ length: 100 }, (_, i) => `f${i}`);
+      for (const name of names) folder.writeFile(`folder/${name}`);
+      const handle = await fs.openDirectory(at('folder'));
+      const seen = (await fs.readDirectory(handle)).map((e) => e.name);
+      const rest = names.filter((name) => !seen.includes(name));
+      const removed = rest.filter((_, i) => i % 2 === 0);
+      for (const name of removed) folder.delete(`folder/${name}`);
+
+      const later: LocalDirectoryEntry[] = [];
+      for (let batch = await fs.readDirectory(handle); batch.length > 0; batch = await fs.readDirectory(handle)) later.push(...batch);
+      await fs.closeDirectory(handle);
+
+      expect(later.map((e) => e.name).sort()).toEqual(rest.filter((name) => !removed.includes(name)).sort());
+      expect(later.every((e) => e.status?.kind === 'file')).toBe(true);
     });
 
     it('gives an empty first batch for an empty folder', async () => {

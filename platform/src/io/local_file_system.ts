@@ -5,12 +5,6 @@
 /** What is at a path, as the file system reports it; `link` only where links are not followed. */
 export type LocalEntryKind = 'file' | 'directory' | 'link' | 'other';
 
-/** One entry of a folder listing; links are reported as links, never followed. */
-export interface LocalDirectoryEntry {
-  readonly name: string;
-  readonly kind: LocalEntryKind;
-}
-
 /** The status of an item. */
 export interface LocalFileStatus {
   readonly kind: LocalEntryKind;
@@ -19,6 +13,23 @@ export interface LocalFileStatus {
   /** Last modification, in milliseconds since the epoch. */
   readonly modifiedMs: number;
 }
+
+/** One entry of a folder listing; links are reported as links, never followed. */
+export interface LocalDirectoryEntry {
+  readonly name: string;
+  readonly kind: LocalEntryKind;
+  /**
+   * The entry's own status (a link as a link), read with the listing by the side that owns the
+   * disk; absent when the file system could not give it, and the caller asks `lstat` itself.
+   */
+  readonly status?: LocalFileStatus;
+}
+
+/**
+ * Entries per `readDirectory`: a small first batch so that a long listing starts to show at once,
+ * larger ones after it so that the rest takes few round trips.
+ */
+export const listingBatchSizes = { first: 64, later: 1000 } as const;
 
 declare const directoryHandleBrand: unique symbol;
 declare const fileHandleBrand: unique symbol;
@@ -73,7 +84,11 @@ export class LocalFileSystemError extends Error {
 export interface LocalFileSystem {
   /** Starts listing the folder's entries, without following links. */
   openDirectory(path: string): Promise<LocalDirectoryHandle>;
-  /** The next entries of the listing, in the file system's order; empty once the listing is complete. */
+  /**
+   * The next entries of the listing with their statuses, in the file system's order (at most
+   * `listingBatchSizes`); empty once the listing is complete. An entry that vanished before its
+   * status was read is left out.
+   */
   readDirectory(handle: LocalDirectoryHandle): Promise<LocalDirectoryEntry[]>;
   /** Ends the listing, also before it is complete. */
   closeDirectory(handle: LocalDirectoryHandle): Promise<void>;

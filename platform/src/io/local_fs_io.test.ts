@@ -13,6 +13,7 @@ import {
   UnknownError,
 } from '../error/brivane_platform_exception';
 import type { EventStream } from '../util/event_stream';
+import { basename } from '../util/path';
 import { RecordingLogger } from '../testing/recording_logger';
 import {
   LocalFileSystemError,
@@ -165,13 +166,41 @@ describe('ioListDirectory', () => {
     expect(error).toBeInstanceOf(NotFound);
   });
 
+  /** The listing without the statuses, as from a file system that could not read them with the names. */
+  const statusesLeftOut = (overrides: Partial<LocalFileSystem> = {}): LocalFileSystem =>
+    withOverrides(fileSystem, {
+      readDirectory: async (handle) => (await fileSystem.readDirectory(handle)).map(({ name, kind }) => ({ name, kind })),
+      ...overrides,
+    });
+
+  it('uses the statuses the listing gives and asks for one only where it gave none', async () => {
+    for (const name of ['a', 'b', 'c']) folder.writeFile(`dir/${name}`, name);
+    const asked: string[] = [];
+    const lstat = (path: string): Promise<LocalFileStatus> => {
+      asked.push(basename(path));
+      return fileSystem.lstat(path);
+    };
+    const partly = withOverrides(fileSystem, {
+      readDirectory: async (handle) => (await fileSystem.readDirectory(handle)).map((e) => (e.name === 'b' ? { name: e.name, kind: e.kind } : e)),
+      lstat,
+    });
+
+    const direct = await collect(ioOver(withOverrides(fileSystem, { lstat })).ioListDirectory('dir'));
+    expect(asked).toEqual([]);
+    const listed = await collect(ioOver(partly).ioListDirectory('dir'));
+
+    expect(asked).toEqual(['b']);
+    expect(names(listed.entities).sort()).toEqual(['a', 'b', 'c']);
+    expect(names(direct.entities).sort()).toEqual(['a', 'b', 'c']);
+  });
+
   it('ends with the mapped error after the entities already yielded', async () => {
     folder.writeFile('dir/a');
     folder.writeFile('dir/b');
     folder.writeFile('dir/c');
     // The second status read fails, as when the folder is taken away while being listed.
     let statuses = 0;
-    const failing = withOverrides(fileSystem, {
+    const failing = statusesLeftOut({
       lstat: (path: string): Promise<LocalFileStatus> =>
         ++statuses === 2 ? Promise.reject(new LocalFileSystemError('EACCES', 'denied')) : fileSystem.lstat(path),
     });
@@ -185,7 +214,7 @@ describe('ioListDirectory', () => {
   it('skips an entry that vanished between the listing and its status', async () => {
     folder.writeFile('dir/a');
     folder.writeFile('dir/b');
-    const vanishing = withOverrides(fileSystem, {
+    const vanishing = statusesLeftOut({
       lstat: (path: string): Promise<LocalFileStatus> =>
         path.endsWith('/a') ? Promise.reject(new LocalFileSystemError('ENOENT', 'gone')) : fileSystem.lstat(path),
     });

@@ -160,8 +160,8 @@ export abstract class LocalFsIo implements Io {
           for (const entry of batch) {
             if (!isActive()) return;
             if (entry.kind === 'link') continue;
-            // One status per entry, in listing order, so that the listing shows as it is read.
-            const status = await this.#statusOrNull(() => this.fileSystem.lstat(joinPath(native, entry.name)));
+            // The status came with the batch; only an entry the file system could not give one for is asked again.
+            const status = entry.status ?? (await this.#statusOrNull(() => this.fileSystem.lstat(joinPath(native, entry.name))));
             const entity = status && this.loadEntity(joinPath(relative, entry.name), status);
             if (entity && isActive()) emit(entity);
           }

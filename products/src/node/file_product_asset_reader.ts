@@ -1,10 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { productAssetsPrefix, type ProductAssetReader } from '../product_assets';
 
-/** The package's assets folder on disk, which the app serves under the asset prefix. */
-export const productAssetsFolder = fileURLToPath(new URL('../../assets/', import.meta.url));
+/**
+ * The package's assets folder on disk, which the app serves under the asset prefix. Built from the
+ * module's path, not with the global URL, which DOM test environments replace.
+ */
+export const productAssetsFolder = join(dirname(fileURLToPath(import.meta.url)), '../../assets/');
 
 /**
  * The file behind an asset path ("packages/brivane_products/assets/webp/x.webp"); absent for a path

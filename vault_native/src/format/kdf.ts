@@ -10,16 +10,21 @@ export interface KdfSettings {
 /** N = 2^17 with r = 8 takes 128 MiB; the smallest cost new vaults are made with outside tests. */
 export const defaultKdfSettings: KdfSettings = { logN: 17, r: 8, p: 1 };
 
-/** Bounds of the costs read from a vault, so that a damaged header cannot ask for unbounded memory. */
-const maxLogN = 22;
-const maxR = 32;
-const maxP = 16;
+/** A derivation's work and memory grow with N · r · p; the header's costs are not bound to the password. */
+function costOf(settings: KdfSettings): number {
+  return 2 ** settings.logN * settings.r * settings.p;
+}
+
+/**
+ * The most a vault may ask for: four times the default cost (512 MiB, about four times the
+ * default time), so that a header changed on the drive cannot make an unlock take minutes or
+ * ask for gigabytes.
+ */
+export const maxKdfCost = 4 * costOf(defaultKdfSettings);
 
 export function kdfSettingsAreSane(settings: KdfSettings): boolean {
   const { logN, r, p } = settings;
-  return (
-    Number.isInteger(logN) && logN >= 1 && logN <= maxLogN && Number.isInteger(r) && r >= 1 && r <= maxR && Number.isInteger(p) && p >= 1 && p <= maxP
-  );
+  return Number.isInteger(logN) && logN >= 1 && Number.isInteger(r) && r >= 1 && Number.isInteger(p) && p >= 1 && costOf(settings) <= maxKdfCost;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogger } from '@brivane/platform/testing';
 import { VaultIoError, VaultIoErrorVariant } from '@brivane/vault';
+import { decodeVaultHeader, encodeVaultHeader } from '../format/vault_header';
 import { BridgeFixture, patternBytes, sameBytes } from '../testing/bridge_fixture';
 import { removeTestDrives, testDriveKinds, type TestDrive } from '../testing/test_drive';
 
@@ -62,6 +63,22 @@ describe.each(testDriveKinds)('a vault on a drive %s', (_kind, makeDrive) => {
       await expect(fixture.open('wrong')).rejects.toEqual(new VaultIoError(VaultIoErrorVariant.incorrectPassword));
       expect(await fixture.open('pw')).not.toBeNull();
     }, 30_000);
+
+    // The checksum is no secret: anyone holding the drive can rewrite the costs and fix it.
+    it.each([
+      ['logN 22', { logN: 22, r: 8, p: 1 }],
+      ['logN 20 with p 16', { logN: 20, r: 8, p: 16 }],
+      ['r 32 with p 16', { logN: 17, r: 32, p: 16 }],
+    ])('refuses a header asking for a derivation cost of %s as corrupt, before deriving', async (_name, kdf) => {
+      const fixture = new BridgeFixture(makeDrive());
+      (await fixture.create('pw')).dispose();
+      const { header } = layout(fixture);
+      const original = await decodeVaultHeader(fixture.stored(header));
+      fixture.restore(header, await encodeVaultHeader({ ...original, kdf }));
+      const started = performance.now();
+      await expect(fixture.open('pw')).rejects.toEqual(corrupt);
+      expect(performance.now() - started).toBeLessThan(2_000);
+    });
 
     it('detects a changed byte anywhere in a folder manifest', async () => {
       const fixture = new BridgeFixture(makeDrive());

@@ -9,7 +9,7 @@ export class AppWebViewSheetHost implements WebViewSheetHost {
   constructor(private readonly context: DialogContext) {}
 
   async showWebView(request: WebViewSheetRequest): Promise<void> {
-    await BrivaneAppSheets.showWebView(undefined, this.context, new WebViewController(request.address, !request.packed), request.title, request.reloadOnNetworkChange);
+    await BrivaneAppSheets.showWebView(undefined, this.context, new WebViewController(request.address, !request.packed, request.packed), request.title, request.reloadOnNetworkChange);
   }
 }
 

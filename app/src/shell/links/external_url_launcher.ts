@@ -1,3 +1,5 @@
+import { checkLaunchableAddress, isLaunchableAddress } from './link_address';
+
 /** Opens addresses in an application outside the app (the browser's own tab here). */
 export interface ExternalUrlLauncher {
   /** Whether something can open the address. */
@@ -6,19 +8,14 @@ export interface ExternalUrlLauncher {
   launch(address: string): Promise<void>;
 }
 
-const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
 /** A new browser tab, for web, mail and phone addresses. */
 export class BrowserExternalUrlLauncher implements ExternalUrlLauncher {
   async canLaunch(address: string): Promise<boolean> {
-    try {
-      return launchableSchemes.has(new URL(address).protocol) && typeof globalThis.open === 'function';
-    } catch {
-      return false;
-    }
+    return isLaunchableAddress(address) && typeof globalThis.open === 'function';
   }
 
   async launch(address: string): Promise<void> {
+    checkLaunchableAddress(address);
     // Without an opener the new tab cannot reach back into the app; browsers then answer null
     // even for a tab they opened, so only a throw counts as a failure.
     globalThis.open(address, '_blank', 'noopener,noreferrer');
@@ -41,7 +38,11 @@ export function installExternalUrlLauncher(launcher: ExternalUrlLauncher): () =>
   };
 }
 
-/** Opens the address outside the app without asking whether anything can; failures reach the caller. */
-export function launchExternalUrlString(address: string): Promise<void> {
-  return installed.launch(address);
+/**
+ * Opens the address outside the app without asking whether anything can; failures reach the
+ * caller, and an address of another scheme than web, mail or phone fails with `NoAppAvailable`.
+ */
+export async function launchExternalUrlString(address: string): Promise<void> {
+  checkLaunchableAddress(address);
+  await installed.launch(address);
 }

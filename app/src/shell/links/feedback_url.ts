@@ -42,9 +42,11 @@ export async function getFeedbackUrl(options: FeedbackUrlOptions = {}): Promise<
   const device = options.device ?? new HostFeedbackDeviceInfo();
   const flavor = 'flavor' in options ? options.flavor : getAppFlavor();
   const app = options.packageInfo ?? packageInfo();
-  const make = await device.manufacturer();
-  const model = encodeURIComponent((await device.model()) ?? 'Unknown').slice(0, 84);
-  const osVersion = encodeURIComponent(await device.osVersion()).slice(0, 29);
+  // Cut before encoding, so no escape is split; every value is encoded, so none adds a query part.
+  const make = encodeURIComponent(await device.manufacturer());
+  const model = encodeURIComponent(((await device.model()) ?? 'Unknown').slice(0, 84));
+  const osVersion = encodeURIComponent((await device.osVersion()).slice(0, 29));
+  const version = `${encodeURIComponent(app.version)}(${encodeURIComponent(app.buildNumber)})`;
   return [
     UrlResolver.getCSATFeedbackBaseUrl(flavor),
     'device_type=Mobile',
@@ -53,6 +55,6 @@ export async function getFeedbackUrl(options: FeedbackUrlOptions = {}): Promise<
     `&device_model=${model}`,
     `&device_make=${make}`,
     '&ostype=2',
-    `&application=vkt2&application_version=${app.version}(${app.buildNumber})`,
+    `&application=vkt2&application_version=${version}`,
   ].join('');
 }

@@ -1,6 +1,7 @@
 import { EnumMember } from '@brivane/platform';
 import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import { externalUrlLauncher } from './external_url_launcher';
+import { isLaunchableAddress } from './link_address';
 import { currentLinkContext, type LinkContext } from './link_context';
 import { UrlUtils } from './url_utils';
 import type { WebViewSheetHost } from './web_view_sheet';
@@ -89,6 +90,6 @@ export class Url extends EnumMember {
   async launchURL(context: LinkContext = currentLinkContext()): Promise<void> {
     const address = this.url(context);
     const launcher = externalUrlLauncher();
-    if (await launcher.canLaunch(address)) await launcher.launch(address);
+    if (isLaunchableAddress(address) && (await launcher.canLaunch(address))) await launcher.launch(address);
   }
 }

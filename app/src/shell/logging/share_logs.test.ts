@@ -64,11 +64,12 @@ afterEach(() => {
   restoreClock();
 });
 
-function options(supportPath: string | undefined, shareSheet?: FileShareSheet): ShareLogsOptions {
+function options(supportPath: string | undefined, shareSheet?: FileShareSheet, fileOutput?: LogFileOutput): ShareLogsOptions {
   const appSupportDirectory = new AppSupportDirectory();
   appSupportDirectory.set(supportPath);
   return {
     appSupportDirectory,
+    fileOutput: fileOutput ?? { flush: async () => undefined },
     hostDirectories: new FixedHostDirectories(supportPath, '/phone/Android/data/app/cache'),
     fileSystem: fs,
     clock,
@@ -128,6 +129,19 @@ describe('shareLogs', () => {
     await expect(shareLogs(context, options(support, refusing))).rejects.toBeInstanceOf(ShareUnavailable);
   });
 
+  it('writes the records still waiting in the buffer before packing', async () => {
+    const fileOutput = new LogFileOutput({ fileSystem: fs, folder: logs, clock, console: () => {} });
+    await fileOutput.started;
+    const logger = new AppLogger({ level: logLevelFor(AppFlavor.development), fileOutput, console: () => {}, clock });
+    logger.info('Copy started');
+    await clock.advance(100);
+
+    await shareLogs(context, options(support, undefined, fileOutput));
+
+    expect(archived()['latest.log']).toMatch(/^\d\d:\d\d:\d\d\.\d{3} Copy started\n$/);
+    await fileOutput.close();
+  });
+
   it('shares the empty active file of the production flavour, in which nothing is logged', async () => {
     const fileOutput = new LogFileOutput({ fileSystem: fs, folder: logs, clock, console: () => {} });
     await fileOutput.started;
@@ -137,7 +151,7 @@ describe('shareLogs', () => {
     logger.error('Received exception', new Error('boom'));
     await clock.advance(logFileSettings.flushMs);
 
-    await shareLogs(context, options(support));
+    await shareLogs(context, options(support, undefined, fileOutput));
 
     expect(printed).toEqual([]);
     expect(archived()).toEqual({ 'latest.log': '' });

@@ -3,8 +3,9 @@ import { joinPath, platformClock, type Clock } from '@brivane/platform';
 import { appSupportDirectory as processAppSupportDirectory, type AppSupportDirectory } from '../startup/app_support_directory';
 import { PhoneHostDirectories, type HostDirectories } from '../startup/host_directories';
 import { HostFileShareSheet, type FileShareSheet } from './file_share_sheet';
+import type { LogFileOutput } from './log_file_output';
 import type { LogFileSystem } from './log_file_system';
-import { appLogFileSystem, logFolderOf } from './logger';
+import { appLogFileSystem, appLogger, logFolderOf } from './logger';
 import { getSharePosition, isShareContextMounted, type ShareContext } from './share_position';
 
 /** The archive's name in the temporary directory. */
@@ -21,6 +22,8 @@ export interface ShareLogsOptions {
   readonly fileSystem?: LogFileSystem;
   readonly shareSheet?: FileShareSheet;
   readonly clock?: Clock;
+  /** The output whose waiting records are written before packing; the app logger's unless given. */
+  readonly fileOutput?: Pick<LogFileOutput, 'flush'>;
 }
 
 /**
@@ -33,6 +36,8 @@ export async function shareLogs(context: ShareContext, options: ShareLogsOptions
   const supportDirectory = (options.appSupportDirectory ?? processAppSupportDirectory).path;
   if (supportDirectory === undefined) return;
   const fs = options.fileSystem ?? appLogFileSystem();
+  // The newest records, those that tell what just went wrong, still wait in the buffer.
+  await (options.fileOutput ?? appLogger().fileOutput)?.flush();
   const now = (options.clock ?? platformClock()).now();
 
   const folder = logFolderOf(supportDirectory);

@@ -17,6 +17,7 @@ import { appLocalizationsDelegates, resolveAppLocale } from '../../shared/l10n/a
 import { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import { currentDeviceLocale } from '../links/device_locale';
 import { BrivaneThemeController } from '../preferences/brivane_theme_controller';
+import { ThemeControllerContext } from '../preferences/use_theme_controller';
 import { rootStackRouter } from '../routing/mobile_app_router';
 import type { RootStackRouter } from '../routing/router/root_stack_router';
 import { RouterApp } from '../routing/router/router_app';
@@ -82,16 +83,18 @@ export function App(props: AppProps): ReactNode {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <BrivaneApp theme={theme} mode={mode}>
-        <StorageLocationsProvider discoveryManager={discovery}>
-          <TextScalerContext value={textScaler}>
-            <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
-              <ScaffoldMessengerKeyBinding />
-              <RouterApp router={router} />
-            </LocalizationsScope>
-          </TextScalerContext>
-        </StorageLocationsProvider>
-      </BrivaneApp>
+      <ThemeControllerContext value={controller}>
+        <BrivaneApp theme={theme} mode={mode}>
+          <StorageLocationsProvider discoveryManager={discovery}>
+            <TextScalerContext value={textScaler}>
+              <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
+                <ScaffoldMessengerKeyBinding />
+                <RouterApp router={router} />
+              </LocalizationsScope>
+            </TextScalerContext>
+          </StorageLocationsProvider>
+        </BrivaneApp>
+      </ThemeControllerContext>
     </QueryClientProvider>
   );
 }

@@ -43,12 +43,18 @@ export function crashReportEventOf(event: ErrorEvent, hint: EventHint): CrashRep
   };
 }
 
+// The app's own error guard reports what nothing caught; the client's handlers would report it
+// twice. Sessions would leave at start, before the user has said yes, and the consent filter
+// sees only events.
+const leftOutIntegrations: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserSession']);
+
 /** The options the service's client is initialised with. */
 export function browserCrashReportOptions(settings: CrashReportSettings & { readonly dsn: string }): BrowserOptions {
   return {
     dsn: settings.dsn,
-    // The app's own error guard reports what nothing caught; the client's handlers would report it twice.
-    integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+    integrations: (defaults) => defaults.filter((integration) => !leftOutIntegrations.has(integration.name)),
+    // Counts of dropped events are envelopes of their own, sent whatever the consent.
+    sendClientReports: false,
     replaysSessionSampleRate: settings.replaysSessionSampleRate,
     beforeSend: (event, hint) => (settings.beforeSend(crashReportEventOf(event, hint)) === null ? null : event),
   };
@@ -58,8 +64,12 @@ export function browserCrashReportOptions(settings: CrashReportSettings & { read
  * Builds the service's browser client from settings with a DSN. The client's code is loaded only
  * here, so a build without a DSN never loads it.
  */
-export async function createBrowserCrashReportClient(settings: CrashReportSettings & { readonly dsn: string }): Promise<CrashReportClient> {
+export async function createBrowserCrashReportClient(
+  settings: CrashReportSettings & { readonly dsn: string },
+  /** The service's own transport unless given. */
+  transport?: BrowserOptions['transport'],
+): Promise<CrashReportClient> {
   const service = await import('@sentry/browser');
-  service.init(browserCrashReportOptions(settings));
+  service.init({ ...browserCrashReportOptions(settings), ...(transport === undefined ? {} : { transport }) });
   return new BrowserCrashReportClient(service);
 }

@@ -30,6 +30,10 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
       const selected = controller.selectedTab.value;
       const element = pager.current;
       if (selected.reason === TabChangeReason.scrolled || element === null) return;
+      const left = selected.index * element.clientWidth;
+      // Already there (the tab list changed around the page): a scroll to the same place ends
+      // with no scrollend, which would hold the lock and hide every later swipe.
+      if (Math.abs(element.scrollLeft - left) < 1) return;
       // The animation scrolls through pages of its own; those must not count as swipes.
       lock.current.acquire();
       let released = false;
@@ -40,7 +44,7 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
         lock.current.release();
       };
       element.addEventListener('scrollend', release);
-      element.scrollTo({ left: selected.index * element.clientWidth, behavior: 'smooth' });
+      element.scrollTo({ left, behavior: 'smooth' });
       if (typeof element.onscrollend === 'undefined') release();
     };
     controller.selectedTab.addListener(onSelected);

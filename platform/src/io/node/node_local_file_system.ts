@@ -1,6 +1,7 @@
-import { watch as watchFolder, type Dirent, type FSWatcher, type Stats } from 'node:fs';
+import { constants, watch as watchFolder, type Dirent, type FSWatcher, type Stats } from 'node:fs';
 import { lstat, mkdir, open, opendir, rename, rmdir, stat, unlink, utimes, type FileHandle } from 'node:fs/promises';
 import type { Dir } from 'node:fs';
+import { join } from 'node:path';
 import {
   LocalFileSystemError,
   type LocalDirectoryEntry,
@@ -12,15 +13,25 @@ import {
   type LocalOpenMode,
   type LocalWatchHandle,
   type LocalWatchListener,
+  listingBatchSizes,
 } from '../local_file_system';
 import { copyChunkSize } from '../write_from_reader';
 
-/** Entries handed out per `readDirectory`, and read ahead by the folder listing. */
-const listingBatchSize = 128;
+/** Entries the folder listing reads ahead from the system, at least one later batch. */
+const listingBufferSize = listingBatchSizes.later;
 /** The largest read buffer kept for reuse: one copy chunk. */
 const maxSpareReadBytes = copyChunkSize;
 
-const nodeOpenFlags: Readonly<Record<LocalOpenMode, string>> = { read: 'r', write: 'w', append: 'a' };
+const nodeOpenFlags: Readonly<Record<LocalOpenMode, number>> = {
+  read: constants.O_RDONLY,
+  write: constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC,
+  append: constants.O_WRONLY | constants.O_CREAT | constants.O_APPEND,
+};
+
+export interface NodeLocalFileSystemOptions {
+  /** Whether `open` follows a link at the path's end (it does unless told): the host opens only what its path check resolved. */
+  readonly followLastLink?: boolean;
+}
 
 /** Node's failures of a system call carry a code name ("ENOENT") and a negative errno. */
 function isSystemError(error: unknown): error is NodeJS.ErrnoException & { code: string } {
@@ -69,6 +80,27 @@ function statusOf(stats: Stats): LocalFileStatus {
   return { kind: kindOf(stats), size: stats.size, modifiedMs: stats.mtimeMs };
 }
 
+/** An open folder listing and whether its first batch was handed out. */
+interface OpenListing {
+  readonly dir: Dir;
+  started: boolean;
+}
+
+/**
+ * The entry with its own status; null when it vanished since it was listed. Any other failure
+ * leaves the status out, so that the caller's own `lstat` reports it.
+ */
+async function withStatus(folder: string, entry: Dirent): Promise<LocalDirectoryEntry | null> {
+  try {
+    const status = statusOf(await lstat(join(folder, entry.name)));
+    // The status is the later look, and the only one on file systems that give no kind with the names.
+    return { name: entry.name, kind: status.kind, status };
+  } catch (error) {
+    if (isSystemError(error) && (error.code === 'ENOENT' || error.code === 'ENOTDIR')) return null;
+    return { name: entry.name, kind: kindOf(entry) };
+  }
+}
+
 /** Open resources by id, so that only plain ids leave this file. */
 class HandleTable<T> {
   readonly #open = new Map<number, T>();
@@ -100,11 +132,16 @@ class HandleTable<T> {
 
 /** The local file system over `node:fs`, for the host, tests and benchmarks. */
 export class NodeLocalFileSystem implements LocalFileSystem {
-  readonly #directories = new HandleTable<Dir>();
+  readonly #directories = new HandleTable<OpenListing>();
   readonly #files = new HandleTable<FileHandle>();
   readonly #watches = new HandleTable<FSWatcher>();
   /** A read buffer that no caller holds, for the next read. */
   #spareReadBuffer: Buffer | undefined;
+  readonly #extraOpenFlags: number;
+
+  constructor(options: NodeLocalFileSystemOptions = {}) {
+    this.#extraOpenFlags = options.followLastLink === false ? constants.O_NOFOLLOW : 0;
+  }
 
   /** Listings, files and watches open now; zero once every user has let go. */
   get openHandleCount(): number {
@@ -112,25 +149,37 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   }
 
   openDirectory(path: string): Promise<LocalDirectoryHandle> {
-    return call(async () => this.#directories.add(await opendir(path, { bufferSize: listingBatchSize })) as LocalDirectoryHandle);
+    return call(async () => {
+      const dir = await opendir(path, { bufferSize: listingBufferSize });
+      return this.#directories.add({ dir, started: false }) as LocalDirectoryHandle;
+    });
   }
 
   readDirectory(handle: LocalDirectoryHandle): Promise<LocalDirectoryEntry[]> {
     return call(async () => {
-      const dir = this.#directories.get(handle, 'directory listing');
-      const entries: LocalDirectoryEntry[] = [];
-      while (entries.length < listingBatchSize) {
-        const entry = await dir.read();
-        if (entry === null) break;
-        entries.push({ name: entry.name, kind: kindOf(entry) });
+      const listing = this.#directories.get(handle, 'directory listing');
+      const size = listing.started ? listingBatchSizes.later : listingBatchSizes.first;
+      listing.started = true;
+      // A batch whose entries all vanished must not read as the end of the listing.
+      for (;;) {
+        const read: Dirent[] = [];
+        while (read.length < size) {
+          const entry = await listing.dir.read();
+          if (entry === null) break;
+          read.push(entry);
+        }
+        if (read.length === 0) return [];
+        // The statuses of one batch side by side; the entries keep the listing's order.
+        const entries = await Promise.all(read.map((entry) => withStatus(listing.dir.path, entry)));
+        const present = entries.filter((entry): entry is LocalDirectoryEntry => entry !== null);
+        if (present.length > 0) return present;
       }
-      return entries;
     });
   }
 
   closeDirectory(handle: LocalDirectoryHandle): Promise<void> {
     return call(async () => {
-      await this.#directories.take(handle)?.close();
+      await this.#directories.take(handle)?.dir.close();
     });
   }
 
@@ -166,7 +215,7 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   }
 
   open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle> {
-    return call(async () => this.#files.add(await open(path, nodeOpenFlags[mode])) as LocalFileHandle);
+    return call(async () => this.#files.add(await open(path, nodeOpenFlags[mode] | this.#extraOpenFlags)) as LocalFileHandle);
   }
 
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {

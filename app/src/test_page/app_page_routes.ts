@@ -1,0 +1,34 @@
+import { BrivanePlatform, type FileEntity } from '@brivane/platform';
+import { connectedDrive, discoveryUntil } from '../testing/connected_drive';
+import { browseStackFor } from '../browse/standard/browse_stack_for';
+import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
+import type { RouteArgs } from '../shell/routing/router/route_args';
+import { StandardBrowseRoute } from '../shell/routing/routes/browse_routes';
+
+/** A route the test page can open, built in the page from JSON arguments. */
+export type TestPageRoute = (args: Record<string, unknown>) => Promise<PageRouteInfo<RouteArgs>>;
+
+/**
+ * The phone ("phone"), or the partition (the first unless given) of the connected drive of that
+ * serial, waiting for the drive and its partition to be discovered.
+ */
+export async function locationOf(location: unknown, partition: unknown = 0): Promise<FileEntity> {
+  const discovery = BrivanePlatform.instance.discoveryManager;
+  if (location === undefined || location === 'phone') return discovery.hostDevice;
+  const serial = String(location);
+  const index = Number(partition);
+  const partitionOf = () => connectedDrive(discovery, serial)?.partitions[index];
+  await discoveryUntil(discovery, () => partitionOf() !== undefined);
+  return partitionOf()!;
+}
+
+/**
+ * The routes by name. Add a line for a screen that no tap reaches yet:
+ * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
+ */
+export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
+  standardBrowse: async (args) => {
+    const location = await locationOf(args.location, args.partition);
+    return new StandardBrowseRoute({ initialEntries: browseStackFor([], location) });
+  },
+};

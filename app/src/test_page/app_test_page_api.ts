@@ -1,0 +1,13 @@
+/** What tests reach in the app's test page, as `window.brivaneTestPage`. */
+export interface AppTestPage {
+  /** Pushes the named route of the route table once the root screen is shown; resolves once it is pushed. */
+  open(name: string, args?: Record<string, unknown>): Promise<void>;
+  /** Resolves once the first route of the address has been pushed. */
+  readonly ready: Promise<void>;
+}
+
+declare global {
+  interface Window {
+    brivaneTestPage?: AppTestPage;
+  }
+}
