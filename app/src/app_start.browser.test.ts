@@ -42,7 +42,7 @@ describeInChromium('the built app', (session) => {
       await expect.poll(() => restarted.server.connectionCount, { timeout: 20_000 }).toBeGreaterThan(0);
       await page.reload();
       await page.getByText('IntroRoute').waitFor({ timeout: 30_000 });
-      expect(logged.filter((line) => /Received exception|UNCAUGHT ERROR|response code: 401/.test(line))).toEqual([]);
+      expect(logged.filter((line) => /Received exception|UNCAUGHT ERROR|response code: 401|could not be (loaded|fetched)|is not readable/.test(line))).toEqual([]);
     } finally {
       await restarted.close();
     }
