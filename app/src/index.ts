@@ -728,6 +728,9 @@ export { LoggingCrashReportClient } from './shell/startup/logging_crash_report_c
 export { BrowserCrashReportClient, browserCrashReportOptions, createBrowserCrashReportClient, crashReportEventOf } from './shell/startup/browser_crash_report_client';
 export { crashReports } from './shell/startup/crash_reports';
 export { CrashReportRoot } from './shell/startup/crash_report_root';
+export { StartupFailurePage, startupFailureTexts } from './shell/startup/startup_failure_page';
+export type { StartupFailurePageProps, StartupFailureTexts } from './shell/startup/startup_failure_page';
+export { pageStartupServices } from './shell/startup/page_startup_services';
 
 // The root view and its context, the root screen and its prompts.
 export { App } from './shell/root/app';

@@ -2,10 +2,8 @@ import { installHostTransport, installNativeVaultLibrary, WebSocketHostTransport
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
-import { App } from './shell/root/app';
-import { CrashReportRoot } from './shell/startup/crash_report_root';
+import { pageStartupServices } from './shell/startup/page_startup_services';
 import { main } from './shell/startup/setup_and_start';
-import { browserStartupServices } from './shell/startup/startup_services';
 
 // The page is served by the host, which answers every channel on one socket of the same origin;
 // the run's token travels in the cookie the host set when the page was first opened.
@@ -14,13 +12,4 @@ installHostTransport(new WebSocketHostTransport(`${scheme}://${location.host}/ch
 // The vault library runs in a Worker of its own, off the page's thread.
 installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader()));
 
-const root = createRoot(document.getElementById('app')!);
-void main(
-  browserStartupServices((client) =>
-    root.render(
-      <CrashReportRoot client={client}>
-        <App />
-      </CrashReportRoot>,
-    ),
-  ),
-);
+void main(pageStartupServices(createRoot(document.getElementById('app')!)));

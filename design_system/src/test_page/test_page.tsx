@@ -3,6 +3,7 @@ import { BrivaneFileEntityIcon } from '../icons/brivane_file_entity_icon';
 import { BrivaneFileEntityIcons } from '../icons/brivane_file_entity_icons';
 import { BrivaneIcon } from '../icons/brivane_icon';
 import { BrivaneIcons } from '../icons/brivane_icons';
+import { paletteColor } from '../tokens/brivane_core';
 import { BrivaneTokens } from '../tokens/brivane_tokens';
 import { colorTokenNames } from '../tokens/color_tokens';
 import { tokenCssValue } from '../tokens/token_css';
@@ -142,7 +143,8 @@ export function TestPage(props: TestPageOptions): ReactNode {
           <FileEntityIcons />
         </Section>
         <Section id="inverted" title="Inverted section">
-          <div style={{ padding: 16, background: tokenCssValue('colorContentBrand') }}>
+          {/* Inverted content sits on palette colours, the same in both modes. */}
+          <div style={{ padding: 16, background: paletteColor('colorBrandBrivaneRed500').toCss() }}>
             <BrivaneInvertibleSection inverted>
               <OnColor />
             </BrivaneInvertibleSection>

@@ -76,7 +76,8 @@ export function BarActionSurface(props: BarActionProps): ReactNode {
       disabled={props.disabled}
       mouseCursor={brivaneActionMouseCursor}
       onTap={props.onTap}
-      semantics={props.semantics}
+      // The current destination is said by aria-current, not as a pressed toggle.
+      semantics={props.current === true ? { ...props.semantics, selected: false } : props.semantics}
       className={props.className}
       style={{ display: 'inline-grid' }}
       builder={(states) => (

@@ -137,7 +137,9 @@ export function BrivaneActionBuilder(props: BrivaneActionBuilderProps): ReactNod
       role={button ? 'button' : undefined}
       aria-label={semantics.label}
       aria-disabled={(semantics.enabled ?? !disabled) ? undefined : true}
-      aria-selected={(semantics.selected ?? selected) || undefined}
+      // A button has no selected state in ARIA: a selected button is a pressed toggle.
+      aria-selected={!button && (semantics.selected ?? selected) ? true : undefined}
+      aria-pressed={button && (semantics.selected ?? selected) ? true : undefined}
       data-long-press={props.onLongPress !== undefined && !disabled ? '' : undefined}
       // Assistive technology activates a control by a click with no pointer behind it (detail 0);
       // pointer clicks were already taken as taps.

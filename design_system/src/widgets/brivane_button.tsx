@@ -76,6 +76,8 @@ export function BrivaneButton(props: BrivaneButtonProps): ReactNode {
       disabled={props.disabled}
       onPressed={loading ? ignore : props.onPressed}
       onLongPress={loading ? ignore : undefined}
+      // The label is hidden behind the loading dots but still names the button.
+      semanticLabel={loading ? props.label : undefined}
       id={props.id}
       builder={(style) => (
         <ButtonContent

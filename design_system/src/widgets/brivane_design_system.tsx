@@ -1,4 +1,4 @@
-import { use, useCallback, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { use, useCallback, useLayoutEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { vectorAnimationRuntime } from '../rive/vector_animation_runtime';
 import { TextStyle } from '../tokens/text_style';
 import { BrivaneInvertibleSection } from './brivane_invertible_section';
@@ -53,6 +53,8 @@ export function BrivaneDesignSystem(props: BrivaneDesignSystemProps): ReactNode 
     };
   }, [theme, mode, platformBrightness]);
 
+  usePageBackground(use(BrivaneDesignSystemScopeContext) === null, scope.brightness);
+
   const textScaler = props.textScaler ?? use(TextScalerContext);
   const defaultTextStyle = useMemo(() => new TextStyle({ color: scope.tokens.colorContentDefault }), [scope.tokens]);
   const rootStyle = { '--brivane-text-scale': textScaler.textScaleFactor } as CSSProperties;
@@ -75,6 +77,21 @@ export function BrivaneDesignSystem(props: BrivaneDesignSystemProps): ReactNode 
   );
 }
 
+/**
+ * The outermost root marks the document with its brightness, and the style sheet paints the page
+ * background from it; a root nested in another leaves the page to the outer one.
+ */
+function usePageBackground(outermost: boolean, brightness: Brightness): void {
+  useLayoutEffect(() => {
+    if (!outermost) return;
+    const html = document.documentElement;
+    html.dataset.brivaneBrightness = brightness.name;
+    return () => {
+      if (html.dataset.brivaneBrightness === brightness.name) delete html.dataset.brivaneBrightness;
+    };
+  }, [outermost, brightness]);
+}
+
 /** Start-up step of the app shell: prepares the vector-animation runtime, and nothing else. */
 BrivaneDesignSystem.initialize = async function initialize(): Promise<void> {
   await vectorAnimationRuntime().initialize();
@@ -88,4 +105,9 @@ BrivaneDesignSystem.of = function of(): BrivaneDesignSystemData {
 /** The resolved brightness of the nearest root; call while rendering. */
 BrivaneDesignSystem.brightnessOf = function brightnessOf(): Brightness {
   return requireDesignSystemScope('BrivaneDesignSystem').brightness;
+};
+
+/** The theme of the nearest root, for a nested root that keeps it under another mode; call while rendering. */
+BrivaneDesignSystem.themeOf = function themeOf(): BrivaneTheme {
+  return requireDesignSystemScope('BrivaneDesignSystem').theme;
 };

@@ -5,6 +5,7 @@ import { TickerOwner } from '../animation/ticker';
 import { BrivaneLocalizations } from '../l10n/brivane_localizations';
 import { BrivaneTokens } from '../tokens/brivane_tokens';
 import { prefersReducedMotion } from './brivane_scaffold_messenger';
+import { gestureAwaitingClick, isClickOfGesture, watchGestures } from './opening_gesture';
 import { useAnimationValue } from './use_animation_value';
 import { useOwned } from './use_owned';
 
@@ -49,6 +50,8 @@ export interface OverlayHost {
 
 class _PushedRoute implements OverlayRoute {
   readonly controller: AnimationController;
+  /** The pointer gesture that opened the route, while its click is still to come. */
+  readonly openingGesture = gestureAwaitingClick();
   private closed = false;
   private readonly guards = new Set<OverlayPopGuard>();
 
@@ -204,6 +207,7 @@ export function BrivaneOverlayHost(props: { readonly children?: ReactNode }): Re
     () => new _OverlayStack(rebuild),
     (s) => s.dispose(),
   );
+  useLayoutEffect(watchGestures, []);
   return (
     <OverlayHostContext value={stack}>
       {props.children}
@@ -221,6 +225,7 @@ function OverlayDialog(props: { readonly route: _PushedRoute }): ReactNode {
   const dialog = useRef<HTMLDialogElement>(null);
   const progress = useAnimationValue(route.animation);
   const active = route.isActive;
+  const dismissible = route.options.barrierDismissible;
 
   useLayoutEffect(() => {
     const element = dialog.current;
@@ -248,21 +253,26 @@ function OverlayDialog(props: { readonly route: _PushedRoute }): ReactNode {
   }, [route]);
 
   // Clipped, not hidden: a hidden overflow can still be scrolled, and the focus that opening the
-  // dialog moves inside would scroll a sheet still below the screen into view.
+  // dialog moves inside would scroll a sheet still below the screen into view. The browser's own
+  // dialog colour would replace the root's text colour inside the page.
   return (
     <dialog
       ref={dialog}
       className="brivane-overlay"
       data-route-name={route.options.name}
       data-closing={active ? undefined : ''}
-      style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', margin: 0, padding: 0, border: 'none', background: 'transparent', overflow: 'clip' }}
+      style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', margin: 0, padding: 0, border: 'none', background: 'transparent', color: 'inherit', overflow: 'clip' }}
     >
       <div
         className="brivane-overlay-barrier"
-        aria-label={label}
+        role={dismissible ? 'button' : undefined}
+        aria-label={dismissible ? label : undefined}
+        aria-hidden={dismissible ? undefined : true}
         style={{ position: 'absolute', inset: 0, backgroundColor: tokens.colorScrim.toCss(), opacity: progress, pointerEvents: active ? undefined : 'none' }}
         onClick={() => {
-          if (route.options.barrierDismissible) route.maybePop();
+          // The tap that opened the route is not a tap on its scrim.
+          if (isClickOfGesture(route.openingGesture)) return;
+          if (dismissible) route.maybePop();
         }}
       />
       <OverlayRouteContext value={route}>

@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { FakeFrameScheduler } from '../animation/fake_frame_scheduler';
@@ -181,10 +181,37 @@ describeInChromium('overlays in Chromium', (chromium) => {
     expect(Math.round(card?.width ?? 0)).toBeLessThanOrEqual(240);
   });
 
-  it.each(['alert', 'sheet', 'messages'].flatMap((show) => ['light', 'dark'].map((mode) => [show, mode])))('leaves a screenshot of the %s in mode %s', async (show, mode) => {
-    const page = await chromium.open(`${testPages.designSystemOverlays}?show=${show}&mode=${mode}&repeat=3`, { viewport: { width: 400, height: 700 } });
+  // Titles and labels take the root's text colour, not the browser's dialog colour.
+  it.each(
+    [
+      ['alert', '.brivane-alert-title'],
+      ['sheet', '.brivane-sheet-title'],
+      ['messages', '.brivane-inline-message'],
+    ].flatMap(([show, text]) => [['light', 'rgb(28, 28, 28)'], ['dark', 'rgb(252, 252, 252)']].map(([mode, color]) => [show, mode, text, color] as [string, string, string, string])),
+  )('leaves a screenshot of the %s in mode %s with its text in the mode\'s colour and no serious accessibility finding', async (show, mode, text, color) => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=${show}&mode=${mode}&repeat=3`, { viewport: { width: 412, height: 915 } });
     await page.waitForSelector(show === 'messages' ? '.brivane-tooltip[data-placement]' : '.brivane-overlay');
     await advance(page, 1000);
     await page.screenshot({ path: artefactPath(`design_system/overlays_${show}_${mode}.png`), animations: 'disabled' });
+    expect(await page.$eval(text, (e) => getComputedStyle(e).color)).toBe(color);
+    expect(await accessibilityFindings(page)).toEqual([]);
+  });
+
+  it.each([
+    ['#open-alert', '[role="alertdialog"]'],
+    ['#open-sheet', '.brivane-sheet'],
+    ['#open-menu-sheet', '.brivane-sheet'],
+  ])('a touch tap on %s leaves what it opens open, and a tap on the scrim closes it', async (opener, opened) => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=openers`, { viewport: { width: 412, height: 915 }, hasTouch: true });
+    const box = await page.locator(opener).boundingBox();
+    if (box === null) throw new Error(`${opener} is not laid out`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await advance(page, 1000);
+    expect(await page.locator(opened).count()).toBe(1);
+    expect(await closedCount(page)).toBe(0);
+    await page.touchscreen.tap(206, 10);
+    await advance(page, 1000);
+    expect(await page.locator(opened).count()).toBe(0);
+    expect(await closedCount(page)).toBe(1);
   });
 });

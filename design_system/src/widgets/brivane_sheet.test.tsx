@@ -111,7 +111,7 @@ describe('BrivaneSheet', () => {
 
   it('its close button closes it with no value', async () => {
     const settled = await open(BrivaneSheetVariant.default(<p>Menu</p>));
-    const close = q('[role="button"][aria-label="Dismiss"]');
+    const close = q('.brivane-sheet [role="button"][aria-label="Dismiss"]');
     const pointer = { pointerId: 2, isPrimary: true, button: 0, pointerType: 'mouse' };
     await act(async () => {
       fireEvent.pointerDown(close, pointer);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Ticker } from '../animation/ticker';
 import { boxShadowsCss } from '../tokens/box_shadow';
 import { BrivaneTokens } from '../tokens/brivane_tokens';
@@ -51,7 +51,7 @@ function easeOutCubic(t: number): number {
 const defaultSafeArea: BrivaneSheetSafeArea = { top: false, bottom: true };
 const defaultScroll: BrivaneSheetScrollConfiguration = { scrollable: false };
 
-function SheetContent(props: { readonly variant: BrivaneSheetVariant; readonly stretch: boolean; readonly scrollable: boolean }): ReactNode {
+function SheetContent(props: { readonly variant: BrivaneSheetVariant; readonly stretch: boolean; readonly scrollable: boolean; readonly titleId: string }): ReactNode {
   const { variant, stretch } = props;
   const scaler = TextScaler.of();
   const tokens = BrivaneTokens.of();
@@ -61,7 +61,7 @@ function SheetContent(props: { readonly variant: BrivaneSheetVariant; readonly s
       <div className="brivane-sheet-header-variant" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', flex: stretch ? '1 1 0' : '0 1 auto', minHeight: 0 }}>
         <div className="brivane-sheet-header" style={{ padding: '16px 48px 16px 16px', display: 'flex', alignItems: 'center', gap: '16px' }}>
           {variant.leading !== undefined && <div style={{ flex: 'none', display: 'flex' }}>{variant.leading}</div>}
-          <div className="brivane-sheet-title" style={{ flex: '1 1 0', minWidth: 0, ...tokens.typographyMobileHeadingSmall.toCss(scaler) }}>
+          <div id={props.titleId} className="brivane-sheet-title" style={{ flex: '1 1 0', minWidth: 0, ...tokens.typographyMobileHeadingSmall.toCss(scaler) }}>
             {variant.title.build()}
           </div>
         </div>
@@ -146,6 +146,7 @@ function _BrivaneSheet(props: BrivaneSheetProps): ReactNode {
   const safeArea = props.safeArea ?? defaultSafeArea;
   const scroll = props.scrollConfiguration ?? defaultScroll;
   const stretch = props.sizeMode === BrivaneSheetSizeMode.stretch;
+  const titleId = useId();
   const { offset, handlers } = useSheetDrag(props.swipeDismissible === true ? () => route.maybePop() : undefined);
   // Share of the sheet's own height still below its resting place while the route comes in or goes.
   const hidden = 1 - easeOutCubic(useAnimationValue(route.animation));
@@ -171,8 +172,16 @@ function _BrivaneSheet(props: BrivaneSheetProps): ReactNode {
         className="brivane-sheet-viewport"
         style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top)', bottom: `${keyboard}px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
       >
-        <div role="dialog" aria-modal="true" className="brivane-sheet" data-size-mode={props.sizeMode.name} style={sheet} {...handlers}>
-          <SheetContent variant={props.variant} stretch={stretch} scrollable={scroll.scrollable} />
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={props.variant instanceof _HeaderVariant ? titleId : undefined}
+          className="brivane-sheet"
+          data-size-mode={props.sizeMode.name}
+          style={sheet}
+          {...handlers}
+        >
+          <SheetContent variant={props.variant} stretch={stretch} scrollable={scroll.scrollable} titleId={titleId} />
           <OverlayCloseButton onPressed={() => route.pop()} />
         </div>
       </div>

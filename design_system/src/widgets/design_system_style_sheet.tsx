@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { iconStyleSheet } from '../icons/icon_css';
-import { TokensDark, TokensLight } from '../tokens/brivane_tokens';
+import { TokensDark, TokensLight, type BrivaneTokens } from '../tokens/brivane_tokens';
 import { customPropertiesRule, tokenCustomProperties } from '../tokens/token_css';
 import { illustrationStyleSheet } from '../rive/illustration_css';
 import { actionStyleSheet } from './action_css';
@@ -14,13 +14,30 @@ const rootRules = `.brivane-root {
   color: var(--brivane-color-content-default);
   font-family: vived, system-ui, sans-serif;
   font-size: calc(14px * var(--brivane-text-scale, 1));
+}
+.brivane-root[data-brightness="light"] {
+  color-scheme: light;
+}
+.brivane-root[data-brightness="dark"] {
+  color-scheme: dark;
 }`;
+
+// The outermost root paints the page behind everything, in its own brightness (see
+// `usePageBackground` in the root): the document itself lies outside every root.
+function pageRule(brightness: string, tokens: BrivaneTokens): string {
+  return `html[data-brivane-brightness="${brightness}"] {
+  background-color: ${tokens.color('colorBackgroundDefault').toCss()};
+  color-scheme: ${brightness};
+}`;
+}
 
 /** The design system's whole CSS, built once from the token table: no styles are computed per render. */
 export const designSystemStyleSheet = [
   customPropertiesRule('.brivane-root[data-brightness="light"]', tokenCustomProperties(new TokensLight())),
   customPropertiesRule('.brivane-root[data-brightness="dark"]', tokenCustomProperties(new TokensDark())),
   rootRules,
+  pageRule('light', new TokensLight()),
+  pageRule('dark', new TokensDark()),
   iconStyleSheet,
   skeletonStyleSheet(brivaneSkeletonizerConfigData(new TokensLight())),
   actionStyleSheet,

@@ -65,7 +65,7 @@ describe('showSortSheet', () => {
   ])('marks the current row, shows the arrow only when it can toggle, and closes after a choice, for %s', async (_, current, selectedRow, arrow) => {
     const { router, chosen } = await openSheet(current);
     expect(document.querySelector('.brivane-sheet')!.textContent).toContain('Sort by');
-    expect(rows().map((row) => row.getAttribute('aria-selected') === 'true')).toEqual([0, 1, 2].map((index) => index === selectedRow));
+    expect(rows().map((row) => row.getAttribute('aria-pressed') === 'true')).toEqual([0, 1, 2].map((index) => index === selectedRow));
     expect(rows().map((row) => row.getAttribute('aria-description'))).toEqual([arrow, arrow, arrow]);
     expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining('Name'), expect.stringContaining('Size'), expect.stringContaining('Kind')]);
     const row = rows()[1]!;

@@ -23,10 +23,12 @@ afterEach(() => {
 });
 
 const pointer = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch' };
+// A touch tap as the browser delivers it: the pointer events, then its compatibility click.
 function tap(element: Element): void {
   act(() => {
     fireEvent.pointerDown(element, pointer);
     fireEvent.pointerUp(element, pointer);
+    fireEvent.click(element, { detail: 1 });
   });
 }
 

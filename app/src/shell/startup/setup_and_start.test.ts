@@ -54,6 +54,7 @@ function services(run: Run, overrides: Partial<StartupServices> = {}, stored: Re
     showRoot: (client: CrashReportClient) => {
       run.steps.push(`root (user ${(client as LoggingCrashReportClient).user?.id ?? 'none'})`);
     },
+    showStartupFailure: (error) => void run.steps.push(`failure page: ${(error as Error).message}`),
     ...overrides,
   };
 }
@@ -96,24 +97,41 @@ describe('start-up', () => {
     expect(run.client!.context('package_info')).toEqual({ installerStore: 'store', updateTime: null, installTime: null });
   });
 
-  it('shows the root view even when the platform fails to come up, without the setup-complete lines', async () => {
+  it('shows the start-up failure page with the error when the platform fails to come up, since the root view needs it', async () => {
     const failure = new Error('no host');
     const run = await start({ initializePlatform: async () => Promise.reject(failure) });
 
-    expect(run.steps.at(-1)).toBe('root (user none)');
+    expect(run.steps.at(-1)).toBe('failure page: no host');
+    expect(run.steps.some((step) => step.startsWith('root'))).toBe(false);
     expect(run.steps).not.toContain('design system');
     expect(run.logger.records.at(-1)).toMatchObject({ level: 'error', message: 'Received exception', error: failure });
     expect(run.logger.messages('info')).toEqual([]);
+  });
+
+  it('shows the root view when a step after the platform fails, and keeps it when setting the report scope fails', async () => {
+    let idAsked = 0;
+    const run = await start({
+      initializeNotifications: () => Promise.reject(new Error('no notifications')),
+      // Asked by the setup step first, then for the report scope after the root view is up.
+      analyticsId: async () => {
+        if (++idAsked === 2) throw new Error('no analytics id');
+        return 'device-7';
+      },
+    });
+
+    expect(run.steps.at(-1)).toBe('root (user none)');
+    expect(run.logger.records.find((r) => r.level === 'error')?.message).toBe('Received exception');
   });
 
   it.each([
     ['an unknown environment', { environmentValue: 'beta' }, 'Unsupported environment beta'],
     ['preferences that fail to load', { createPreferences: () => new SharedPref(() => Promise.reject(new Error('no storage'))) }, 'no storage'],
     ['analytics that fails to start', { initializeAnalytics: () => Promise.reject(new Error('no analytics')) }, 'no analytics'],
-  ])('with %s shows no view and logs the failure as uncaught', async (_case, overrides: Partial<StartupServices>, message) => {
+  ])('with %s shows the failure page and logs the failure as uncaught', async (_case, overrides: Partial<StartupServices>, message) => {
     const run = await start(overrides);
 
     expect(run.steps.some((step) => step.startsWith('root'))).toBe(false);
+    expect(run.steps.at(-1)).toBe(`failure page: ${message}`);
     const record = run.logger.records.find((r) => r.level === 'error');
     expect(record?.message.startsWith(`UNCAUGHT ERROR:\n`)).toBe(true);
     expect((record?.error as Error).message).toBe(message);

@@ -29,8 +29,8 @@ function uncaughtErrorHandler(services: StartupServices): (error: unknown, stack
 /**
  * The app's entry: guards the run against uncaught errors, sets the environment and the
  * app-support directory and runs {@link setupAndStart}. Returns once that has finished or failed;
- * a failure goes to the uncaught-error handler and no view is shown. Answers what removes the
- * guard again.
+ * a failure goes to the uncaught-error handler and, when no view is up yet, to the start-up
+ * failure page. Answers what removes the guard again.
  */
 export async function main(services: StartupServices): Promise<() => void> {
   const onUncaught = uncaughtErrorHandler(services);
@@ -41,12 +41,26 @@ export async function main(services: StartupServices): Promise<() => void> {
     removeGuard();
     restoreHandler();
   };
+  let shown = false;
+  const showing: StartupServices = {
+    ...services,
+    showRoot: (client) => {
+      shown = true;
+      services.showRoot(client);
+    },
+    showStartupFailure: (error) => {
+      shown = true;
+      services.showStartupFailure(error);
+    },
+  };
   try {
     installEnvironment(Environment.fromEnvironmentVariable(services.environmentValue));
     await loadAppSupportDirectory(services.hostDirectories, services.appSupportDirectory);
-    await setupAndStart(services);
+    await setupAndStart(showing);
   } catch (error) {
     onUncaught(error, error instanceof Error ? error.stack : undefined);
+    // A page left blank tells the user nothing; once a view is up, it stays.
+    if (!shown) showing.showStartupFailure(error);
   }
   return release;
 }
@@ -66,8 +80,10 @@ export async function setupAndStart(services: StartupServices): Promise<void> {
     beforeSend: crashReportFilter({ logger: services.logger }),
   };
   const client = await initializeCrashReports(services, settings, async (ready) => {
-    await setup(services);
-    services.showRoot(ready);
+    const platformFailure = await setup(services);
+    // Without the platform the root view cannot be built.
+    if (platformFailure === undefined) services.showRoot(ready);
+    else services.showStartupFailure(platformFailure.error);
   });
   await configureScope(services, client);
 }
@@ -110,13 +126,18 @@ async function setupMobile(services: StartupServices): Promise<void> {
     .catch((error: unknown) => services.logger.debug('The screen orientation stays unlocked', error));
 }
 
-/** The platform and the services below the root view; never fails, so the root view is shown anyway. */
-async function setup(services: StartupServices): Promise<void> {
+/**
+ * The platform and the services below the root view; never fails. Answers the platform's failure
+ * when it did not come up; a later step's failure leaves the root view buildable.
+ */
+async function setup(services: StartupServices): Promise<{ readonly error: unknown } | undefined> {
+  let platformUp = false;
   try {
     const preferences = new BrivanePlatformPreferencesImpl();
     const analytics = new BrivanePlatformAnalyticsReporterImpl();
     const showUnreleasedProducts = SharedPrefKeys.showUnreleasedProducts.isEnabled();
     await services.initializePlatform({ analytics, showUnreleasedProducts, logger: services.logger, preferences });
+    platformUp = true;
     await services.initializeDesignSystem();
     await setupLocalNotifications(services);
     await setupMobile(services);
@@ -127,5 +148,7 @@ async function setup(services: StartupServices): Promise<void> {
     services.logger.info(rule);
   } catch (error) {
     services.logger.error('Received exception', error, error instanceof Error ? error.stack : undefined);
+    if (!platformUp) return { error };
   }
+  return undefined;
 }

@@ -46,6 +46,8 @@ export interface StartupServices {
   readonly packageInfo: () => Promise<PackageInfo>;
   /** Shows the root view inside the crash-report client's own wrapper. */
   readonly showRoot: (client: CrashReportClient) => void;
+  /** Shows the start-up failure page in place of a root view that cannot be built. */
+  readonly showStartupFailure: (error: unknown) => void;
 }
 
 /** The client of the settings: the service's own with a DSN, else one that keeps reports here. */
@@ -54,8 +56,11 @@ export const defaultCrashReportClient: CrashReportClientFactory = async (setting
   return dsn === undefined ? new LoggingCrashReportClient(settings) : createBrowserCrashReportClient({ ...settings, dsn });
 };
 
-/** The page's services; `showRoot` draws the root view. */
-export function browserStartupServices(showRoot: (client: CrashReportClient) => void): StartupServices {
+/** The page's services; `showRoot` draws the root view, `showStartupFailure` the failure page. */
+export function browserStartupServices(
+  showRoot: (client: CrashReportClient) => void,
+  showStartupFailure: (error: unknown) => void,
+): StartupServices {
   return {
     logger,
     errorTarget: typeof window === 'undefined' ? undefined : window,
@@ -73,5 +78,6 @@ export function browserStartupServices(showRoot: (client: CrashReportClient) => 
     orientation: systemUiHost(),
     packageInfo: async () => packageInfo(),
     showRoot,
+    showStartupFailure,
   };
 }

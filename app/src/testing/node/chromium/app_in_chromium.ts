@@ -41,7 +41,8 @@ export async function startAppHost(options: AppHostOptions = {}): Promise<AppHos
   const dataFolder = join(folder, 'data');
   for (const drive of options.drives ?? []) await writeTestDrive(dataFolder, drive);
   if (options.phoneFiles !== undefined) await writeFiles(join(dataFolder, 'phone'), options.phoneFiles);
-  const start = (same?: RunningHost) =>
+  // Kept from the first start: a stopped server no longer knows its port.
+  const start = (same?: { readonly port: number; readonly token: string }) =>
     startHostProcess({
       dataFolder,
       appFolder,
@@ -49,10 +50,11 @@ export async function startAppHost(options: AppHostOptions = {}): Promise<AppHos
       watchMedia: false,
       frameExtractor: null,
       opener: { available: async () => false, open: async () => {} },
-      ...(same === undefined ? {} : { port: same.server.port, token: same.server.token }),
+      ...(same === undefined ? {} : same),
     });
   let running: RunningHost | undefined = await start();
-  let last = running;
+  const first = running;
+  const address = { port: first.server.port, token: first.server.token };
   let control = new HostControl(running.host.connectInProcess());
   return {
     get running() {
@@ -60,7 +62,7 @@ export async function startAppHost(options: AppHostOptions = {}): Promise<AppHos
       return running;
     },
     dataFolder,
-    phoneFolder: last.host.phoneFolder,
+    phoneFolder: first.host.phoneFolder,
     get control() {
       return control;
     },
@@ -71,8 +73,7 @@ export async function startAppHost(options: AppHostOptions = {}): Promise<AppHos
     },
     async restart() {
       if (running !== undefined) throw new Error('The host is still running');
-      running = await start(last);
-      last = running;
+      running = await start(address);
       control = new HostControl(running.host.connectInProcess());
     },
     async close() {
@@ -121,6 +122,8 @@ export const phoneViewport = { width: 412, height: 915 } as const;
  */
 export async function openApp(session: ChromiumSession, host: AppHost, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const server = host.running.server;
+  // Kept as text: the host may be stopped and started again while the page is open.
+  const origin = server.origin;
   const context = await session.newContext({ viewport: phoneViewport, ...options.context });
   await context.addCookies([{ name: server.cookieName, value: server.token, url: server.origin }]);
   const seeded = Object.entries(options.preferences ?? firstRunDonePreferences).map(([key, value]) => [preferenceItemPrefix + key, JSON.stringify(value)]);
@@ -134,7 +137,7 @@ export async function openApp(session: ChromiumSession, host: AppHost, options: 
   await context.route('**/*', async (route) => {
     const request = route.request();
     const url = new URL(request.url());
-    if (url.origin === server.origin) return route.continue();
+    if (url.origin === origin) return route.continue();
     if (url.hostname.endsWith('.example')) {
       const entry = { url: url.href, method: request.method() };
       externalRequests.push(entry);

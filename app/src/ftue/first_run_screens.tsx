@@ -1,0 +1,15 @@
+import type { ScreenRegistry } from '../shell/routing/router/screen_registry';
+import { AnalyticsOptInRoute, IntroRoute, LicenseAgreementRoute, PushNotificationRoute } from '../shell/routing/routes/ftue_routes';
+import { AnalyticsOptInScreen } from './analytics_opt_in_screen';
+import { IntroScreen } from './intro_screen';
+import { LicenseAgreementScreen } from './license_agreement_screen';
+import { PushNotificationScreen } from './push_notification_screen';
+
+/** The screens the launch guards open, each ending through the guard's `onComplete`. */
+export function registerFirstRunScreens(screens: ScreenRegistry): void {
+  screens
+    .registerIfAbsent(IntroRoute.page, (args) => <IntroScreen key={args.key} onComplete={args.onComplete} />)
+    .registerIfAbsent(PushNotificationRoute.page, (args) => <PushNotificationScreen key={args.key} onComplete={args.onComplete} />)
+    .registerIfAbsent(LicenseAgreementRoute.page, (args) => <LicenseAgreementScreen key={args.key} onComplete={args.onComplete} />)
+    .registerIfAbsent(AnalyticsOptInRoute.page, (args) => <AnalyticsOptInScreen key={args.key} onComplete={args.onComplete} />);
+}
