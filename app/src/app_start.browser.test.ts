@@ -31,7 +31,7 @@ describeInChromium('the built app', (session) => {
     page.on('console', (message) => logged.push(message.text()));
     const before = { token: host.running.server.token, port: host.running.server.port };
     await page.goto(host.running.server.address);
-    await page.getByText('IntroRoute').waitFor({ timeout: 30_000 });
+    await page.getByText('Welcome to the BRIVANE® app!').waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).host).toBe(`localhost:${before.port}`);
     await host.stop();
     // A restart as the command line makes it: neither port nor token given.
@@ -41,7 +41,7 @@ describeInChromium('the built app', (session) => {
       // The page's transport comes back by itself, with the cookie it was given.
       await expect.poll(() => restarted.server.connectionCount, { timeout: 20_000 }).toBeGreaterThan(0);
       await page.reload();
-      await page.getByText('IntroRoute').waitFor({ timeout: 30_000 });
+      await page.getByText('Welcome to the BRIVANE® app!').waitFor({ timeout: 30_000 });
       expect(logged.filter((line) => /Received exception|UNCAUGHT ERROR|response code: 401|could not be (loaded|fetched)|is not readable/.test(line))).toEqual([]);
     } finally {
       await restarted.close();
