@@ -13,11 +13,13 @@ afterEach(() => rmSync(folder, { recursive: true, force: true }));
 describe("the project's durable-copy baseline", () => {
   it('copies a folder whole, files of any size, and leaves no part files', () => {
     folder = mkdtempSync(join(tmpdir(), 'brivane-durable-copy-'));
+    const large = Buffer.allocUnsafe(35 * MiB + 5);
+    for (let i = 0; i < large.length; i++) large[i] = i % 251;
     const files: Record<string, Buffer> = {
       'empty.bin': Buffer.alloc(0),
       'one-chunk.bin': Buffer.alloc(3 * MiB, 7),
       // Spans more than ten chunks, so it is flushed on the way and at the end.
-      'inner/large.bin': Buffer.allocUnsafe(35 * MiB + 5).map((_, i) => i % 251),
+      'inner/large.bin': large,
     };
     mkdirSync(join(folder, 'source', 'inner'), { recursive: true });
     for (const [path, bytes] of Object.entries(files)) writeFileSync(join(folder, 'source', path), bytes);

@@ -335,6 +335,7 @@ export {
   writeString,
 } from './io/file_io_routines';
 export type { WriteFromReaderOptions } from './io/file_io_routines';
+export { ChunkPool, chunkPoolOf } from './io/chunk_pool';
 export { skippableErrorOf, withSkippableErrorHandling } from './io/skippable_error_handling';
 export { standardCopyFile } from './io/standard_copy_file';
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { VktLocalizationsEn } from '../shared/l10n/vkt_localizations';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
 import { closeFirstRunTestApp, openFirstRunTestApp } from './testing/first_run_test_app';
 
@@ -57,6 +58,16 @@ describe('LicenseAgreementScreen', () => {
     expect(app.events()).toEqual([event]);
     expect(document.querySelector('iframe')?.getAttribute('src')).toContain(page);
     expect(app.router.urlPath).toBe('/ftue/license-agreement');
+  });
+
+  it('shows terms whose link texts it cannot find in order as plain text', async () => {
+    // A translation that names the two documents the other way round.
+    const body = 'You accept the Privacy Statement and the License Agreement.';
+    Object.defineProperty(VktLocalizationsEn.prototype, 'legalAgreementBody', { value: () => body, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(VktLocalizationsEn.prototype, 'legalAgreementBody'));
+    await openFirstRunTestApp(atLicence);
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 });
 

@@ -17,6 +17,8 @@ async function pass(app: FirstRunTestApp): Promise<void> {
   switch (app.router.urlPath) {
     case '/ftue/intro':
       return press('Skip');
+    case '/ftue/3-4-0':
+      return press('Not now');
     case '/ftue/push-notification':
       return press('Maybe later');
     case '/ftue/license-agreement':
@@ -45,6 +47,7 @@ const seen: Record<string, PreferenceValue> = { intro: true, intro_3_4_0: true, 
 describe('the first-run sequence', () => {
   it.each<[string, Record<string, PreferenceValue>, string[]]>([
     ['a fresh install', {}, ['/ftue/intro', '/ftue/push-notification', '/ftue/license-agreement', '/ftue/analytics', '/home']],
+    ['a user of an older intro', { intro: true }, ['/ftue/3-4-0', '/ftue/push-notification', '/ftue/license-agreement', '/ftue/analytics', '/home']],
     ['a stored false for the notification screen', { notification_ftue_seen: false }, ['/ftue/intro', '/ftue/license-agreement', '/ftue/analytics', '/home']],
     ['a licence never accepted', { ...seen, eula: false }, ['/ftue/license-agreement', '/home']],
     ['no consent stored', { intro: true, intro_3_4_0: true, notification_ftue_seen: true, eula: true }, ['/ftue/analytics', '/home']],
@@ -56,11 +59,6 @@ describe('the first-run sequence', () => {
     // Every answer was stored, so the next start goes straight home.
     await app.restart();
     expect(app.router.urlPath).toBe('/home');
-  });
-
-  it('shows the dark-mode announcement instead of the intro to a user who saw an older intro', async () => {
-    const app = await openFirstRunTestApp({ intro: true });
-    expect(app.router.urlPath).toBe('/ftue/3-4-0');
   });
 
   it.each(['/ftue/intro', '/ftue/push-notification', '/ftue/license-agreement', '/ftue/analytics'])('brings %s back when the app was closed on it', async (path) => {

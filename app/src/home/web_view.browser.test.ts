@@ -1,6 +1,8 @@
-import { describeInChromium, testPages } from '@brivane/e2e';
+import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Frame, Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { firstRunDonePreferences } from '../testing/first_run_preferences';
+import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 const target = 'web_view_target.html';
 
@@ -49,4 +51,27 @@ describeInChromium('the web view', (session) => {
     expect(page.frames()).toHaveLength(1);
     expect(await page.evaluate(() => document.body.dataset.reachedBy ?? 'nobody')).toBe('nobody');
   });
+});
+
+describeInChromium("the app's licence page in its web view", (session) => {
+  let host: AppHost;
+
+  beforeAll(async () => {
+    host = await startAppHost();
+  }, 300_000);
+
+  afterAll(() => host?.close());
+
+  it('opens from the licence agreement of first run and shows the packed page', async () => {
+    const { page, pageErrors } = await openApp(session, host, { preferences: { ...firstRunDonePreferences, eula: false } });
+    await page.getByRole('link', { name: 'License Agreement', exact: true }).click({ timeout: 30_000 });
+    const frame = page.locator('iframe.web-view');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('iframe.web-view') as HTMLIFrameElement).contentDocument?.body?.innerText.length ?? 0))
+      .toBeGreaterThan(100);
+    await page.screenshot({ path: artefactPath('web_view/licence.png') });
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
 });

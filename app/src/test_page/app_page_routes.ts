@@ -4,9 +4,12 @@ import { browseStackFor } from '../browse/standard/browse_stack_for';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import type { RouteArgs } from '../shell/routing/router/route_args';
 import { StandardBrowseRoute } from '../shell/routing/routes/browse_routes';
+import { AnalyticsDataRoute, AnalyticsRoute, NotificationRoute } from '../shell/routing/routes/settings_routes';
+import { AnalyticsManager } from '../shell/analytics/analytics_manager';
+import { recordingAnalyticsClients } from '../shell/analytics/recording_analytics_client';
 
 /** A route the test page can open, built in the page from JSON arguments. */
-export type TestPageRoute = (args: Record<string, unknown>) => Promise<PageRouteInfo<RouteArgs>>;
+export type TestPageRoute = (args: Record<string, unknown>) => Promise<PageRouteInfo<RouteArgs | undefined>>;
 
 /**
  * The phone ("phone"), or the partition (the first unless given) of the connected drive of that
@@ -25,10 +28,21 @@ export async function locationOf(location: unknown, partition: unknown = 0): Pro
 /**
  * The routes by name. Add a line for a screen that no tap reaches yet:
  * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
+ * - "notification", "analytics": the settings pages.
+ * - "analyticsData" `{ analyticsId?: string }`: the analytics data page, over a recording client with that identifier.
  */
 export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   standardBrowse: async (args) => {
     const location = await locationOf(args.location, args.partition);
     return new StandardBrowseRoute({ initialEntries: browseStackFor([], location) });
+  },
+  notification: async () => new NotificationRoute(),
+  analytics: async () => new AnalyticsRoute(),
+  analyticsData: async (args) => {
+    if (typeof args.analyticsId === 'string') {
+      const id = args.analyticsId;
+      await AnalyticsManager.initialize({ apiKey: () => 'test-page', createClient: recordingAnalyticsClients().factory, deviceId: async () => id });
+    }
+    return new AnalyticsDataRoute();
   },
 };

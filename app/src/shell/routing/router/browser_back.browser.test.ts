@@ -109,4 +109,17 @@ describeInChromium("the browser's Back in the app", (session) => {
     expect(page.url()).toBe(address);
     await host.control.attachDrive('BK1');
   }, 90_000);
+
+  it("keeps a page whose pop scope refuses: the browse page goes up a folder and stays", async () => {
+    const { page } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
+    await expectTop(page, phonePage);
+    await page.getByText(phonePage, { exact: true }).click();
+    await expect.poll(() => shown(page, 'report.txt'), { timeout: 10_000 }).toBe(true);
+
+    await back(page);
+    await expect.poll(() => shown(page, 'report.txt'), { timeout: 10_000 }).toBe(false);
+    await expectTop(page, phonePage);
+    await back(page);
+    await expectTop(page, undefined);
+  }, 90_000);
 });
