@@ -54,8 +54,8 @@ async function startServer(options: HostServerOptions, lastPort: number | undefi
 
 /**
  * Takes the data folder's lock (one host per folder), opens the host's services, starts its
- * server and writes the address with the token to the data folder, readable by the user only
- * (the token goes nowhere else but the printed address).
+ * server and writes the address with the token to the data folder's "host-address", readable by
+ * the user only; besides that file the token is shown only in the printed address.
  */
 export async function startHostProcess(options: HostProcessOptions): Promise<RunningHost> {
   const data = new DataFolder(resolve(options.dataFolder));
