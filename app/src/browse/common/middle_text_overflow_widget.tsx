@@ -11,7 +11,7 @@ export function MiddleTextOverflowWidget(props: { readonly text: string; readonl
   const end = characters.slice(half).join('');
   const part: CSSProperties = { overflow: 'hidden', whiteSpace: 'pre', minWidth: 0 };
   return (
-    <span className="middle-text-overflow" title={props.text} style={{ ...props.style, display: 'flex', minWidth: 0, maxWidth: '100%' }}>
+    <span className="middle-text-overflow" data-skeleton-text="" title={props.text} style={{ ...props.style, display: 'flex', minWidth: 0, maxWidth: '100%' }}>
       <span style={{ ...part, textOverflow: 'ellipsis', flexShrink: 1 }}>{start}</span>
       {/* The end half keeps its last characters: it overflows towards its start. */}
       <span style={{ ...part, flexShrink: 1, direction: 'rtl' }}>
