@@ -1,4 +1,4 @@
-import { BrivanePlatform, type FileEntity } from '@brivane/platform';
+import { AndroidInternal, BrivanePlatform, type FileEntity } from '@brivane/platform';
 import { connectedDrive, discoveryUntil } from '../testing/connected_drive';
 import { browseStackFor } from '../browse/standard/browse_stack_for';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
@@ -28,6 +28,7 @@ export async function locationOf(location: unknown, partition: unknown = 0): Pro
 /**
  * The routes by name. Add a line for a screen that no tap reaches yet:
  * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
+ * - "phoneCategoryBrowse" `{ category: "photos" | "videos" | … }`: browsing one of the phone's categories (a gallery for photos).
  * - "notification", "analytics": the settings pages.
  * - "analyticsData" `{ analyticsId?: string }`: the analytics data page, over a recording client with that identifier.
  */
@@ -35,6 +36,13 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   standardBrowse: async (args) => {
     const location = await locationOf(args.location, args.partition);
     return new StandardBrowseRoute({ initialEntries: browseStackFor([], location) });
+  },
+  phoneCategoryBrowse: async (args) => {
+    const phone = await locationOf('phone');
+    if (!(phone instanceof AndroidInternal)) throw new Error('The phone has no categories');
+    const category = phone.childrenCategories.find((child) => child.category.name === args.category);
+    if (category === undefined) throw new Error(`The phone has no category ${String(args.category)}`);
+    return new StandardBrowseRoute({ initialEntries: browseStackFor([category], phone) });
   },
   notification: async () => new NotificationRoute(),
   analytics: async () => new AnalyticsRoute(),
