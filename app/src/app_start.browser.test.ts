@@ -17,7 +17,7 @@ describeInChromium('the built app', (session) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     await page.reload();
-    await page.getByText('IntroRoute').waitFor({ timeout: 30_000 });
+    await page.getByText('Welcome to the BRIVANE® app!').waitFor({ timeout: 30_000 });
     expect(logged.some((line) => line.includes('App setup complete. Version: '))).toBe(true);
     expect(logged.filter((line) => line.includes('Received exception') || line.includes('UNCAUGHT ERROR'))).toEqual([]);
   }, 60_000);

@@ -17,6 +17,7 @@ export const testPages = {
   appTextViews: 'app/src/test_page/text_views.html',
   appTabs: 'app/src/test_page/tabs.html',
   appStartupFailure: 'app/src/test_page/startup_failure.html',
+  appWebView: 'app/src/test_page/web_view.html',
   fastGrid: 'fast_grid/src/test_page/index.html',
 } as const;
 

@@ -5,9 +5,12 @@ import { browseStackFor } from '../browse/standard/browse_stack_for';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import type { RouteArgs } from '../shell/routing/router/route_args';
 import { StandardBrowseRoute } from '../shell/routing/routes/browse_routes';
+import { AnalyticsDataRoute, AnalyticsRoute, NotificationRoute } from '../shell/routing/routes/settings_routes';
+import { AnalyticsManager } from '../shell/analytics/analytics_manager';
+import { recordingAnalyticsClients } from '../shell/analytics/recording_analytics_client';
 
 /** A route the test page can open, built in the page from JSON arguments. */
-export type TestPageRoute = (args: Record<string, unknown>) => Promise<PageRouteInfo<RouteArgs>>;
+export type TestPageRoute = (args: Record<string, unknown>) => Promise<PageRouteInfo<RouteArgs | undefined>>;
 
 /**
  * The phone ("phone"), or the partition (the first unless given) of the connected drive of that
@@ -34,6 +37,8 @@ function phoneOf(): AndroidInternal {
  * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
  * - "phoneStart": the phone's start page (its storage and its contacts), as the home screen's phone shortcut opens it.
  * - "phoneContacts": the phone's contact list, as its row on the start page opens it.
+ * - "notification", "analytics": the settings pages.
+ * - "analyticsData" `{ analyticsId?: string }`: the analytics data page, over a recording client with that identifier.
  */
 export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   standardBrowse: async (args) => {
@@ -45,5 +50,14 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
     const contacts = new AndroidInternalBrowseEntry(phoneOf()).getChildren()[1];
     if (contacts === undefined) throw new Error('This phone offers no contacts');
     return new StandardBrowseRoute({ initialEntries: browseStackFor([contacts], contacts) });
+  },
+  notification: async () => new NotificationRoute(),
+  analytics: async () => new AnalyticsRoute(),
+  analyticsData: async (args) => {
+    if (typeof args.analyticsId === 'string') {
+      const id = args.analyticsId;
+      await AnalyticsManager.initialize({ apiKey: () => 'test-page', createClient: recordingAnalyticsClients().factory, deviceId: async () => id });
+    }
+    return new AnalyticsDataRoute();
   },
 };

@@ -106,3 +106,8 @@ BrivaneDesignSystem.of = function of(): BrivaneDesignSystemData {
 BrivaneDesignSystem.brightnessOf = function brightnessOf(): Brightness {
   return requireDesignSystemScope('BrivaneDesignSystem').brightness;
 };
+
+/** The theme of the nearest root, for a nested root that keeps it under another mode; call while rendering. */
+BrivaneDesignSystem.themeOf = function themeOf(): BrivaneTheme {
+  return requireDesignSystemScope('BrivaneDesignSystem').theme;
+};

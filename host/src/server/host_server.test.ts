@@ -148,6 +148,15 @@ describe('the built app', () => {
       for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt']) {
         expect((await fetchText(path)).body).not.toContain('secret content');
       }
+      // Only the packed licence and privacy pages may be framed, by the app's own pages, without scripts.
+      for (const [path, frameOptions, policy] of [
+        ['/assets/html/eula/en.htm', 'SAMEORIGIN', "frame-ancestors 'self'; script-src 'none'"],
+        ['/', 'DENY', "frame-ancestors 'none'"],
+        ['/assets/main.js', 'DENY', "frame-ancestors 'none'"],
+      ] as const) {
+        const response = await fetch(`${withApp.origin}${path}`);
+        expect([response.headers.get('x-frame-options'), response.headers.get('content-security-policy')]).toEqual([frameOptions, policy]);
+      }
     } finally {
       await withApp.close();
       folder.remove();

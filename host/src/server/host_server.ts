@@ -22,11 +22,20 @@ export interface HostServerOptions {
   readonly token?: string;
 }
 
-function securityHeaders(response: ServerResponse): void {
+// The licence and privacy pages packed with the app, which the app shows in its web view.
+const framedPagesPath = '/assets/html/';
+
+function securityHeaders(response: ServerResponse, pathname: string): void {
   response.setHeader('X-Content-Type-Options', 'nosniff');
   response.setHeader('Referrer-Policy', 'no-referrer');
-  response.setHeader('X-Frame-Options', 'DENY');
-  response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  if (pathname.startsWith(framedPagesPath)) {
+    // Framed by the app's own pages only, and never running scripts of their own.
+    response.setHeader('X-Frame-Options', 'SAMEORIGIN');
+    response.setHeader('Content-Security-Policy', "frame-ancestors 'self'; script-src 'none'");
+  } else {
+    response.setHeader('X-Frame-Options', 'DENY');
+    response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  }
 }
 
 function plain(response: ServerResponse, status: number, text: string): void {
@@ -127,10 +136,10 @@ export class HostServer {
   }
 
   async #onRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    securityHeaders(response);
+    const url = new URL(request.url ?? '/', this.origin);
+    securityHeaders(response, url.pathname);
     if (!this.#ownHost(request)) return plain(response, 421, 'This server answers on its own address only');
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');
-    const url = new URL(request.url ?? '/', this.origin);
     if (url.searchParams.has('token')) {
       if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return plain(response, 401, 'This address is not valid for this run');
       // The cookie carries the token from now on, and the address bar loses it.

@@ -1,12 +1,12 @@
 import type { FileEntity } from '@brivane/platform';
-import type { ViewContext } from '../../shell/routing/router/view_context';
+import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
 
 /** The confirm button the caller of the source picker supplies. */
 export interface SourceSelectionConfirmButton {
   readonly label: string;
   /** Asked only with at least one selected item. */
   readonly isEnabled: (selected: readonly FileEntity[]) => boolean;
-  readonly onConfirm: (context: ViewContext, selected: readonly FileEntity[]) => void;
+  readonly onConfirm: (context: UserActionFlowContext, selected: readonly FileEntity[]) => void;
 }
 
 /** Whether the button may be pressed for this selection. */

@@ -1,7 +1,7 @@
 // The views the flows open belong to other parts of the app (destination picker, permission sheet,
 // confirmation and content sheets, vault flows, the root context); the flows reach them through this
 // seam, which the root view installs and tests replace.
-import type { BrivaneButtonType, BrivaneIcons } from '@brivane/design_system';
+import type { BrivaneButtonType, BrivaneIcons, PaletteColorName } from '@brivane/design_system';
 import type {
   ChangePasswordUserAction,
   CreateDirectoryUserAction,
@@ -26,7 +26,7 @@ export interface ConfirmationSheetRequest {
   readonly icon: BrivaneIcons;
   readonly iconSize: number;
   /** The icon's shade under the dark and the light tokens. */
-  readonly iconColor: { readonly dark: string; readonly light: string };
+  readonly iconColor: { readonly dark: PaletteColorName; readonly light: PaletteColorName };
   readonly title: string;
   readonly text: string;
   readonly buttons: readonly ConfirmationSheetButton[];

@@ -57,10 +57,10 @@ describe('the permission an entity needs', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it('answers true without asking once the calling page has gone', async () => {
+  it.each([PermissionStatus.canRequest, PermissionStatus.granted])('answers false without asking once the calling page has gone (%s)', async (status) => {
     const host = new RecordingUserActionFlowHost(app);
-    const { perform } = entityAction(Permission.androidVolumeWrite, PermissionStatus.canRequest, PermissionStatus.granted);
-    expect(await requestEntityPermissionIfNeeded(flowContext(false), entity, (c, s) => host.showConfirmation(c, s))).toBe(true);
+    const { perform } = entityAction(Permission.androidVolumeWrite, status, PermissionStatus.granted);
+    expect(await requestEntityPermissionIfNeeded(flowContext(false), entity, (c, s) => host.showConfirmation(c, s))).toBe(false);
     expect(host.calls).toEqual([]);
     expect(perform).not.toHaveBeenCalled();
   });

@@ -18,7 +18,9 @@ function sheet(icon: BrivaneIcons, title: string, text: string, button: Confirma
 export async function requestEntityPermissionIfNeeded(context: UserActionFlowContext, entity: FileEntity, showConfirmation: ShowConfirmation): Promise<boolean> {
   const action = await EntityPermissionUserAction.ifAllowed(entity);
   if (action === undefined) return true;
-  if (action.status === PermissionStatus.granted || !context.mounted) return true;
+  // A page that is gone opens nothing, whatever the permission.
+  if (!context.mounted) return false;
+  if (action.status === PermissionStatus.granted) return true;
   const app = context.app;
   let result: PermissionStatus | undefined;
   let closed = false;

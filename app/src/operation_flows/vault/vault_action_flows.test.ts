@@ -10,7 +10,11 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import type { PageRouteInfo } from '../../shell/routing/router/page_route_info';
-import { AccessVaultRouteArgs, SetVaultPasswordRouteArgs } from '../../shell/routing/routes/vault_routes';
+import { popIfCurrent } from '../../shell/routing/router/pop_if_current';
+import type { StackRouter } from '../../shell/routing/router/stack_router';
+import { AccessVaultRoute, AccessVaultRouteArgs, SetVaultPasswordRouteArgs } from '../../shell/routing/routes/vault_routes';
+import { OpenFilesAppRoute } from '../../shell/routing/routes/home_routes';
+import { homeRouter, innermostStack } from '../../shell/routing/testing/routing_fixture';
 import { RecordingUserActionFlowHost } from '../dispatch/recording_user_action_flow_host';
 import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
 import { installUserActionFlowHost } from '../dispatch/user_action_flow_host';
@@ -73,19 +77,33 @@ function changePasswordAction(verify: (password: string) => Promise<void>, perfo
 }
 
 describe('changing a vault password', () => {
+  // On the app's own router, so that a page closed twice would take the page under it along.
+  let stack: StackRouter;
+  let flowContext: UserActionFlowContext & { mounted: boolean };
+
+  beforeEach(() => {
+    stack = innermostStack(homeRouter());
+    // The calling page, above the home page.
+    void stack.push(new OpenFilesAppRoute());
+    flowContext = { mounted: true, app, router: stack, showToast: () => undefined };
+  });
+
+  const access = () => stack.current!.route as AccessVaultRoute;
+  const pageNames = () => stack.pages.map((page) => page.name);
+
   it('keeps the user on the access page after a wrong current password', async () => {
     const action = changePasswordAction(async () => {
       throw new IncorrectPassword();
     }, async () => undefined);
-    const flow = _handleChangePasswordUserAction(host, context, action);
-    await vi.waitFor(() => expect(router.pages).toHaveLength(1));
-    const access = router.top<AccessVaultRouteArgs>();
-    expect([access.title, access.subtitle, access.buttonText, await access.onTapHint!()]).toEqual([app.changeVaultPassword, undefined, app.continueLabel, 'pet name']);
-    await expect(access.perform({ password: 'wrong', enrollBiometrics: true })).rejects.toBeInstanceOf(IncorrectPassword);
-    expect(router.pages).toHaveLength(1);
-    router.pop();
+    const flow = _handleChangePasswordUserAction(host, flowContext, action);
+    await vi.waitFor(() => expect(stack.current?.name).toBe('AccessVaultRoute'));
+    const args = access().args;
+    expect([args.title, args.subtitle, args.buttonText, await args.onTapHint!()]).toEqual([app.changeVaultPassword, undefined, app.continueLabel, 'pet name']);
+    await expect(args.perform({ password: 'wrong', enrollBiometrics: true })).rejects.toBeInstanceOf(IncorrectPassword);
+    expect(stack.current?.name).toBe('AccessVaultRoute');
+    stack.pop();
     await flow;
-    expect(router.journal).toEqual(['push AccessVaultRoute', 'pop undefined']);
+    expect(pageNames()).toEqual(['HomeRoute', 'OpenFilesAppRoute']);
   });
 
   it.each([
@@ -93,28 +111,45 @@ describe('changing a vault password', () => {
     ['fails', async () => Promise.reject(new Error('broken')), [app.wentWrongErrorPrompt]],
   ])('verifies, then sets the new password, and tells on the root whether that %s', async (_case, perform, toasts) => {
     const action = changePasswordAction(async () => undefined, perform);
-    const flow = _handleChangePasswordUserAction(host, context, action);
-    await vi.waitFor(() => expect(router.pages).toHaveLength(1));
-    await router.top<AccessVaultRouteArgs>().perform({ password: 'old', enrollBiometrics: false });
-    await vi.waitFor(() => expect(router.pages).toHaveLength(1));
-    const page = router.top<SetVaultPasswordRouteArgs>();
+    const flow = _handleChangePasswordUserAction(host, flowContext, action);
+    await vi.waitFor(() => expect(stack.current?.name).toBe('AccessVaultRoute'));
+    const route = access();
+    await route.args.perform({ password: 'old', enrollBiometrics: false });
+    // The access page closes itself on success as well; it is closed once.
+    popIfCurrent(stack, route, true);
+    await vi.waitFor(() => expect(stack.current?.name).toBe('SetVaultPasswordRoute'));
+    expect(pageNames()).toEqual(['HomeRoute', 'OpenFilesAppRoute', 'SetVaultPasswordRoute']);
+    const page = stack.current!.args as SetVaultPasswordRouteArgs;
     expect([page.title, page.primaryButtonText]).toEqual([app.newPasswordLabel, app.changePasswordOption]);
-    page.onDone({ router: router as unknown as UserActionFlowContext['router'] }, 'new secret', 'hint');
+    page.onDone({ router: stack }, 'new secret', 'hint');
     await flow;
     await vi.waitFor(() => expect(action.perform).toHaveBeenCalledWith('new secret', 'hint'));
     await vi.waitFor(() => expect(host.rootToasts).toHaveLength(1));
     expect(host.rootToasts.map((toast) => toast.message)).toEqual(toasts);
-    expect(router.pages).toHaveLength(0);
+    expect(pageNames()).toEqual(['HomeRoute', 'OpenFilesAppRoute']);
+  });
+
+  it('leaves the calling page in place when the access page was closed while the password was checked', async () => {
+    let verified!: () => void;
+    const action = changePasswordAction(() => new Promise<void>((done) => (verified = done)), async () => undefined);
+    const flow = _handleChangePasswordUserAction(host, flowContext, action);
+    await vi.waitFor(() => expect(stack.current?.name).toBe('AccessVaultRoute'));
+    const checking = access().args.perform({ password: 'old', enrollBiometrics: false });
+    stack.pop();
+    verified();
+    await checking;
+    await flow;
+    expect(pageNames()).toEqual(['HomeRoute', 'OpenFilesAppRoute']);
   });
 
   it('opens no new-password page when the calling page went away meanwhile', async () => {
     const action = changePasswordAction(async () => undefined, async () => undefined);
-    const flow = _handleChangePasswordUserAction(host, context, action);
-    await vi.waitFor(() => expect(router.pages).toHaveLength(1));
-    router.pop(true);
-    context.mounted = false;
+    const flow = _handleChangePasswordUserAction(host, flowContext, action);
+    await vi.waitFor(() => expect(stack.current?.name).toBe('AccessVaultRoute'));
+    stack.pop(true);
+    flowContext.mounted = false;
     await flow;
-    expect(router.journal).toEqual(['push AccessVaultRoute', 'pop true']);
+    expect(pageNames()).toEqual(['HomeRoute', 'OpenFilesAppRoute']);
   });
 });
 

@@ -5,10 +5,16 @@ import {
   CreateVaultUserAction,
   type EncryptUserAction,
   getHostBiometric,
+  log,
+  stackOf,
   UnlockUserAction,
+  type FileEntity,
+  type SupportsList,
 } from '@brivane/platform';
+import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import { selectVault } from '../../shell/entity/select_vault';
+import { popIfCurrent } from '../../shell/routing/router/pop_if_current';
 import { AccessVaultRoute, SetupVaultRoute, SetVaultPasswordRoute } from '../../shell/routing/routes/vault_routes';
 import { performUserAction } from '../dispatch/perform_user_action';
 import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
@@ -26,37 +32,15 @@ export async function _handleEncryptUserAction(
   afterActionStart?.();
   const first = action.sources[0];
   if (first === undefined) return;
-  const vault = await selectVault({ get mounted() { return context.mounted; }, rootRouter: context.router }, first, (root) => {
-    const create = CreateVaultUserAction.ifAllowed(root);
-    if (create === undefined) return undefined;
-    return new SetupVaultRoute({
-      onCancel: (setup) => {
-        setup.router.pop();
-      },
-      onNext: (setup, name) => {
-        void setup.router.push(
-          new SetVaultPasswordRoute({
-            title: app.vaultSetupLabel,
-            primaryButtonText: app.confirm,
-            onCancel: (page) => {
-              page.router.pop();
-              setup.router.pop();
-            },
-            onDone: (page, password, hint) => {
-              void (async () => {
-                const enableBiometrics = await shouldEnrollBiometrics(host, context, create);
-                await performUserAction(() =>
-                  create.perform({ enableBiometrics, localizedBiometricsReason: app.accessWithBiometrics, password, hint, name }),
-                );
-                page.router.pop();
-                setup.router.pop();
-              })();
-            },
-          }),
-        );
-      },
-    });
-  });
+  let vault: SupportsList | undefined;
+  try {
+    vault = await findVault(host, context, first, app);
+  } catch (error) {
+    // A folder or file of that name that is no vault: the user hears of it, nothing goes uncaught.
+    log.error('Failed to find the vault', error, stackOf(error));
+    host.withRootContext((root) => root.showToast(BrivaneToast.error(root.app.wentWrongErrorPrompt)));
+    return;
+  }
   if (vault === undefined) return;
   const unlock = await UnlockUserAction.ifAllowed(vault);
   if (unlock !== undefined) {
@@ -87,6 +71,41 @@ export async function _handleEncryptUserAction(
   if (destination === undefined) return;
   // The operation runs on; the flow has nothing more to show.
   void performUserAction(() => action.perform(destination, { androidNotificationTitle: notificationTitle }));
+}
+
+/** The vault of the drive that holds `first`, offering to create one when there is none. */
+function findVault(host: UserActionFlowHost, context: UserActionFlowContext, first: FileEntity, app: AppLocalizations): Promise<SupportsList | undefined> {
+  return selectVault({ get mounted() { return context.mounted; }, rootRouter: context.router }, first, (root) => {
+    const create = CreateVaultUserAction.ifAllowed(root);
+    if (create === undefined) return undefined;
+    return new SetupVaultRoute({
+      onCancel: (setup) => {
+        setup.router.pop();
+      },
+      onNext: (setup, name) => {
+        void setup.router.push(
+          new SetVaultPasswordRoute({
+            title: app.vaultSetupLabel,
+            primaryButtonText: app.confirm,
+            onCancel: (page) => {
+              page.router.pop();
+              setup.router.pop();
+            },
+            onDone: (page, password, hint) => {
+              void (async () => {
+                const enableBiometrics = await shouldEnrollBiometrics(host, context, create);
+                await performUserAction(() =>
+                  create.perform({ enableBiometrics, localizedBiometricsReason: app.accessWithBiometrics, password, hint, name }),
+                );
+                page.router.pop();
+                setup.router.pop();
+              })();
+            },
+          }),
+        );
+      },
+    });
+  });
 }
 
 /** Whether the new vault may be opened with biometrics: asks the user when the phone offers any. */
@@ -121,21 +140,21 @@ export async function shouldEnrollBiometrics(host: UserActionFlowHost, context: 
 /** Verifies the vault's current password, then sets the new one. */
 export async function _handleChangePasswordUserAction(host: UserActionFlowHost, context: UserActionFlowContext, action: ChangePasswordUserAction): Promise<void> {
   const app = context.app;
-  const verified = await context.router.push<unknown>(
-    new AccessVaultRoute({
-      title: app.changeVaultPassword,
-      passwordFieldLabel: app.currentPasswordLabel,
-      buttonText: app.continueLabel,
-      onTapHint: () => Promise.resolve(action.passwordHint ?? undefined),
-      biometricState: undefined,
-      performWithBiometrics: () => Promise.resolve(),
-      perform: async ({ password }) => {
-        // A wrong password throws here and the access page shows it.
-        await action.verifyPassword(password);
-        if (context.mounted) context.router.pop(true);
-      },
-    }),
-  );
+  const access: AccessVaultRoute = new AccessVaultRoute({
+    title: app.changeVaultPassword,
+    passwordFieldLabel: app.currentPasswordLabel,
+    buttonText: app.continueLabel,
+    onTapHint: () => Promise.resolve(action.passwordHint ?? undefined),
+    biometricState: undefined,
+    performWithBiometrics: () => Promise.resolve(),
+    perform: async ({ password }) => {
+      // A wrong password throws here and the access page shows it.
+      await action.verifyPassword(password);
+      // The access page may close itself on success too: only one of the two closes it.
+      if (context.mounted) popIfCurrent(context.router, access, true);
+    },
+  });
+  const verified = await context.router.push<unknown>(access);
   if (!context.mounted || verified !== true) return;
   await context.router.push<unknown>(
     new SetVaultPasswordRoute({

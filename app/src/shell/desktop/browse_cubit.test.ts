@@ -183,8 +183,11 @@ describe('BrowseTabState', () => {
     await flush();
   });
 
-  it.each([ViewModeType.column, ViewModeType.gallery])('cannot be created in %s mode', (type) => {
-    expect(() => new BrowseTabState(folder('folder'), type)).toThrow();
+  it.each([
+    [ViewModeType.column, 'Column view mode not implemented for mobile'],
+    [ViewModeType.gallery, 'Gallery view mode not implemented for mobile'],
+  ])('cannot be created in %s mode', (type, message) => {
+    expect(() => new BrowseTabState(folder('folder'), type)).toThrow(message);
   });
 });
 

@@ -19,9 +19,8 @@ export class ViewModeType extends EnumMember {
   }
 
   _create(entity: SupportsList, sort: Sort, options: { entities?: readonly FileEntity[] } = {}): FlatViewMode {
-    if (this !== ViewModeType.grid && this !== ViewModeType.list) {
-      throw new Error(`${this.toString()} is not supported`);
-    }
+    if (this === ViewModeType.column) throw new Error('Column view mode not implemented for mobile');
+    if (this === ViewModeType.gallery) throw new Error('Gallery view mode not implemented for mobile');
     return new FlatViewMode(this, entity, sort, options.entities);
   }
 }

@@ -12,6 +12,9 @@ import {
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createBrowseQueryClient } from '../../browse/queries/browse_listings';
+import { AppUserActionFlowHost } from '../../operation_flows/dispatch/app_user_action_flow_host';
+import { RootAppFlowViews } from '../../operation_flows/dispatch/root_app_flow_views';
+import { installUserActionFlowHost, type UserActionFlowHost } from '../../operation_flows/dispatch/user_action_flow_host';
 import { StorageLocationsProvider } from '../../operation_flows/storage_locations/storage_locations_provider';
 import { appLocalizationsDelegates, resolveAppLocale } from '../../shared/l10n/app_locale_resolution';
 import { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
@@ -20,6 +23,7 @@ import { BrivaneThemeController } from '../preferences/brivane_theme_controller'
 import { ThemeControllerContext } from '../preferences/use_theme_controller';
 import { rootStackRouter } from '../routing/mobile_app_router';
 import type { RootStackRouter } from '../routing/router/root_stack_router';
+import { installBrowserBack } from '../routing/router/browser_back';
 import { RouterApp } from '../routing/router/router_app';
 import { getDisplayVersion } from '../startup/display_version';
 import { environment } from '../startup/environment';
@@ -41,6 +45,8 @@ export interface AppProps {
   readonly deviceLocale?: Locale;
   /** The platform's text size factor unless given. */
   readonly textScaleFactor?: number;
+  /** The flows' host over the root view's own views unless given. */
+  readonly flowHost?: UserActionFlowHost;
 }
 
 // The theme is one object for the run, so its fonts load once.
@@ -58,6 +64,12 @@ function ScaffoldMessengerKeyBinding(): ReactNode {
  * locations, text bounded to 1.5 times its size and the router app with the catalogues.
  */
 export function App(props: AppProps): ReactNode {
+  // Installed while the first frame is built, so no screen can start an action before it.
+  const [flows] = useState(() => {
+    const host = props.flowHost ?? new AppUserActionFlowHost(new RootAppFlowViews());
+    return { host, uninstall: installUserActionFlowHost(host) };
+  });
+  useEffect(() => flows.uninstall, [flows]);
   const [queryClient] = useState(() => props.queryClient ?? createBrowseQueryClient());
   const [controller] = useState(() => props.themeController ?? BrivaneThemeController.fromPrefs());
   const mode = useSyncExternalStore(
@@ -77,6 +89,8 @@ export function App(props: AppProps): ReactNode {
       deepLinkBuilder: () => appDeepLinkBuilder(),
     });
   });
+  // The browser's Back is the phone's back key.
+  useEffect(() => installBrowserBack(router), [router]);
   const [locale] = useState(() => resolveAppLocale(props.deviceLocale ?? currentDeviceLocale()));
   const textScaler = TextScaler.linear(clampedTextScaleFactor(props.textScaleFactor ?? systemTextScaleFactor()));
   theme ??= new BrivaneNewTheme();

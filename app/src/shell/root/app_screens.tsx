@@ -6,6 +6,12 @@ import { StandardBrowseScreen } from '../../browse/standard/standard_browse_scre
 import { DestinationSelectionBrowseRoute, SourceSelectionBrowseRoute } from '../routing/routes/browse_routes';
 import { SourceSelectionBrowseScreen } from '../../browse/source_selection/source_selection_browse_screen';
 import { DestinationSelectionBrowseScreen } from '../../browse/destination_selection/destination_selection_browse_screen';
+import { OperationStatusRoute } from '../routing/routes/root_routes';
+import { registerOperationStatusScreen } from '../../operation_flows/progress/operation_status_screen';
+import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
+import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
+import { registerFirstRunScreens } from '../../ftue/first_run_screens';
+import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -29,5 +35,11 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
       />
     ));
   }
+  if (screens.screenOf(OperationStatusRoute.page) === undefined) registerOperationStatusScreen(screens);
+  if (screens.screenOf(CopyFromPhoneRoute.page) === undefined) {
+    screens.register(CopyFromPhoneRoute.page, (args) => <CopyFromPhoneScreen key={args.key} entity={args.entity} />);
+  }
+  registerFirstRunScreens(screens);
+  registerNotificationAndAnalyticsScreens(screens);
   return screens;
 }

@@ -1,4 +1,6 @@
+import type { BrivaneToast } from '@brivane/design_system';
 import type { EventStream, StreamHandlers, StreamSubscription } from '@brivane/platform';
+import type { DialogContext } from '../controls/dialog_context';
 import type { LocalizedCatalogues } from '../names/localized_catalogues';
 import type { ViewContext } from '../routing/router/view_context';
 
@@ -6,6 +8,10 @@ import type { ViewContext } from '../routing/router/view_context';
 export interface RootContext extends ViewContext, LocalizedCatalogues {
   /** Read each time it matters: false once the root screen has gone. */
   readonly mounted: boolean;
+  /** Dialogs and sheets on the root navigator. */
+  readonly dialogs: DialogContext;
+  /** Queues a toast on the app's messenger. */
+  showToast(toast: BrivaneToast): void;
 }
 
 /** A callback that needs the root screen's context. */

@@ -1,3 +1,4 @@
+import { BrivaneScaffoldMessenger } from '@brivane/design_system';
 import { BrivanePlatform, type Clock } from '@brivane/platform';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { handleOperationStateChange } from '../../operation_flows/status/handle_operation_state_change';
@@ -30,9 +31,10 @@ export function RootScreen(props: RootScreenProps): ReactNode {
   const router = useRouter();
   const catalogues = useLocalizedCatalogues();
   const dialogs = useDialogContext();
+  const messenger = BrivaneScaffoldMessenger.maybeOf();
   const mounted = useRef(false);
-  const latest = useRef({ router, catalogues, dialogs });
-  latest.current = { router, catalogues, dialogs };
+  const latest = useRef({ router, catalogues, dialogs, messenger });
+  latest.current = { router, catalogues, dialogs, messenger };
 
   const context = useMemo<RootContext>(
     () => ({
@@ -47,6 +49,12 @@ export function RootScreen(props: RootScreenProps): ReactNode {
       },
       get mounted() {
         return mounted.current;
+      },
+      get dialogs() {
+        return latest.current.dialogs;
+      },
+      showToast: (toast) => {
+        latest.current.messenger?.showToast(toast);
       },
     }),
     [],

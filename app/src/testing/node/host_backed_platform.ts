@@ -63,6 +63,28 @@ export interface HostBackedPlatform {
   close(): Promise<void>;
 }
 
+/** A vault library whose start runs once, however many platforms are started over it. */
+class OnceStartedVaultLibrary implements NativeVaultLibrary {
+  #started: Promise<void> | undefined;
+  constructor(private readonly library: NativeVaultLibrary) {}
+  init(): Promise<void> {
+    return (this.#started ??= this.library.init());
+  }
+  create: NativeVaultLibrary['create'] = (...args) => this.library.create(...args);
+  open: NativeVaultLibrary['open'] = (...args) => this.library.open(...args);
+  readUniqueVaultId: NativeVaultLibrary['readUniqueVaultId'] = (...args) => this.library.readUniqueVaultId(...args);
+  readVaultName: NativeVaultLibrary['readVaultName'] = (...args) => this.library.readVaultName(...args);
+  readPasswordHint: NativeVaultLibrary['readPasswordHint'] = (...args) => this.library.readPasswordHint(...args);
+  storeVaultName: NativeVaultLibrary['storeVaultName'] = (...args) => this.library.storeVaultName(...args);
+}
+
+let inProcessVaultLibrary: NativeVaultLibrary | undefined;
+
+/** The real vault library of this process: its bridge starts once per process, so every test shares it. */
+function sharedVaultLibrary(): NativeVaultLibrary {
+  return (inProcessVaultLibrary ??= new OnceStartedVaultLibrary(new BridgeNativeVaultLibrary(inProcessVaultLibraryLoader())));
+}
+
 /**
  * Opens a host on a temporary folder with the test's drives and phone files, installs its
  * in-process connection as the host transport and starts the platform as start-up does.
@@ -90,7 +112,7 @@ export async function openHostBackedPlatform(options: HostBackedPlatformOptions 
     OperationManager.instance.installKeepAlive({ wakeLock: new FakeWakeLock() }),
     BrivaneProducts.installInstance(undefined),
     installProductAssetReader(fileProductAssetReader),
-    installNativeVaultLibrary(options.vaultLibrary ?? new BridgeNativeVaultLibrary(inProcessVaultLibraryLoader())),
+    installNativeVaultLibrary(options.vaultLibrary ?? sharedVaultLibrary()),
     () => BrivanePlatform.installInstance(undefined),
   ];
   const preferences = options.initialize?.preferences === undefined ? new MemoryPlatformPreferences() : undefined;

@@ -17,6 +17,11 @@ export class ScreenRegistry {
     return this;
   }
 
+  /** Registers `screen` unless a screen is registered for `page` already. */
+  registerIfAbsent<A>(page: PageInfo<A>, screen: ScreenBuilder<A>): this {
+    return this.screenOf(page) === undefined ? this.register(page, screen) : this;
+  }
+
   screenOf<A>(page: PageInfo<A>): ScreenBuilder<A> | undefined {
     return this.#screens.get(page as PageInfo<unknown>) as ScreenBuilder<A> | undefined;
   }

@@ -129,6 +129,8 @@ export async function openApp(session: ChromiumSession, host: AppHost, options: 
   const seeded = Object.entries(options.preferences ?? firstRunDonePreferences).map(([key, value]) => [preferenceItemPrefix + key, JSON.stringify(value)]);
   // Seeded on the first load only, so a reload keeps what the app stored meanwhile.
   await context.addInitScript((items: string[][]) => {
+    // Frames (the web view's pages) have storage of their own, or none.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('brivane.test.seeded') !== null) return;
     sessionStorage.setItem('brivane.test.seeded', '1');
     for (const [key, value] of items) localStorage.setItem(key!, value!);
