@@ -52,3 +52,22 @@ export function writeRandomFile(path: string, bytes: number): void {
     closeSync(fd);
   }
 }
+
+/** The median of the pairs' ratios, each side going first in turn, so that a busy moment of the machine does not decide. */
+export async function medianRatio(runs: number, baseline: () => Promise<number>, ours: () => Promise<number>): Promise<number> {
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let baselineMs: number;
+    let oursMs: number;
+    if (i % 2 === 0) {
+      oursMs = await ours();
+      baselineMs = await baseline();
+    } else {
+      baselineMs = await baseline();
+      oursMs = await ours();
+    }
+    ratios.push(baselineMs / oursMs);
+  }
+  ratios.sort((a, b) => a - b);
+  return ratios[Math.floor(runs / 2)]!;
+}

@@ -137,9 +137,13 @@ async function ratiosFor(setup: Setup, source: string, label: string, rounds: nu
   return { durable: median(durable), cp: median(cp) };
 }
 
-/** The highest resident memory seen while `body` runs, in MB. */
-async function peakRssMb(body: () => Promise<void>): Promise<number> {
-  let peak = process.memoryUsage.rss();
+/**
+ * How far the resident memory rose above its level just before `body` while it ran, in MB: what
+ * the copy itself holds, not the loaded modules or what earlier steps left.
+ */
+async function peakRssRiseMb(body: () => Promise<void>): Promise<number> {
+  const before = process.memoryUsage.rss();
+  let peak = before;
   const timer = setInterval(() => {
     peak = Math.max(peak, process.memoryUsage.rss());
   }, 5);
@@ -148,7 +152,7 @@ async function peakRssMb(body: () => Promise<void>): Promise<number> {
   } finally {
     clearInterval(timer);
   }
-  return Math.max(peak, process.memoryUsage.rss()) / 1e6;
+  return (Math.max(peak, process.memoryUsage.rss()) - before) / 1e6;
 }
 
 export async function run(scale: number): Promise<void> {
@@ -174,7 +178,7 @@ export async function run(scale: number): Promise<void> {
     setup.drive.delete('warm-app');
     setup.drive.delete('warm-base');
 
-    const peak = await peakRssMb(() => copyThroughApp(setup, 'large/big.bin', 'peak'));
+    const peakRise = await peakRssRiseMb(() => copyThroughApp(setup, 'large/big.bin', 'peak'));
     setup.drive.delete('peak');
 
     const large = await ratiosFor(setup, 'large/big.bin', 'large', ROUNDS);
@@ -183,7 +187,7 @@ export async function run(scale: number): Promise<void> {
     printRatio(name, 'small-10k', smallFiles.durable, 0.7);
     printRatio(name, 'large-1GiB-vs-cp', large.cp, 0.6);
     printRatio(name, 'small-10k-vs-cp', smallFiles.cp, 0.1);
-    printValue(name, 'peak-rss-MB', peak, 200);
+    printValue(name, 'peak-rss-rise-MB', peakRise, 64);
   } finally {
     setup.restore();
     restoreKeepAlive();

@@ -6,7 +6,8 @@ import { lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
 import { printRatio, printValue } from './figure';
-import { BenchLocalFsIo, listThroughIo, medianRatio } from './listing_support';
+import { medianRatio } from './bench_support';
+import { BenchLocalFsIo, listThroughIo } from './listing_support';
 
 export const name = 'listing';
 

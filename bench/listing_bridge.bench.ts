@@ -8,7 +8,8 @@ import { BridgeLocalFileSystem, type HostTransport } from '@brivane/platform';
 import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
 import { printRatio, printValue } from './figure';
 import { startHostChild } from './host_child';
-import { BenchLocalFsIo, listThroughIo, medianRatio } from './listing_support';
+import { medianRatio } from './bench_support';
+import { BenchLocalFsIo, listThroughIo } from './listing_support';
 
 export const name = 'listing-bridge';
 

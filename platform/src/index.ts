@@ -335,6 +335,7 @@ export {
   writeString,
 } from './io/file_io_routines';
 export type { WriteFromReaderOptions } from './io/file_io_routines';
+export { ChunkPool, chunkPoolOf } from './io/chunk_pool';
 export { skippableErrorOf, withSkippableErrorHandling } from './io/skippable_error_handling';
 export { standardCopyFile } from './io/standard_copy_file';
 
@@ -784,6 +785,9 @@ export type { HostRecordField } from './host_channels/host_record';
 export { hostValueHash, hostValuesEqual } from './host_channels/host_value_equality';
 export { extractReplyValueOrThrow, HostApi, hostApiChannelName, hostApiChannelPrefix } from './host_channels/host_api';
 export { serveHostApi } from './host_channels/host_api_server';
+export { defaultMaxMessageBytes, maxReceivedFrameBytes, type ReceivedMessageLimit } from './host_channels/message_limits';
+export { refusedMessages, type RefusedMessages } from './host_channels/refused_messages';
+export { maxMessageDepth, maxMessageValues } from './host_channels/read_buffer';
 export type { HostApiMethod } from './host_channels/host_api_server';
 export { withHostApiErrorMapping } from './host_channels/host_api_error_mapping';
 export type { HostApiErrorTable, PlatformExceptionKind } from './host_channels/host_api_error_mapping';

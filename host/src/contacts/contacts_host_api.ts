@@ -9,6 +9,7 @@ import {
   AndroidSortDirection,
   HostChannelError,
   log,
+  maxReceivedFrameBytes,
   serveHostApi,
   type AndroidContactValuesFields,
   type HostApiMethod,
@@ -147,5 +148,6 @@ export function serveContactsHostApi(table: HostChannelTable, options: ContactsH
       const photo = await book.photo(argumentAt(args, 0, 'a lookup key', isText));
       return (photo && (await thumbnailOf(photo))) ?? null;
     }),
-  });
+    // A restore hands over up to 25 MiB of vCard data in one call.
+  }, '', { maxMessageBytes: maxReceivedFrameBytes });
 }

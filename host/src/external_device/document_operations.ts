@@ -13,12 +13,18 @@ export interface DocumentOperation {
   readonly file: FileHandle;
 }
 
+/** Brings what was written to a file onto its storage. */
+export type FileFlush = (file: FileHandle) => Promise<void>;
+
 /**
  * The open files of the document provider by operation id, each owned by the connection that
  * opened it: no connection reaches another's files, and a connection that goes closes its own.
  */
 export class DocumentOperations {
   readonly #byPeer = new Map<HostPeer, Map<string, DocumentOperation>>();
+
+  // The data is what must survive a pulled drive; the times set afterwards are metadata.
+  constructor(private readonly flush: FileFlush = (file) => file.datasync()) {}
 
   get openCount(): number {
     let count = 0;
@@ -47,12 +53,19 @@ export class DocumentOperations {
     return this.#byPeer.get(peer)?.get(id);
   }
 
-  /** Closes an operation; nothing when it is not open (a second close is no failure). */
+  /**
+   * Closes an operation; nothing when it is not open (a second close is no failure). A written
+   * file reaches its storage first, and a failure there is the write's failure.
+   */
   async close(peer: HostPeer, id: string): Promise<void> {
     const operation = this.#byPeer.get(peer)?.get(id);
     if (!operation) return;
     this.#byPeer.get(peer)?.delete(id);
-    await operation.file.close();
+    try {
+      if (operation.kind === 'write') await this.flush(operation.file);
+    } finally {
+      await operation.file.close();
+    }
   }
 
   /** Closes every open file, when the host stops. */
@@ -62,7 +75,13 @@ export class DocumentOperations {
     await Promise.all(operations.map((operation) => this.#closeFile(operation)));
   }
 
+  /** Closes a file nobody will close any more: a write left open by a peer that went is flushed too. */
   async #closeFile(operation: DocumentOperation): Promise<void> {
+    try {
+      if (operation.kind === 'write') await this.flush(operation.file);
+    } catch (error) {
+      log.warning(`Flushing the open file of operation ${operation.id} failed`, error);
+    }
     try {
       await operation.file.close();
     } catch (error) {

@@ -1,11 +1,19 @@
 import { mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TemporaryFolder } from '@brivane/platform/node';
+import { settle } from '@brivane/platform/testing';
 import { openDriveFixture, testDriveDescription, writeSimulatedDrive, type DriveFixture } from '../drives/testing/drive_fixture';
 import { jpegOf } from '../testing/phone_fixture';
 import { id3Tag } from '../demo/id3_tag';
 import { wavTone } from '../demo/wav_tone';
+import type { MountedPartition } from '../drives/drive_registry';
+import { RecordingOpener } from '../testing/host_fixture';
+import { documentProviderMethods } from './document_provider';
+import { DocumentOperations } from './document_operations';
+import { VolumeArguments } from './volume_arguments';
 
 type Page = Map<string, unknown> & { get(key: 'fileList'): Map<string, unknown>[] };
 
@@ -326,6 +334,67 @@ describe('a drive detached in the middle of a transfer', () => {
       expect((await fixture.drives.list()).find((d) => d.serial === 'PULL')?.state).toBe('detached');
     } finally {
       await fixture.close();
+    }
+  });
+});
+
+describe('closing a written file', () => {
+  it('brings it onto storage before the reply, and a failing flush fails that write, which can then be done again', async () => {
+    const fixture = await openDriveFixture((data) =>
+      writeSimulatedDrive(data, testDriveDescription('SYNC', { access: 'documentProvider', writePermission: true })),
+    );
+    const steps: string[] = [];
+    let failNext = true;
+    const operations = new DocumentOperations(async (file) => {
+      steps.push('flush');
+      if (failNext) {
+        failNext = false;
+        throw Object.assign(new Error('input/output error'), { code: 'EIO', errno: -5 });
+      }
+      await file.datasync();
+    });
+    const methods = documentProviderMethods({
+      volumes: new VolumeArguments(fixture.roots, fixture.drives.registry),
+      faults: fixture.drives.faults,
+      operations,
+      opener: new RecordingOpener(),
+    });
+    const peer = { post: () => {}, onClose: () => () => {}, isClosed: false };
+    const vol = fixture.partitionPath('SYNC/p1');
+    const itemPath = join(vol, 'copied.bin');
+    const call = (method: string, argument: Record<string, unknown>) =>
+      Promise.resolve(methods[method]!(new Map(Object.entries({ id: 'SYNC-1', path: vol, ...argument })), peer));
+    const copy = async () => {
+      const reply = (await call('writeFile', { itemPath, operationId: null, buffer: new Uint8Array([1, 2, 3]) })) as { operationId: string };
+      await call('closeWriteOperation', { operationId: reply.operationId }).then(() => steps.push('reply'));
+    };
+    try {
+      await expect(copy()).rejects.toMatchObject({ code: 'unknownError', message: expect.stringContaining('EIO') });
+      expect(operations.openCount).toBe(0);
+      await copy();
+      expect(steps).toEqual(['flush', 'flush', 'reply']);
+      expect([...readFileSync(itemPath)]).toEqual([1, 2, 3]);
+    } finally {
+      await fixture.close();
+    }
+  });
+
+  it('flushes and closes a write left open by a peer that goes away', async () => {
+    const flushed: number[] = [];
+    const operations = new DocumentOperations(async (file) => void flushed.push(file.fd));
+    const closers: (() => void)[] = [];
+    const peer = { post: () => {}, onClose: (callback: () => void) => (closers.push(callback), () => {}), isClosed: false };
+    const folder = TemporaryFolder.create();
+    try {
+      const file = await open(folder.pathOf('left.bin'), 'w');
+      const fd = file.fd;
+      operations.open(peer, 'write', folder.pathOf('left.bin'), {} as MountedPartition, file);
+      for (const close of closers) close();
+      await settle();
+      expect(flushed).toEqual([fd]);
+      expect(operations.openCount).toBe(0);
+    } finally {
+      folder.remove();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { constants, type Stats } from 'node:fs';
-import { lstat, mkdir, open, rename, rmdir, unlink, type FileHandle } from 'node:fs/promises';
+import { lstat, lutimes, mkdir, open, rename, rmdir, unlink, type FileHandle } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { HostMethod, HostPeer } from '@brivane/platform';
@@ -25,10 +25,8 @@ export interface DocumentProviderOptions {
   readonly frameExtractor?: VideoFrameExtractor;
 }
 
-// Never through a link at the end: the checked path has every link resolved. A special file is
-// opened without waiting for a peer.
+// Never through a link at the end: the checked path has every link resolved.
 const createFlags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
-const timeFlags = constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK;
 
 /** The most entries one page may ask for, and the largest chunk one read may ask for. */
 const maxBatchSize = 10_000;
@@ -284,7 +282,8 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
     },
 
     closeWriteOperation: async (argument, peer) => {
-      await operations.close(peer, textArgument(argument, 'operationId'));
+      const id = textArgument(argument, 'operationId');
+      await mapped(DocumentError.fileNotFound, () => operations.close(peer, id));
       return null;
     },
 
@@ -296,16 +295,14 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       if (modified !== null && modified !== undefined && (typeof modified !== 'number' || !Number.isSafeInteger(modified))) {
         throw illegalArgument('"modified" must be whole milliseconds or null');
       }
-      // Set on the open item, so that no link is followed between the time's check and its change.
-      await mapped(DocumentError.fileDoesNotExist, () => gate.at(real, 'look', async (at) => {
-        const file = await open(at, timeFlags);
-        try {
-          const stats = await file.stat();
-          if (typeof modified === 'number') await file.utimes(stats.atime, new Date(modified));
-        } finally {
-          await file.close();
-        }
-      }));
+      // Set without following a link at the end, so that none swapped in after the check is followed.
+      await mapped(DocumentError.fileDoesNotExist, () =>
+        gate.at(real, 'look', async (at) => {
+          const stats = await lstat(at);
+          if (stats.isSymbolicLink()) throw documentError(DocumentError.permissionDenied, `The path changed while it was checked: ${real}`);
+          if (typeof modified === 'number') await lutimes(at, stats.atime, new Date(modified));
+        }),
+      );
       return null;
     },
 

@@ -113,6 +113,11 @@ export class HostServer {
     return this.#socketServer?.connectionCount ?? 0;
   }
 
+  /** Bytes sent to the connections that the system has not taken yet. */
+  get bufferedBytes(): number {
+    return this.#socketServer?.bufferedBytes ?? 0;
+  }
+
   /** Closes every connection and stops listening. */
   async close(): Promise<void> {
     await this.#socketServer?.close();

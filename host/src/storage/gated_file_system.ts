@@ -1,3 +1,4 @@
+import { lstat, lutimes } from 'node:fs/promises';
 import {
   LocalFileSystemError,
   type LocalDirectoryEntry,
@@ -88,14 +89,15 @@ export class GatedFileSystem implements LocalFileSystem {
     return this.gate.atEach([source, destination], 'change', ([from, to]) => this.#inner.rename(from!, to!));
   }
 
-  // Set on the open item, so that no link is followed between the time's check and its change.
+  // Set without following a link at the end, so that none swapped in after the check is followed.
   setModifiedTime(path: string, modifiedMs: number): Promise<void> {
     return this.gate.at(path, 'look', async (at) => {
-      const handle = await this.#inner.open(at, 'read');
       try {
-        await this.#inner.setOpenFileModifiedTime(handle, modifiedMs);
-      } finally {
-        await this.#inner.close(handle);
+        const current = await lstat(at);
+        if (current.isSymbolicLink()) throw changed(path);
+        await lutimes(at, current.atime, new Date(modifiedMs));
+      } catch (error) {
+        throw error instanceof LocalFileSystemError || !(error instanceof Error) ? error : new LocalFileSystemError((error as NodeJS.ErrnoException).code, error.message);
       }
     });
   }

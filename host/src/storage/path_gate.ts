@@ -1,5 +1,5 @@
-import { constants, existsSync } from 'node:fs';
-import { lstat, open, readlink, realpath, type FileHandle } from 'node:fs/promises';
+import { closeSync, constants, existsSync, open as openFolder, readlinkSync } from 'node:fs';
+import { lstat, open, realpath, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join, relative } from 'node:path';
 import { LocalFileSystemError } from '@brivane/platform';
 import { NamespaceLock } from './namespace_lock';
@@ -69,13 +69,14 @@ export class PathGate {
   /** As `at`, for a call on several items at once (a rename). */
   atEach<T>(reals: readonly string[], use: GateUse, act: (at: string[]) => Promise<T>): Promise<T> {
     const run = async (): Promise<T> => {
-      const folders: FileHandle[] = [];
+      const folders: number[] = [];
       try {
         const paths: string[] = [];
         for (const real of reals) paths.push(await this.#enter(real, folders));
         return await act(paths);
       } finally {
-        await Promise.all(folders.map((folder) => folder.close()));
+        // Closing a folder never waits for its storage.
+        for (const folder of folders) closeSync(folder);
       }
     };
     return use === 'change' ? this.#lock.exclusive(run) : this.#lock.shared(run);
@@ -111,8 +112,8 @@ export class PathGate {
     return { path: descriptorPath(folder), close: () => folder.close() };
   }
 
-  /** The path that reaches `real` through its open, confirmed folder; the folder joins `folders`. */
-  async #enter(real: string, folders: FileHandle[]): Promise<string> {
+  /** The path that reaches `real` through its open, confirmed folder; the folder's descriptor joins `folders`. */
+  async #enter(real: string, folders: number[]): Promise<string> {
     const parent = dirname(real);
     if (parent === real) throw changed(real);
     try {
@@ -120,16 +121,24 @@ export class PathGate {
         if ((await realpath(parent)) !== parent) throw changed(real);
         return real;
       }
-      const folder = await open(parent, constants.O_RDONLY | constants.O_DIRECTORY);
+      const folder = await openFolderDescriptor(parent);
       folders.push(folder);
-      const actual = await readlink(descriptorPath(folder));
+      // The kernel answers this from memory, never from the storage.
+      const actual = readlinkSync(`${descriptorFolder}/${folder}`);
       if (actual === `${parent} (deleted)`) throw new LocalFileSystemError('ENOENT', `The folder is gone: ${parent}`);
       if (actual !== parent) throw changed(real);
-      return join(descriptorPath(folder), basename(real));
+      return join(`${descriptorFolder}/${folder}`, basename(real));
     } catch (error) {
       throw failure(error);
     }
   }
+}
+
+/** A plain descriptor, closed by whoever opened it: no handle object for a folder held a moment. */
+function openFolderDescriptor(path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    openFolder(path, constants.O_RDONLY | constants.O_DIRECTORY, (error, fd) => (error ? reject(error) : resolve(fd)));
+  });
 }
 
 function isFolder(path: string): Promise<boolean> {

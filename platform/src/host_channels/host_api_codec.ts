@@ -234,7 +234,7 @@ export class HostApiCodec extends StandardMessageCodec {
     const fields = type.fields;
     const fieldCount = fields.length;
     if (count < fieldCount) throw new HostMessageFormatError(`${type.name} needs ${fieldCount} fields, got ${count}`);
-    buffer.enter();
+    buffer.enter(count);
     let key = 0;
     const present: unknown[] = [];
     for (let i = 0; i < fieldCount; ) {

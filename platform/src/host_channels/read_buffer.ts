@@ -3,8 +3,15 @@ import { hostIsLittleEndian } from './write_buffer';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const twoPow32 = 2 ** 32;
-/** Deeper nesting than any message of the protocol; a hostile peer cannot exhaust the stack with it. */
-const maxDepth = 256;
+/** Far deeper than any message of the protocol nests (a call, its arguments, a list of entries, an entry's status). */
+export const maxMessageDepth = 32;
+/**
+ * The most values one message may hold, lists and maps counted with their elements. The largest
+ * messages the app and the host exchange (a media query over a large library, a listing page of
+ * 10,000 entries with their statuses) hold far fewer; bytes alone would let a message of 60 Mi
+ * absent values make the reader build a list of 60 Mi elements.
+ */
+export const maxMessageValues = 4 * 1024 * 1024;
 /** Byte arrays from this size on are handed out as views into the message. */
 const viewedBytesFrom = 64 * 1024;
 
@@ -21,6 +28,7 @@ export class ReadBuffer {
   readonly #end: number;
   #position = 0;
   #depth = 0;
+  #valuesLeft = maxMessageValues;
   #table: string | undefined;
   #tableCursor = 0;
 
@@ -170,9 +178,16 @@ export class ReadBuffer {
     return copy.buffer;
   }
 
-  /** Marks one more level of nesting; fails past the deepest nesting the protocol allows. */
-  enter(): void {
-    if (++this.#depth > maxDepth) throw new HostMessageFormatError(`Message nests deeper than ${maxDepth} levels`);
+  /**
+   * Marks one more level of nesting, a list or map of `values` values; fails past the deepest
+   * nesting or the most values the protocol allows, before anything of it is built.
+   */
+  enter(values: number): void {
+    if (++this.#depth > maxMessageDepth) throw new HostMessageFormatError(`Message nests deeper than ${maxMessageDepth} levels`);
+    if (values > this.#valuesLeft) {
+      throw new HostMessageFormatError(`Message holds more than ${maxMessageValues} values: ${values} more at offset ${this.#position}`);
+    }
+    this.#valuesLeft -= values;
   }
 
   leave(): void {

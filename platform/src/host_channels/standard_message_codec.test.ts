@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { HostMessageFormatError } from './host_message_format_error';
 import { hostValuesEqual } from './host_value_equality';
-import { standardMessageCodec } from './standard_message_codec';
+import { standardMessageCodec, StandardTag } from './standard_message_codec';
 import { WriteBuffer } from './write_buffer';
 
 /** The bytes a value is written as, and the text table it leaves. */
@@ -178,5 +178,47 @@ describe('large byte arrays in a message', () => {
     const back = standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage(sent)) as Uint8Array;
     sent.fill(0);
     expect(Buffer.compare(back, filled(128 * 1024, 3))).toBe(0);
+  });
+});
+
+describe('the bounds of one message', () => {
+  /** A list of `count` absent values, each one byte: the smallest message per value. */
+  function absentList(count: number): Uint8Array {
+    const size: number[] = [];
+    for (let rest = count; ; rest = Math.floor(rest / 128)) {
+      if (rest < 0x80) {
+        size.push(rest);
+        break;
+      }
+      size.push((rest & 0x7f) | 0x80);
+    }
+    const bytes = new Uint8Array(1 + size.length + count + 4);
+    bytes[0] = StandardTag.list;
+    bytes.set(size, 1);
+    return bytes;
+  }
+
+  it('refuses a list of 60 Mi absent values at once, without building it', () => {
+    const bytes = absentList(60 * 1024 * 1024);
+    const before = process.memoryUsage().heapUsed;
+    const started = performance.now();
+    expect(() => standardMessageCodec.decodeMessage(bytes)).toThrow(/more than 4194304 values/);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(16 * 1024 * 1024);
+  });
+
+  it('counts the values of nested lists together', () => {
+    // 2,200 lists of 2,000 each: every list is small, together they hold too many.
+    const buffer = new WriteBuffer();
+    standardMessageCodec.writeValue(buffer, new Array(2_200).fill(new Array(2_000).fill(null)));
+    expect(() => standardMessageCodec.decodeMessage(buffer.done())).toThrow(/more than 4194304 values/);
+  });
+
+  it('reads the largest messages of the protocol: a listing page of 10,000 entries with statuses, a 3 MiB chunk', () => {
+    const page = Array.from({ length: 10_000 }, (_, i) => [`file-${i}.jpg`, 'file', new Map<string, unknown>([['kind', 'file'], ['size', i], ['modifiedMs', 1.5 * i]])]);
+    const chunk = new Uint8Array(3 * 1024 * 1024);
+    for (const value of [page, [chunk, page]]) {
+      expect(hostValuesEqual(standardMessageCodec.decodeMessage(standardMessageCodec.encodeMessage(value)), value)).toBe(true);
+    }
   });
 });

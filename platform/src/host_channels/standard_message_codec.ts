@@ -198,7 +198,7 @@ export class StandardMessageCodec {
       }
       case StandardTag.list: {
         const count = buffer.getCount(1, 'A list');
-        buffer.enter();
+        buffer.enter(count);
         const list: unknown[] = new Array<unknown>(count);
         for (let i = 0; i < count; i++) list[i] = this.readValue(buffer);
         buffer.leave();
@@ -206,7 +206,7 @@ export class StandardMessageCodec {
       }
       case StandardTag.map: {
         const count = buffer.getCount(2, 'A map');
-        buffer.enter();
+        buffer.enter(2 * count);
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < count; i++) {
           const key = this.readValue(buffer);

@@ -1,6 +1,7 @@
 import { HostChannelError } from '../host_channels/host_channel_error';
 import type { HostChannelTable, HostPeer } from '../host_channels/host_channel_table';
 import { serveMethodChannel, type HostMethod } from '../host_channels/method_channel_server';
+import { maxReceivedFrameBytes } from '../host_channels/message_limits';
 import { standardMessageCodec } from '../host_channels/standard_message_codec';
 import { log, stackOf } from '../util/logger';
 import {
@@ -242,7 +243,8 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
       }
     };
   }
-  serveMethodChannel(table, localFileSystemChannelName, methods);
+  // Writes carry file data in chunks of any size up to the frame limit.
+  serveMethodChannel(table, localFileSystemChannelName, methods, undefined, { maxMessageBytes: maxReceivedFrameBytes });
 
   return {
     get openHandleCount() {

@@ -117,7 +117,7 @@ export interface LocalFileSystem {
    * need not cross to another process; a caller without it uses `read`.
    */
   readInto?(handle: LocalFileHandle, target: Uint8Array): Promise<number>;
-  /** Writes all of `bytes` at the current position. */
+  /** Writes all of `bytes` at the current position; done with them once it resolves. */
   write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void>;
   /** Waits until what was written is on the storage (its data: a time set afterwards may follow later). */
   flush(handle: LocalFileHandle): Promise<void>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FileReadHandle } from '../entity/interface/file_read_handle';
 import { FileWriteHandle } from '../entity/interface/file_write_handle';
+import { ChunkPool } from './chunk_pool';
 import { copyChunkSize, writeFromReader } from './write_from_reader';
 
 const MiB = 1024 * 1024;
@@ -105,5 +106,99 @@ describe('writeFromReader in 3 MiB chunks', () => {
       }),
     ).rejects.toBe(cancelled);
     expect(sink.events).toEqual(['write 3']);
+  });
+});
+
+describe('writeFromReader into the chunk pool', () => {
+  const chunk = 16;
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i++) await Promise.resolve();
+  };
+
+  /** A source of `length` bytes, each its position's value plus `seed`, read into the caller's buffers after a turn. */
+  function fillingSource(length: number, { failAtRead, seed = 0 }: { failAtRead?: number; seed?: number } = {}): FileReadHandle {
+    let position = 0;
+    let reads = 0;
+    return FileReadHandle.fromCallbacks({
+      read: () => Promise.reject(new Error('a pooled copy reads into its own buffers')),
+      readInto: async (target) => {
+        await turns(1);
+        if (reads++ === failAtRead) throw new Error('read failed');
+        const size = Math.min(target.length, length - position);
+        for (let i = 0; i < size; i++) target[i] = (seed + position + i) % 251;
+        position += size;
+        return size;
+      },
+      close: () => undefined,
+    });
+  }
+
+  /**
+   * A sink that holds each chunk for a few turns, in which the read ahead runs, and checks that
+   * nobody wrote into it meanwhile; it keeps what it was given, as a file would.
+   */
+  function holdingSink({ failAtWrite, holdTurns = 5 }: { failAtWrite?: number; holdTurns?: number } = {}): {
+    handle: FileWriteHandle;
+    content: number[];
+    changedWhileHeld: number;
+  } {
+    const sink = { content: [] as number[], changedWhileHeld: 0, handle: undefined as unknown as FileWriteHandle };
+    let writes = 0;
+    sink.handle = FileWriteHandle.fromCallbacks({
+      write: async (bytes) => {
+        const before = [...bytes];
+        await turns(holdTurns);
+        if (!before.every((value, i) => bytes[i] === value)) sink.changedWhileHeld++;
+        if (writes++ === failAtWrite) throw new Error('write failed');
+        sink.content.push(...before);
+      },
+      flush: () => undefined,
+      setTimestamps: () => undefined,
+      close: () => undefined,
+    });
+    return sink;
+  }
+
+  const expected = (length: number, seed = 0) => Array.from({ length }, (_, i) => (seed + i) % 251);
+
+  it('never writes into a buffer while a write still holds it, with copies running side by side on one pool', async () => {
+    const pool = new ChunkPool(chunk);
+    // Writes of different lengths, so that one copy reads while another's write is still held.
+    const sinks = [holdingSink({ holdTurns: 9 }), holdingSink({ holdTurns: 2 }), holdingSink({ holdTurns: 5 })];
+    const lengths = [10 * chunk + 3, 4 * chunk, 1];
+
+    await Promise.all(sinks.map((sink, i) => writeFromReader(sink.handle, fillingSource(lengths[i]!, { seed: 100 * i }), chunk, { pool })));
+
+    expect(sinks.map((s) => s.changedWhileHeld)).toEqual([0, 0, 0]);
+    expect(sinks.map((s) => s.content)).toEqual(lengths.map((length, i) => expected(length, 100 * i)));
+    expect(pool.spareCount).toBe(2);
+  });
+
+  it('reuses the same buffers from file to file', async () => {
+    const pool = new ChunkPool(chunk);
+    const seen = new Set<ArrayBufferLike>();
+    for (let file = 0; file < 5; file++) {
+      const handle = FileWriteHandle.fromCallbacks({
+        write: (bytes) => void seen.add(bytes.buffer),
+        flush: () => undefined,
+        setTimestamps: () => undefined,
+        close: () => undefined,
+      });
+      await writeFromReader(handle, fillingSource(3 * chunk), chunk, { pool });
+    }
+    expect(seen.size).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['a failed write', undefined, 2],
+    ['a failed read', 3, undefined],
+  ])('gets every buffer back after %s, once the read ahead has settled', async (_case, failAtRead, failAtWrite) => {
+    const pool = new ChunkPool(chunk);
+    const sink = holdingSink({ failAtWrite });
+
+    await expect(writeFromReader(sink.handle, fillingSource(10 * chunk, { failAtRead }), chunk, { pool })).rejects.toThrow(/failed/);
+
+    expect(sink.changedWhileHeld).toBe(0);
+    expect(pool.spareCount).toBe(2);
   });
 });

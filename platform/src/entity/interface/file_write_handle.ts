@@ -5,6 +5,7 @@ export type FileWriteCloseHandler = (errored: boolean) => Promise<void> | void;
 
 /** An open sink of bytes; whoever opened it closes it, also after a failure. */
 export interface FileWriteHandle {
+  /** Writes `bytes`; done with them once it resolves (what it keeps longer it copies), so the caller may fill them again. */
   write(bytes: Uint8Array): Promise<void>;
   flush(): Promise<void>;
   /** Returns what the implementation returns, at once or asynchronously; callers await it. */

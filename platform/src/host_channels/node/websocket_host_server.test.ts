@@ -12,6 +12,7 @@ import { installHostTransport } from '../host_transport';
 import { androidInternalDeviceMethodChannelName, MethodChannel } from '../method_channel';
 import { TestHost, type TestHostEvents } from '../test_host';
 import { WebSocketHostTransport, type WebSocketConstructor } from '../websocket_host_transport';
+import { refusedMessages } from '../refused_messages';
 import { WebSocketHostServer } from './websocket_host_server';
 
 const channelName = androidInternalDeviceMethodChannelName;
@@ -166,6 +167,7 @@ describe('the app connection over a WebSocket', () => {
     socket.on('message', (data) => replies.push(decodeHostFrame(new Uint8Array(data as ArrayBuffer))));
     await new Promise((resolve) => socket.once('open', resolve));
 
+    const refusedBefore = refusedMessages.count;
     socket.send(Uint8Array.of(1, 7, 0, 0, 0, 200));
     await gotReply();
     socket.send(Uint8Array.of(1, 9));
@@ -177,7 +179,9 @@ describe('the app connection over a WebSocket', () => {
       { kind: 'reply', id: 7, answer: { failure: expect.stringMatching(/^Malformed frame: truncated/) } },
       { kind: 'reply', id: 8, answer: { message: null } },
     ]);
-    expect(logger.messages('warning')).toEqual(['Received a malformed frame from the app', 'Received a malformed frame from the app']);
+    // Counted, and logged once a minute at most (another test may have logged this minute's).
+    expect(refusedMessages.count - refusedBefore).toBe(2);
+    expect(logger.messages('warning').length).toBeLessThanOrEqual(1);
   });
 
   it('refuses connections that the host does not authorize', async () => {

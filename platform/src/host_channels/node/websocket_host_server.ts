@@ -4,6 +4,9 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { log, stackOf } from '../../util/logger';
 import { HostPeerLink, type HostRequestDispatcher } from '../host_channel_table';
 import { decodeHostFrame, encodePostFrame, encodeReplyFrame, MalformedFrameError } from '../host_frame';
+import { maxReceivedFrameBytes } from '../message_limits';
+import { refusedMessages } from '../refused_messages';
+import { ReplyFlow, type ReplyFlowLimits } from './reply_flow';
 
 export interface WebSocketHostServerOptions {
   /** Answers the requests of every connection. */
@@ -18,26 +21,32 @@ export interface WebSocketHostServerOptions {
   readonly path?: string;
   /** Decides whether a connection may open (the run's token, the app's origin); refused ones get HTTP 401. */
   readonly authorize?: (request: IncomingMessage) => boolean;
-  /** The largest frame accepted; a larger one closes that connection. */
+  /** The largest frame accepted; a larger one closes that connection (1009). */
   readonly maxFrameBytes?: number;
+  /** How far a connection may run ahead of its reader before it is no longer read. */
+  readonly replyFlow?: ReplyFlowLimits;
 }
 
 /**
  * The host's end of the app connection: a WebSocket server that hands each request frame to the
  * dispatcher with the connection's peer and sends back its reply, and sends the peer's posts as
  * frames. A frame that cannot be read gets a failure reply when its call id could be read and is
- * otherwise dropped; the connection stays open.
+ * otherwise dropped, and is counted; the connection stays open. A connection that does not read
+ * its replies is no longer read beyond its flow limits.
  */
 export class WebSocketHostServer {
   readonly #server: WebSocketServer;
   readonly #dispatcher: HostRequestDispatcher;
   readonly #peers = new Map<WebSocket, HostPeerLink>();
+  readonly #flows = new Map<WebSocket, ReplyFlow>();
   readonly #host: string;
+  readonly #flowLimits: ReplyFlowLimits | undefined;
 
   private constructor(server: WebSocketServer, options: WebSocketHostServerOptions) {
     this.#server = server;
     this.#dispatcher = options.dispatcher;
     this.#host = options.host ?? '127.0.0.1';
+    this.#flowLimits = options.replyFlow;
     server.on('connection', (socket) => this.#accept(socket));
   }
 
@@ -45,7 +54,7 @@ export class WebSocketHostServer {
   static start(options: WebSocketHostServerOptions): Promise<WebSocketHostServer> {
     const authorize = options.authorize;
     const common = {
-      maxPayload: options.maxFrameBytes ?? 64 * 1024 * 1024,
+      maxPayload: options.maxFrameBytes ?? maxReceivedFrameBytes,
       ...(options.path === undefined ? {} : { path: options.path }),
       ...(authorize ? { verifyClient: (info: { req: IncomingMessage }) => authorize(info.req) } : {}),
     };
@@ -80,6 +89,13 @@ export class WebSocketHostServer {
     return this.#peers.size;
   }
 
+  /** Bytes sent on all connections that the system has not taken yet. */
+  get bufferedBytes(): number {
+    let bytes = 0;
+    for (const flow of this.#flows.values()) bytes += flow.bufferedBytes;
+    return bytes;
+  }
+
   /** Drops every open connection (their peers close); the apps reconnect. */
   disconnectAll(): void {
     for (const socket of this.#peers.keys()) socket.terminate();
@@ -92,21 +108,23 @@ export class WebSocketHostServer {
   }
 
   #accept(socket: WebSocket): void {
-    const peer = new HostPeerLink((channel, message) => {
-      if (socket.readyState === socket.OPEN) socket.send(encodePostFrame(channel, message));
-    });
+    const flow = new ReplyFlow(socket, this.#flowLimits);
+    const peer = new HostPeerLink((channel, message) => flow.post(encodePostFrame(channel, message)));
     this.#peers.set(socket, peer);
-    socket.on('message', (data, isBinary) => this.#onFrame(socket, peer, data, isBinary));
+    this.#flows.set(socket, flow);
+    socket.on('message', (data, isBinary) => this.#onFrame(flow, peer, data, isBinary));
     socket.on('close', () => {
       this.#peers.delete(socket);
+      this.#flows.delete(socket);
+      flow.close();
       peer.close();
     });
     socket.on('error', (error) => log.warning('The connection to the app failed', error, stackOf(error)));
   }
 
-  #onFrame(socket: WebSocket, peer: HostPeerLink, data: RawData, isBinary: boolean): void {
+  #onFrame(flow: ReplyFlow, peer: HostPeerLink, data: RawData, isBinary: boolean): void {
     if (!isBinary) {
-      log.warning('Dropped a text frame from the app: the host connection carries binary frames only');
+      refusedMessages.note('a text frame', 'the host connection carries binary frames only');
       return;
     }
     const bytes = Array.isArray(data) ? Buffer.concat(data) : data instanceof ArrayBuffer ? new Uint8Array(data) : data;
@@ -115,23 +133,24 @@ export class WebSocketHostServer {
       frame = decodeHostFrame(bytes);
     } catch (error) {
       if (!(error instanceof MalformedFrameError)) throw error;
-      log.warning('Received a malformed frame from the app', error, stackOf(error));
-      if (error.callId !== undefined) socket.send(encodeReplyFrame(error.callId, { failure: error.message }));
+      refusedMessages.note('a malformed frame', error.message);
+      const callId = error.callId;
+      if (callId !== undefined) flow.request(async () => encodeReplyFrame(callId, { failure: error.message }));
       return;
     }
     if (frame.kind !== 'request') {
-      log.warning(`Dropped a ${frame.kind} frame from the app: the host answers requests only`);
+      refusedMessages.note(`a ${frame.kind} frame`, 'the host answers requests only');
       return;
     }
     const { id, channel, message } = frame;
-    this.#dispatcher.dispatch(channel, message, peer).then(
-      (answer) => {
-        if (socket.readyState === socket.OPEN) socket.send(encodeReplyFrame(id, answer));
-      },
-      (error: unknown) => {
-        log.warning(`The host failed to answer on channel "${channel}"`, error, stackOf(error));
-        if (socket.readyState === socket.OPEN) socket.send(encodeReplyFrame(id, { failure: String(error) }));
-      },
+    flow.request(() =>
+      this.#dispatcher.dispatch(channel, message, peer).then(
+        (answer) => encodeReplyFrame(id, answer),
+        (error: unknown) => {
+          log.warning(`The host failed to answer on channel "${channel}"`, error, stackOf(error));
+          return encodeReplyFrame(id, { failure: String(error) });
+        },
+      ),
     );
   }
 }
