@@ -411,6 +411,8 @@ export { StackRouterView } from './shell/routing/router/stack_router_view';
 export type { StackRouterViewProps } from './shell/routing/router/stack_router_view';
 export { TabsRouterView } from './shell/routing/router/tabs_router_view';
 export { RouterApp } from './shell/routing/router/router_app';
+export { installBrowserBack } from './shell/routing/router/browser_back';
+export type { BackPressHandler } from './shell/routing/router/browser_back';
 export { RoutePlaceholder } from './shell/routing/router/route_placeholder';
 export { nestedStackScreen, placeholderScreen, tabsScreen } from './shell/routing/router/stand_in_screens';
 export { RouterOverlayHost, useRouterOverlayHost } from './shell/routing/router/router_overlay_host';

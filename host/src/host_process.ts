@@ -19,8 +19,9 @@ export interface RunningHost {
 }
 
 /**
- * Opens the host's services, starts its server and writes the address with the run's token to the
- * data folder, readable by the user only (the token goes nowhere else but the printed address).
+ * Opens the host's services, starts its server and writes the address with the token to the data
+ * folder's "host-address", readable by the user only; besides that file the token is shown only
+ * in the printed address.
  */
 export async function startHostProcess(options: HostProcessOptions): Promise<RunningHost> {
   const host = await BrivaneHost.open(options);

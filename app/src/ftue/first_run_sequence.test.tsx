@@ -55,7 +55,7 @@ describe('the first-run sequence', () => {
   ])('walks %s through its screens to home', async (_case, values, expected) => {
     const app = await openFirstRunTestApp(values);
     expect(await walk(app)).toEqual(expected);
-    expect(screen.getByText('HomeRoute')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Add drive' }).length).toBeGreaterThan(0);
     // Every answer was stored, so the next start goes straight home.
     await app.restart();
     expect(app.router.urlPath).toBe('/home');

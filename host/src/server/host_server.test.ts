@@ -164,6 +164,33 @@ describe('the built app', () => {
   });
 });
 
+describe('the built app and its links', () => {
+  it.each([
+    ['a link to a file outside the app folder', '/leak.txt', 404, undefined],
+    ['a link to a folder outside, and a file in it', '/out/secret.txt', 404, undefined],
+    ['a link to a file inside the app folder', '/assets/alias.js', 200, 'console.log(1)'],
+  ])('serves %s only when it really lies inside', async (_case, path, status, body) => {
+    const folder = TemporaryFolder.create();
+    folder.writeFile('app/index.html', '<html>app</html>');
+    folder.writeFile('app/assets/main.js', 'console.log(1)');
+    folder.writeFile('outside/secret.txt', 'secret content');
+    folder.symlink(folder.pathOf('outside/secret.txt'), 'app/leak.txt');
+    folder.symlink(folder.pathOf('outside'), 'app/out');
+    folder.symlink(folder.pathOf('app/assets/main.js'), 'app/assets/alias.js');
+    const withApp = await HostServer.start({ dispatcher: fixture.host, appFolder: folder.pathOf('app') });
+    try {
+      const response = await fetch(`${withApp.origin}${path}`);
+      const text = await response.text();
+      expect(response.status).toBe(status);
+      expect(text).not.toContain('secret content');
+      if (body !== undefined) expect(text).toBe(body);
+    } finally {
+      await withApp.close();
+      folder.remove();
+    }
+  });
+});
+
 describe('the token stays out of the log', () => {
   it('writes no log line holding the token through a whole session, refusals included', async () => {
     const logger = RecordingLogger.install();

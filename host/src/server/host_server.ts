@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
@@ -64,8 +64,9 @@ export class HostServer {
 
   static async start(options: HostServerOptions): Promise<HostServer> {
     const http = createServer();
+    // The folder's real path: what is served must really lie inside it.
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
-      ? options.appFolder
+      ? await realpath(options.appFolder)
       : undefined;
     const server = new HostServer(http, appFolder, options.token ?? newSessionToken());
     http.on('request', (request, response) => void server.#onRequest(request, response));

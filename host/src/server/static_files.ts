@@ -1,8 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { open, readlink, realpath, type FileHandle } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import mime from 'mime';
+import { descriptorPath, descriptorPathsWork } from '../storage/path_gate';
+import { isWithinRoot } from '../storage/storage_roots';
 
 /** The page at "/" when there is no built app. */
 export function placeholderPage(): string {
@@ -17,12 +19,39 @@ export function placeholderPage(): string {
 `;
 }
 
+/** A file of the built app, open for sending. */
+export interface AppFile {
+  /** The path it was asked by, for its MIME type. */
+  readonly path: string;
+  readonly file: FileHandle;
+}
+
+/** The regular file at `path` when it really lies inside `appFolder` (a real path), open; else `undefined`. */
+async function openInside(appFolder: string, path: string): Promise<AppFile | undefined> {
+  let file: FileHandle;
+  try {
+    file = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
+  } catch {
+    return undefined;
+  }
+  try {
+    // Where the open file really is: a link inside the folder may lead anywhere.
+    const real = descriptorPathsWork ? await readlink(descriptorPath(file)) : await realpath(path);
+    if ((await file.stat()).isFile() && isWithinRoot(appFolder, real)) return { path, file };
+  } catch {
+    // Unreadable: not served.
+  }
+  await file.close();
+  return undefined;
+}
+
 /**
- * The file of the built app for a request path, or `undefined`: the path is decoded and
- * normalised and must stay inside the app's folder. Paths without an extension fall back to the
- * app's index page, for the app's own routes.
+ * The file of the built app for a request path, open, or `undefined`: the path is decoded and
+ * normalised and must stay inside the app's folder (a real path), and so must the regular file
+ * it leads to, links followed. Paths without an extension fall back to the app's index page, for
+ * the app's own routes.
  */
-export async function appFileFor(appFolder: string, requestPath: string): Promise<string | undefined> {
+export async function appFileFor(appFolder: string, requestPath: string): Promise<AppFile | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
@@ -33,22 +62,19 @@ export async function appFileFor(appFolder: string, requestPath: string): Promis
   const relative = normalize(decoded).replace(/^([/\\])+/, '');
   if (relative.split(/[/\\]/).includes('..')) return undefined;
   const candidate = join(appFolder, relative);
-  if (candidate !== appFolder && !candidate.startsWith(appFolder + sep)) return undefined;
-  const isFile = await stat(candidate).then((s) => s.isFile(), () => false);
-  if (isFile) return candidate;
-  if (extname(relative) === '') {
-    const index = join(appFolder, 'index.html');
-    if (await stat(index).then((s) => s.isFile(), () => false)) return index;
-  }
+  if (!isWithinRoot(appFolder, candidate)) return undefined;
+  const found = await openInside(appFolder, candidate);
+  if (found !== undefined) return found;
+  if (extname(relative) === '') return openInside(appFolder, join(appFolder, 'index.html'));
   return undefined;
 }
 
-/** Sends a file with its MIME type. */
-export function sendFile(response: ServerResponse, path: string): void {
+/** Sends an open file with its MIME type, and closes it. */
+export function sendFile(response: ServerResponse, { path, file }: AppFile): void {
   response.statusCode = 200;
   response.setHeader('Content-Type', mime.getType(path) ?? 'application/octet-stream');
   if (path.endsWith('index.html')) response.setHeader('Cache-Control', 'no-store');
-  const stream = createReadStream(path);
+  const stream = file.createReadStream();
   stream.on('error', () => {
     if (!response.headersSent) response.statusCode = 500;
     response.end();

@@ -79,7 +79,7 @@ describe('App', () => {
     const launchedApp = renderApp();
     await act(async () => {});
     expect(launchedApp.router.urlPath).toBe('/home');
-    expect(screen.getByText('HomeRoute')).toBeTruthy();
+    expect(document.querySelector('.home-screen-header')).not.toBeNull();
   });
 
   it("runs a callback queued before the root screen exists once the root screen's listener attaches", async () => {

@@ -6,6 +6,10 @@ import { StandardBrowseScreen } from '../../browse/standard/standard_browse_scre
 import { DestinationSelectionBrowseRoute, SourceSelectionBrowseRoute } from '../routing/routes/browse_routes';
 import { SourceSelectionBrowseScreen } from '../../browse/source_selection/source_selection_browse_screen';
 import { DestinationSelectionBrowseScreen } from '../../browse/destination_selection/destination_selection_browse_screen';
+import { HomeRoute } from '../routing/routes/home_routes';
+import { HomeScreen } from '../../home/home_screen';
+import { FirmwareRoute } from '../routing/routes/settings_routes';
+import { FirmwareScreen } from '../../settings/firmware_screen';
 import { OperationStatusRoute } from '../routing/routes/root_routes';
 import { registerOperationStatusScreen } from '../../operation_flows/progress/operation_status_screen';
 import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
@@ -35,6 +39,8 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
       />
     ));
   }
+  if (screens.screenOf(HomeRoute.page) === undefined) screens.register(HomeRoute.page, (args) => <HomeScreen key={args.key} initialTab={args.initialTab} />);
+  if (screens.screenOf(FirmwareRoute.page) === undefined) screens.register(FirmwareRoute.page, () => <FirmwareScreen />);
   if (screens.screenOf(OperationStatusRoute.page) === undefined) registerOperationStatusScreen(screens);
   if (screens.screenOf(CopyFromPhoneRoute.page) === undefined) {
     screens.register(CopyFromPhoneRoute.page, (args) => <CopyFromPhoneScreen key={args.key} entity={args.entity} />);

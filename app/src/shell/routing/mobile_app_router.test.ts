@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HomeScreenConnectDriveTab } from '../../home/home_screen_tab';
 import { AnalyticsRoute as AnalyticsScreen } from '../analytics/analytics_route';
 import { MobileAppRouter } from './mobile_app_router';
 import type { MobileRouteGuards } from './mobile_route_guards';
@@ -131,10 +132,9 @@ describe('the app router', () => {
     const router = homeRouter();
     const home = innermostStack(router);
     void home.push(new StandardBrowseRoute({ initialEntries: [] }));
-    const tab = { kind: 'connect-drive' };
-    home.navigate(new HomeRoute({ initialTab: tab }));
+    home.navigate(new HomeRoute({ initialTab: new HomeScreenConnectDriveTab() }));
     expect(stackNames(home)).toEqual(['HomeRoute']);
-    expect(home.current!.route.equals(new HomeRoute({ initialTab: tab }))).toBe(true);
+    expect(home.current!.route.equals(new HomeRoute({ initialTab: new HomeScreenConnectDriveTab() }))).toBe(true);
   });
 
   it('switching tabs keeps each tab stack where it was', () => {

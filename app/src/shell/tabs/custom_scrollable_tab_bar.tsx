@@ -1,5 +1,5 @@
 import { log } from '@brivane/platform';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { CustomTabController } from './custom_tab_controller';
 import { TabChangeReason } from './tab_change_reason';
 import { TabFlexLayout } from './tab_flex_layout';
@@ -9,10 +9,12 @@ export interface CustomScrollableTabBarProps<T> {
   readonly tabs: readonly ReactNode[];
   readonly controller: CustomTabController<T>;
   readonly spacing?: number;
+  /** Room inside the scrolled row, around the tabs. */
+  readonly padding?: CSSProperties['padding'];
 }
 
 /** A scrollable tab row that keeps the selected tab centred and follows page drags. */
-export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8 }: CustomScrollableTabBarProps<T>): ReactNode {
+export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8, padding }: CustomScrollableTabBarProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useRef<number[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -52,7 +54,7 @@ export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8 }: Cus
   }, [controller]);
 
   return (
-    <div ref={scroller} style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex' }}>
+    <div ref={scroller} style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex', padding }}>
       <TabFlexLayout spacing={spacing} onPerformLayout={(next) => (offsets.current = next)}>
         {tabs}
       </TabFlexLayout>

@@ -13,6 +13,9 @@ import {
 export interface TestDrive {
   readonly serial: string;
   readonly name?: string;
+  /** The USB identity, a catalogue product's unless given ("B71A", "5301"). */
+  readonly vendorId?: string;
+  readonly productId?: string;
   readonly attached?: boolean;
   readonly access?: DriveAccess;
   readonly writePermission?: boolean;
@@ -51,8 +54,8 @@ export async function writeTestDrive(dataFolder: string, drive: TestDrive): Prom
   const description: DriveDescription = {
     serial: drive.serial,
     name: drive.name ?? `Drive ${drive.serial}`,
-    vendorId: 'B71A',
-    productId: '5301',
+    vendorId: drive.vendorId ?? 'B71A',
+    productId: drive.productId ?? '5301',
     attached: drive.attached ?? true,
     access: drive.access ?? 'direct',
     writePermission: drive.writePermission ?? false,

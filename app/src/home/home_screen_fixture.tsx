@@ -1,0 +1,177 @@
+// What the home screen's DOM tests share: the router around the screen, analytics that record, and pills read from the page.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { installFrameScheduler, installVectorAnimationRuntime, vectorAnimationRuntime } from '@brivane/design_system';
+import { FakeFrameScheduler, FakeVectorAnimationRuntime } from '@brivane/design_system/testing';
+import { FakeClock, settle } from '@brivane/platform/testing';
+import { installFakeTime, type FakeTime } from '../testing';
+import { installHapticFeedback } from '../shell/page/haptic_feedback';
+import { EntityMetadata, LoadableEntityMetadata, ManualNotifier, MetadataField, type DiscoveryManager } from '@brivane/platform';
+import { FakeHostDevice, FakePartition } from '@brivane/platform/testing';
+import { AnalyticsManager } from '../shell/analytics/analytics_manager';
+import type { RecordingAnalyticsClient } from '../shell/analytics/recording_analytics_client';
+import { initializeRecordingAnalytics } from '../shell/analytics/recording_analytics';
+import { StorageLocationsProvider } from '../operation_flows/storage_locations/storage_locations_provider';
+import { AppFrame } from '../shell/page/testing/app_frame';
+import { MobileAppRouter } from '../shell/routing/mobile_app_router';
+import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
+import { RouterApp } from '../shell/routing/router/router_app';
+import { ScreenRegistry } from '../shell/routing/router/screen_registry';
+import { HomeRoute } from '../shell/routing/routes/home_routes';
+import { registerAppScreens } from '../shell/root/app_screens';
+import { RootRoute } from '../shell/routing/routes/root_routes';
+import { TabsRouterView } from '../shell/routing/router/tabs_router_view';
+
+/** What a home screen test controls: time, the recorded haptics and analytics. */
+export interface HomeTest {
+  readonly time: FakeTime;
+  /** Selection clicks so far. */
+  readonly haptics: { count: number };
+  readonly client: () => RecordingAnalyticsClient;
+  restore(): void;
+}
+
+/** Fake time, recorded haptics and analytics, and pictures that never load (their animations are not under test). */
+export async function setUpHomeTest(options: { readonly realClock?: boolean } = {}): Promise<HomeTest> {
+  const time = options.realClock === true ? fakeFramesOnly() : installFakeTime();
+  const haptics = { count: 0 };
+  installHapticFeedback({ selectionClick: () => void haptics.count++ });
+  const previousRuntime = vectorAnimationRuntime();
+  const pictures = new FakeVectorAnimationRuntime();
+  await pictures.initialize();
+  installVectorAnimationRuntime(pictures);
+  const client = await initializeRecordingAnalytics();
+  return {
+    time,
+    haptics,
+    client,
+    restore() {
+      cleanup();
+      AnalyticsManager.reset();
+      installVectorAnimationRuntime(previousRuntime);
+      installHapticFeedback();
+      time.restore();
+    },
+  };
+}
+
+// The host's discovery runs on the platform clock, so host-backed tests keep it real.
+function fakeFramesOnly(): FakeTime {
+  const frames = new FakeFrameScheduler();
+  const previous = installFrameScheduler(frames);
+  return { clock: new FakeClock(), frames, restore: () => void installFrameScheduler(previous) };
+}
+
+/** Lets frames run and promises settle. */
+export async function settled(time: FakeTime, ms = 400): Promise<void> {
+  await act(async () => {
+    time.frames.advance(ms);
+    await settle();
+  });
+}
+
+/** The names of the events the client was handed, with their tab-change reason where they have one. */
+export function trackedEvents(client: RecordingAnalyticsClient): string[] {
+  return client.tracked.map(({ eventType, properties }) => {
+    const reason = properties?.['tabChangeReason'];
+    return reason === undefined ? eventType : `${eventType} (${String(reason)})`;
+  });
+}
+
+/** The app's router with the app's screens (the root one without its prompts), drawn with the storage locations of `discovery`. */
+export function renderHome(options: { readonly discovery?: DiscoveryManager; readonly start?: () => PageRouteInfo; readonly dark?: boolean } = {}): MobileAppRouter {
+  const screens = registerAppScreens(new ScreenRegistry().register(RootRoute.page, () => <TabsRouterView />));
+  const router = new MobileAppRouter({ screens });
+  router.configure({ navigatorObservers: () => [], deepLinkBuilder: options.start ?? (() => new HomeRoute()) });
+  render(
+    <AppFrame dark={options.dark}>
+      <StorageLocationsProvider discoveryManager={options.discovery}>
+        <RouterApp router={router} />
+      </StorageLocationsProvider>
+    </AppFrame>,
+  );
+  return router;
+}
+
+/** The pills' labels in tab order, the selected one marked with "*". */
+export function pills(): string[] {
+  return [...document.querySelectorAll('.home-tab-pill')].map((pill) => `${pill.getAttribute('data-selected') === 'true' ? '*' : ''}${pillLabel(pill)}`);
+}
+
+function pillLabel(pill: Element): string {
+  return pill.querySelector('.base-drive-pill-label')?.textContent ?? '';
+}
+
+/** The pressable surface of the pill labelled `label`. */
+export function pillButton(label: string): Element {
+  const pill = [...document.querySelectorAll('.home-tab-pill')].find((candidate) => pillLabel(candidate) === label);
+  if (pill === undefined) throw new Error(`No pill ${label} among ${pills().join(', ')}`);
+  return pill.querySelector('[role="button"]')!;
+}
+
+/** Taps an element as a finger does. */
+export function tap(element: Element): void {
+  const pointer = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch' };
+  act(() => {
+    element.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, bubbles: true }));
+    element.dispatchEvent(new PointerEvent('pointerup', { ...pointer, bubbles: true }));
+  });
+}
+
+/** The button named `name` on the page. */
+export function button(name: string): HTMLElement {
+  return screen.getByRole('button', { name });
+}
+
+/** An entity that knows its name at once, as the phone and partitions of the host do once listed. */
+function namedMetadata(name: string, fields: Iterable<MetadataField>, watch?: boolean): LoadableEntityMetadata {
+  return new LoadableEntityMetadata(fields, new EntityMetadata({ name }), watch);
+}
+
+/** A phone with a name. */
+export class NamedPhone extends FakeHostDevice {
+  override readonly supports = { metadata: true } as never;
+  constructor(readonly phoneName: string) {
+    super('phone');
+  }
+  getFastMetadata(): EntityMetadata {
+    return new EntityMetadata({ name: this.phoneName });
+  }
+  loadMetadata(fields: Iterable<MetadataField>, watch?: boolean): LoadableEntityMetadata {
+    return namedMetadata(this.phoneName, fields, watch);
+  }
+}
+
+/** A drive partition with a name and, when given, sizes whose free space the test changes. */
+export class NamedPartition extends FakePartition {
+  override readonly supports = { discoverablePartition: true, metadata: true } as never;
+  readonly #spaceChanged = new ManualNotifier();
+  #free: number | undefined;
+
+  constructor(
+    readonly label: string,
+    readonly sizes?: { readonly total: number; readonly free: number },
+  ) {
+    super(label);
+    this.#free = sizes?.free;
+  }
+
+  getFastMetadata(): EntityMetadata {
+    return new EntityMetadata({ name: this.label });
+  }
+
+  loadMetadata(fields: Iterable<MetadataField>, watch?: boolean): LoadableEntityMetadata {
+    const loadable = namedMetadata(this.label, fields, watch);
+    const total = this.sizes?.total;
+    if (total !== undefined) {
+      loadable.loadFieldAsync(MetadataField.size, async () => new EntityMetadata({ size: total }));
+      loadable.loadFieldAsync(MetadataField.availableSpace, async () => new EntityMetadata({ availableSpace: this.#free }), this.#spaceChanged);
+    }
+    return loadable;
+  }
+
+  /** Frees or fills space and lets the watchers know. */
+  setFree(free: number): void {
+    this.#free = free;
+    this.#spaceChanged.notifyListeners();
+  }
+}
