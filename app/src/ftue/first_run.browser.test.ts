@@ -174,6 +174,7 @@ describeInChromium('the first-run screens', (session) => {
     });
     const shown = navigations(page);
     await page.getByRole('heading', { name: 'Introducing dark mode' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.locator('.ftue-3-4-0 img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const look = await page.evaluate(() => {
       const screen = document.querySelector<HTMLElement>('.ftue-3-4-0')!;
       const picture = screen.querySelector('img')!;
