@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -138,6 +140,8 @@ describeInChromium('the first-run screens', (session) => {
     await page.screenshot({ path: artefactPath(`${tag}_push.png`) });
     await expectAccessible(page);
     await press(page, touch, 'Allow notifications');
+    // The host showed its prompt, which says yes to a permission never asked for.
+    await expect.poll(async () => JSON.parse(await readFile(join(host.dataFolder, 'permissions.json'), 'utf8')).notification).toBe('authorized');
 
     await page.getByRole('heading', { name: 'End User License Agreement' }).waitFor();
     const accept = page.getByRole('button', { name: 'Accept and continue' });
