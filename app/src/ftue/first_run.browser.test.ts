@@ -159,6 +159,8 @@ describeInChromium('the first-run screens', (session) => {
     await press(page, touch, 'Do not share');
 
     await expect.poll(() => shown.at(-1)).toBe('/home');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: artefactPath(`${tag}_home.png`) });
     expect(shown.slice(shown.indexOf('/ftue/push-notification'))).toEqual(['/ftue/push-notification', '/ftue/license-agreement', '/ftue/analytics', '/home']);
     const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('brivane.pref.'))));
     expect(stored).toMatchObject({

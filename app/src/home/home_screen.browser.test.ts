@@ -171,4 +171,49 @@ describeInChromium('the home screen', (session) => {
     await page.screenshot({ path: artefactPath(`${tag}_focus.png`) });
     expect(pageErrors).toEqual([]);
   }, 180_000);
+
+  it.each(looks)('the connect-drive tab shows a drive that is still loading (%s, touch %s)', async (scheme, touch) => {
+    const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+    const tag = `home/${scheme}_${touch ? 'touch' : 'mouse'}`;
+    // Everything the host sends after the drive's first discovery event is held back, so the drive stays in its loading state.
+    let mode: 'pass' | 'first' | 'hold' = 'pass';
+    const held: (string | Buffer)[] = [];
+    let release = () => {};
+    await page.routeWebSocket(/\/channel/, (socket) => {
+      const server = socket.connectToServer();
+      server.onMessage((message) => {
+        if (mode === 'hold') {
+          held.push(message);
+          return;
+        }
+        socket.send(message);
+        const text = typeof message === 'string' ? message : message.toString('latin1');
+        if (mode === 'first' && text.includes('deviceSerial')) mode = 'hold';
+      });
+      socket.onMessage((message) => server.send(message));
+      release = () => {
+        mode = 'pass';
+        for (const message of held.splice(0)) socket.send(message);
+      };
+    });
+    await page.reload();
+    await host.control.detachDrive('D1');
+    await expect.poll(() => pills(page), { timeout: 30_000 }).toEqual([expect.stringMatching(/^\*/), 'Connect drive']);
+    await press(page, touch, pill(page, 'Connect drive'));
+    await page.getByText('No drive detected').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: artefactPath(`${tag}_no_drive.png`) });
+    await expectAccessible(page);
+    mode = 'first';
+    await host.control.attachDrive('D1');
+    await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Connecting']);
+    await page.getByText('Loading drive...').waitFor();
+    expect(await page.getByText('It will take a few seconds.').isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artefactPath(`${tag}_loading.png`) });
+    await expectAccessible(page);
+    release();
+    await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Travel']);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });
