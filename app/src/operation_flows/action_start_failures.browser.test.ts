@@ -48,7 +48,8 @@ describeInChromium('actions that cannot start', (session) => {
     await page.getByRole('button', { name: 'Select all' }).click();
     await page.getByText('1001 items selected').waitFor();
     await page.getByRole('button', { name: 'Share', exact: true }).click();
-    await page.getByText('Something went wrong, please try again.').waitFor();
+    // Home's scaffold underneath queues the toast too; the page's own is the one announced.
+    await page.getByRole('status').getByText('Something went wrong, please try again.').waitFor();
     await page.waitForTimeout(500); // the toast has faded in for the screenshot
     await page.screenshot({ path: artefactPath('action_start_failures/too-many-to-share.png') });
     expect(pageErrors).toEqual([]);

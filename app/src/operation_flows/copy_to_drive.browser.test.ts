@@ -30,9 +30,10 @@ describeInChromium('copying from the phone to a drive', (session) => {
     await page.getByText('2 items selected').waitFor();
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await page.getByText('Copy to', { exact: true }).waitFor();
-    await page.getByText('Other', { exact: true }).waitFor();
+    // The drive's name shows on home underneath too; the picker's row is the button.
+    await page.getByRole('button', { name: 'Other', exact: true }).waitFor();
     await page.screenshot({ path: artefactPath(`copy_to_drive/${shots}-picker.png`) });
-    await page.getByText('Copies', { exact: true }).click();
+    await page.getByRole('button', { name: 'Copies', exact: true }).click();
     await page.getByText('Backups', { exact: true }).click();
     await page.getByRole('button', { name: 'Start copy' }).click();
     await page.locator('.operation-status-screen').waitFor();
