@@ -1,9 +1,10 @@
-import { BrivanePlatform, type FileEntity } from '@brivane/platform';
+import { AndroidInternal, BrivanePlatform, type FileEntity } from '@brivane/platform';
 import { connectedDrive, discoveryUntil } from '../testing/connected_drive';
 import { browseStackFor } from '../browse/standard/browse_stack_for';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import type { RouteArgs } from '../shell/routing/router/route_args';
 import { StandardBrowseRoute } from '../shell/routing/routes/browse_routes';
+import { CopyFromPhoneRoute } from '../shell/routing/routes/drive_routes';
 import { AnalyticsDataRoute, AnalyticsRoute, NotificationRoute } from '../shell/routing/routes/settings_routes';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
 import { recordingAnalyticsClients } from '../shell/analytics/recording_analytics_client';
@@ -28,6 +29,7 @@ export async function locationOf(location: unknown, partition: unknown = 0): Pro
 /**
  * The routes by name. Add a line for a screen that no tap reaches yet:
  * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
+ * - "copyFromPhone" `{}`: the phone's categories to copy from (it opens only while a drive is connected).
  * - "notification", "analytics": the settings pages.
  * - "analyticsData" `{ analyticsId?: string }`: the analytics data page, over a recording client with that identifier.
  */
@@ -35,6 +37,11 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   standardBrowse: async (args) => {
     const location = await locationOf(args.location, args.partition);
     return new StandardBrowseRoute({ initialEntries: browseStackFor([], location) });
+  },
+  copyFromPhone: async () => {
+    const phone = BrivanePlatform.instance.discoveryManager.hostDevice;
+    if (!(phone instanceof AndroidInternal)) throw new Error('The phone is not the host device');
+    return new CopyFromPhoneRoute({ entity: phone });
   },
   notification: async () => new NotificationRoute(),
   analytics: async () => new AnalyticsRoute(),
