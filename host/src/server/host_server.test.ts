@@ -53,8 +53,12 @@ function get(path: string, headers: Record<string, string> = {}): Promise<{ stat
 describe('who may connect', () => {
   const own = () => ({ origin: server.origin });
 
-  it('opens a connection with the token as query parameter and the server\'s own origin', async () => {
-    expect(await connect(`${server.channelUrl}?token=${server.token}`, own())).toBe('open');
+  it.each([
+    ['127.0.0.1', () => own()],
+    // The printed address names localhost: a page opened there connects under that name.
+    ['localhost', () => ({ origin: `http://localhost:${server.port}`, host: `localhost:${server.port}` })],
+  ])('opens a connection with the token as query parameter and the server\'s own origin under %s', async (_name, headers) => {
+    expect(await connect(`${server.channelUrl}?token=${server.token}`, headers())).toBe('open');
   });
 
   it('opens a connection with the token in the cookie the page was given', async () => {
@@ -67,6 +71,7 @@ describe('who may connect', () => {
     ['with the token cut short', () => `${server.channelUrl}?token=${server.token.slice(0, -1)}`, () => own()],
     ['with a foreign origin', () => `${server.channelUrl}?token=${server.token}`, () => ({ origin: 'http://evil.example' })],
     ['with the own origin on another port', () => `${server.channelUrl}?token=${server.token}`, () => ({ origin: `http://127.0.0.1:${server.port + 1}` })],
+    ['from localhost on another port', () => `${server.channelUrl}?token=${server.token}`, () => ({ origin: `http://localhost:${server.port + 1}` })],
     ['without an origin', () => `${server.channelUrl}?token=${server.token}`, () => ({})],
     ['under a foreign host name that resolves here', () => `${server.channelUrl}?token=${server.token}`, () => ({ ...own(), host: `evil.example:${server.port}` })],
     ['with the token in a cookie of another port', () => server.channelUrl, () => ({ ...own(), cookie: `brivane_host_1=${server.token}` })],
@@ -119,6 +124,24 @@ describe('the page', () => {
     const response = await get('/');
     expect(response.status).toBe(200);
     expect(response.body).toContain('Brivane host is running');
+  });
+
+  it.each([
+    ['a missing folder', (folder: TemporaryFolder) => folder.pathOf('dist')],
+    ['a folder without an index page', (folder: TemporaryFolder) => (folder.createDirectory('dist'), folder.pathOf('dist'))],
+  ])('says how to build the app when --app names %s, and names that folder', async (_case, appFolder) => {
+    const folder = TemporaryFolder.create('brivane-<app>-');
+    const wanted = appFolder(folder);
+    const unbuilt = await HostServer.start({ dispatcher: fixture.host, appFolder: wanted });
+    try {
+      const body = await (await fetch(`${unbuilt.origin}/`)).text();
+      expect(body).toContain('run <code>npm start</code>, which builds the app');
+      // The folder's name is shown as text, never as markup.
+      expect(body).toContain(`There is no built app in <code>${wanted.replaceAll('<', '&#60;').replaceAll('>', '&#62;')}</code>`);
+    } finally {
+      await unbuilt.close();
+      folder.remove();
+    }
   });
 
   it('answers nothing to a request under a foreign host name', async () => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { realpath, stat } from 'node:fs/promises';
 import type { HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
+import { PortInUseError } from '../host_start_error';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
 import { appFileFor, placeholderPage, sendFile } from './static_files';
 
@@ -18,7 +19,7 @@ export interface HostServerOptions {
   readonly port?: number;
   /** The built app's folder; a placeholder page is served when it has no index page. */
   readonly appFolder?: string;
-  /** The run's token; a new random one unless given (tests restart a host on the same address and token). */
+  /** The secret that connections need; a new random one unless given (a restart keeps its data folder's). */
   readonly token?: string;
 }
 
@@ -51,15 +52,21 @@ function plain(response: ServerResponse, status: number, text: string): void {
  * Host, so pages of other sites cannot reach it through their names.
  */
 export class HostServer {
-  readonly token: string;
   readonly #http: Server;
   readonly #appFolder: string | undefined;
+  /** Where the app was looked for, named by the placeholder page. */
+  readonly #wantedAppFolder: string | undefined;
   #socketServer: WebSocketHostServer | undefined;
 
-  private constructor(http: Server, appFolder: string | undefined, token: string) {
+  private constructor(
+    http: Server,
+    appFolder: string | undefined,
+    wantedAppFolder: string | undefined,
+    readonly token: string,
+  ) {
     this.#http = http;
     this.#appFolder = appFolder;
-    this.token = token;
+    this.#wantedAppFolder = wantedAppFolder;
   }
 
   static async start(options: HostServerOptions): Promise<HostServer> {
@@ -68,12 +75,15 @@ export class HostServer {
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
       ? await realpath(options.appFolder)
       : undefined;
-    const server = new HostServer(http, appFolder, options.token ?? newSessionToken());
+    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken());
     http.on('request', (request, response) => void server.#onRequest(request, response));
+    const port = options.port ?? 0;
     await new Promise<void>((resolve, reject) => {
-      http.once('error', reject);
-      http.listen({ host: loopbackAddress, port: options.port ?? 0 }, () => {
-        http.off('error', reject);
+      http.once('error', (error: NodeJS.ErrnoException) => {
+        reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error);
+      });
+      http.listen({ host: loopbackAddress, port }, () => {
+        http.removeAllListeners('error');
         resolve();
       });
     });
@@ -95,9 +105,12 @@ export class HostServer {
     return `http://${loopbackAddress}:${this.port}`;
   }
 
-  /** The address for the user to open: it carries the token. */
+  /**
+   * The address for the user to open: it carries the token. It names `localhost`, which browsers
+   * count as a secure origin (biometric unlock needs one); both names reach the server.
+   */
   get address(): string {
-    return `${this.origin}/?token=${this.token}`;
+    return `http://localhost:${this.port}/?token=${this.token}`;
   }
 
   /** The WebSocket endpoint, without the token. */
@@ -163,7 +176,7 @@ export class HostServer {
       response.statusCode = 200;
       response.setHeader('Content-Type', 'text/html; charset=utf-8');
       response.setHeader('Cache-Control', 'no-store');
-      response.end(placeholderPage());
+      response.end(placeholderPage(this.#wantedAppFolder));
       return;
     }
     plain(response, 404, 'Not found');

@@ -6,14 +6,20 @@ import mime from 'mime';
 import { descriptorPath, descriptorPathsWork } from '../storage/path_gate';
 import { isWithinRoot } from '../storage/storage_roots';
 
-/** The page at "/" when there is no built app. */
-export function placeholderPage(): string {
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The page at "/" when there is no built app in `appFolder` (the folder looked in, when there was one). */
+export function placeholderPage(appFolder: string | undefined): string {
+  const where = appFolder === undefined ? 'No app folder was given' : `There is no built app in <code>${escapeHtml(appFolder)}</code>`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Brivane host</title>
 <style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:4rem auto;padding:0 1rem;color:#222}</style>
 </head><body>
 <h1>Brivane host is running</h1>
-<p>The app's screens have not been built yet, so there is nothing else to show here.</p>
+<p>The app's screens have not been built yet, so there is nothing else to show here.
+${where}: run <code>npm start</code>, which builds the app and starts the host, or point
+<code>--app</code> at a built app.</p>
 <p>The phone storage, the media index and the other host services answer on this address.</p>
 </body></html>
 `;
