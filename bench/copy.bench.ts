@@ -1,11 +1,11 @@
 // Copying from the phone's folder to a drive's folder, both local file-system Ios on real
 // folders, through the copy action and `CopyOperation` as the app runs them, against the least
-// work of a durable copy under the same write rules (../shared/bench/durable_copy.mjs) on the same
-// data in the same run, and for context against `cp` followed by a sync of the copied files.
+// work of a durable copy under the same write rules (see `durableCopyBaseline`) on the same data
+// in the same run, and for context against `cp` followed by a sync of the copied files.
 // A ratio is the app's throughput over the baseline's (higher is better): the baseline's time over
 // the app's, the median of rounds in which the three copies take turns going first.
 import { randomFillSync } from 'node:crypto';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import {
   CopyUserAction, installPlatformLogger, LocalFsIo, OperationManager, consoleLogger, type FileEntity
 } from '@brivane/platform';
@@ -17,15 +17,15 @@ import {
   FakePartition,
   installTestPlatform,
 } from '@brivane/platform/testing';
-import { printRatio, printValue } from './figure';
-import { quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
+import { printNote, printRatio, printValue } from './figure';
+import { durableCopyBaseline, quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
 
 export const name = 'copy';
 
 const MiB = 1024 * 1024;
 // Writes to storage vary a lot from one moment to the next; the median of a few rounds steadies the figures.
 const ROUNDS = 3;
-const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
+const durableCopy = durableCopyBaseline();
 
 class PhoneIo extends LocalFsIo {
   async ioThumbnail(): Promise<Uint8Array | null> {
@@ -156,6 +156,7 @@ async function peakRssRiseMb(body: () => Promise<void>): Promise<number> {
 }
 
 export async function run(scale: number): Promise<void> {
+  printNote(name, `baseline=${durableCopy}`);
   installPlatformLogger(quietLogger);
   const restoreKeepAlive = OperationManager.instance.installKeepAlive({
     wakeLock: { enable: async () => {}, disable: async () => {} },

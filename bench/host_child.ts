@@ -18,7 +18,7 @@ export interface HostChild {
 export async function startHostChild(dataFolder: string, phoneFolder: string, extraFlags: readonly string[] = []): Promise<HostChild> {
   const child = spawn(
     process.execPath,
-    [...(process.env.HOST_PROF ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.HOST_PROF] : []), '--import', 'tsx', 'host/src/main.ts', '--data', dataFolder, '--phone', phoneFolder, '--no-demo', '--port', '0', ...extraFlags],
+    ['--import', 'tsx', 'host/src/main.ts', '--data', dataFolder, '--phone', phoneFolder, '--no-demo', '--port', '0', ...extraFlags],
     { cwd: projectRoot, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const address = await addressOf(child);

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@brivane/platform';
 import { createContext, use, useSyncExternalStore } from 'react';
-import { PageViewController } from '../shell/views/page_view/page_view_controller';
-import { easeInOutCurve } from '../shell/views/page_view/page_simulation';
+import { easeInOutCurve, PageViewController } from '../shell/views/page_view';
 
 /** The state of one education flow: which of its pages shows, and the strip that shows it. */
 export class EducationFlowManager extends ChangeNotifier {

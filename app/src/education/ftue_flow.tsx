@@ -2,7 +2,7 @@ import { AnimatedSwitcher, SafeArea } from '@brivane/design_system';
 import { RiveFtue } from '@brivane/rive_animations';
 import type { ReactNode } from 'react';
 import { usePaletteShade } from '../shell/page/palette_shade';
-import { PageView } from '../shell/views/page_view/page_view';
+import { PageView } from '../shell/views/page_view';
 import { EducationFlow, EducationPage } from './education_flow';
 import { EducationFlowManager } from './education_flow_manager';
 import { EducationFlowPageIndicator } from './education_flow_page_indicator';
@@ -30,7 +30,9 @@ function FtueFrame(props: { readonly pages: readonly FtuePage[]; readonly conten
           </div>
         ))}
       </PageView>
-      <div className="ftue-flow-content">{props.contentSection}</div>
+      <SafeArea top={false} className="ftue-flow-content">
+        {props.contentSection}
+      </SafeArea>
     </div>
   );
 }

@@ -33,8 +33,12 @@ export class MalformedFrameError extends HostMessageFormatError {
 const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder('utf-8', { fatal: true });
 
-export function encodeRequestFrame(id: number, channel: string, message: Uint8Array | null): Uint8Array {
-  return messageFrame(FrameKind.request, id, channel, message);
+/**
+ * The request frame; written into `reuse` (the frame is then a view of it) when it is large enough,
+ * for a sender whose socket copies each frame it is given.
+ */
+export function encodeRequestFrame(id: number, channel: string, message: Uint8Array | null, reuse?: Uint8Array): Uint8Array {
+  return messageFrame(FrameKind.request, id, channel, message, reuse);
 }
 
 export function encodeReplyFrame(id: number, answer: HostAnswer): Uint8Array {
@@ -51,7 +55,7 @@ export function encodePostFrame(channel: string, message: Uint8Array | null): Ui
   return messageFrame(FrameKind.post, undefined, channel, message);
 }
 
-function messageFrame(kind: number, id: number | undefined, channel: string, message: Uint8Array | null): Uint8Array {
+function messageFrame(kind: number, id: number | undefined, channel: string, message: Uint8Array | null, reuse?: Uint8Array): Uint8Array {
   const name = textEncoder.encode(channel);
   const sizeBytes: number[] = [];
   for (let rest = name.length; ; rest = Math.floor(rest / 128)) {
@@ -62,9 +66,10 @@ function messageFrame(kind: number, id: number | undefined, channel: string, mes
     sizeBytes.push((rest & 0x7f) | 0x80);
   }
   const header = 1 + (id === undefined ? 0 : 4);
-  const frame = new Uint8Array(header + sizeBytes.length + name.length + 1 + (message?.length ?? 0));
+  const size = header + sizeBytes.length + name.length + 1 + (message?.length ?? 0);
+  const frame = reuse !== undefined && reuse.length >= size ? reuse.subarray(0, size) : new Uint8Array(size);
   frame[0] = kind;
-  if (id !== undefined) new DataView(frame.buffer).setUint32(1, id, true);
+  if (id !== undefined) new DataView(frame.buffer, frame.byteOffset, frame.byteLength).setUint32(1, id, true);
   let at = header;
   frame.set(sizeBytes, at);
   at += sizeBytes.length;

@@ -91,3 +91,81 @@ describe('WebSocketHostTransport against a host that sends broken frames', () =>
     await expect(channel.invokeMethod('ok')).resolves.toBe('fine');
   });
 });
+
+describe('WebSocketHostTransport carrying calls of every size', () => {
+  let server: WebSocketServer;
+  let transport: WebSocketHostTransport;
+
+  beforeEach(async () => {
+    server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => server.once('listening', resolve));
+    // Echoes the bytes of every call.
+    server.on('connection', (socket) => {
+      socket.on('message', (data) => {
+        const frame = decodeHostFrame(new Uint8Array(data as Buffer));
+        if (frame.kind !== 'request') return;
+        const { argument } = standardMethodCodec.decodeMethodCall(frame.message);
+        socket.send(good(frame.id, argument));
+      });
+    });
+    const { port } = server.address() as AddressInfo;
+    transport = new WebSocketHostTransport(`ws://127.0.0.1:${port}`, { webSocket: WebSocket as unknown as WebSocketConstructor });
+  });
+
+  afterEach(async () => {
+    transport.close();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const bytesOf = (length: number, seed: number) => new Uint8Array(length).map((_, i) => (i + seed) % 253);
+  /** Whether each answer holds exactly the bytes sent (compared whole, not element by element). */
+  const intact = (answers: unknown[], seedBase: number) =>
+    answers.map((answer, seed) => answer instanceof Uint8Array && Buffer.from(answer).equals(Buffer.from(bytesOf(sizes[seed]!, seed + seedBase))));
+  const sizes = [10, 70_000, 3 * 1024 * 1024 + 5, 0, 5 * 1024 * 1024, 1];
+
+  it('delivers each call whole, those sent before the socket opened and those sent one after another on it', async () => {
+    const channel = new MethodChannel('echoChannel', transport);
+    // Sent at once, while the socket still connects.
+    const early = sizes.map((size, seed) => channel.invokeMethod('echo', bytesOf(size, seed)));
+    expect(intact(await Promise.all(early), 0)).toEqual(sizes.map(() => true));
+
+    // Sent on the open socket, a small call right after a large one, several outstanding at once.
+    const late = sizes.map((size, seed) => channel.invokeMethod('echo', bytesOf(size, seed + 100)));
+    expect(intact(await Promise.all(late), 100)).toEqual(sizes.map(() => true));
+  });
+});
+
+describe('WebSocketHostTransport when the host goes and comes back', () => {
+  it('tells of the lost connection, and connects again at once when asked', async () => {
+    const first = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => first.once('listening', resolve));
+    const { port } = first.address() as AddressInfo;
+    const connected = new Promise((resolve) => first.once('connection', resolve));
+    // A long first delay: only `reconnectNow` can bring the connection back within the test.
+    const transport = new WebSocketHostTransport(`ws://127.0.0.1:${port}`, { webSocket: WebSocket as unknown as WebSocketConstructor, reconnectDelayMs: 60_000 });
+    const events: string[] = [];
+    transport.lost.listen(() => events.push('lost'));
+    transport.reconnected.listen(() => events.push('reconnected'));
+    try {
+      await connected;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (const client of first.clients) client.terminate();
+      await new Promise((resolve) => first.close(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect([events, transport.isConnected]).toEqual([['lost'], false]);
+      const second = new WebSocketServer({ host: '127.0.0.1', port });
+      await new Promise((resolve) => second.once('listening', resolve));
+      try {
+        transport.reconnectNow();
+        await new Promise((resolve) => second.once('connection', resolve));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect([events, transport.isConnected]).toEqual([['lost', 'reconnected'], true]);
+      } finally {
+        transport.close();
+        await new Promise((resolve) => second.close(resolve));
+      }
+    } finally {
+      transport.close();
+    }
+  });
+});

@@ -15,6 +15,7 @@ import type { HostMessageReceiver, HostTransport } from './host_transport';
 /** The part of a WebSocket that the transport uses; the browser's and the `ws` package's both fit. */
 export interface WebSocketLike {
   binaryType: string;
+  /** Sends `data`; done with it when it returns (both WebSockets copy what they send). */
   send(data: Uint8Array): void;
   close(): void;
   onopen: ((event: never) => void) | null;
@@ -24,6 +25,9 @@ export interface WebSocketLike {
 }
 
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+/** The largest frame written into the reused send buffer: a copy chunk and its call; larger ones get memory of their own. */
+const maxReusedFrameBytes = 4 * 1024 * 1024;
 
 export interface WebSocketHostTransportOptions {
   /** The WebSocket class; the global one unless given (Node tests pass the `ws` package's client). */
@@ -54,6 +58,7 @@ export class WebSocketHostTransport implements HostTransport {
   readonly #receivers = new Map<string, HostMessageReceiver>();
   readonly #outstanding = new Map<number, Outstanding>();
   readonly #reconnected = new BroadcastStream<void>();
+  readonly #lost = new BroadcastStream<void>();
   #socket: WebSocketLike | null = null;
   #open = false;
   #waiting: Uint8Array[] = [];
@@ -62,6 +67,7 @@ export class WebSocketHostTransport implements HostTransport {
   #retry: Timer | null = null;
   #nextId = 1;
   #closed = false;
+  #sendBuffer: Uint8Array | undefined;
 
   constructor(url: string, options: WebSocketHostTransportOptions = {}) {
     const webSocket = options.webSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
@@ -82,6 +88,19 @@ export class WebSocketHostTransport implements HostTransport {
     return this.#reconnected;
   }
 
+  /** Fires each time an open connection goes; `reconnected` follows once it is back. */
+  get lost(): EventStream<void> {
+    return this.#lost;
+  }
+
+  /** Tries to connect again now instead of waiting out the current delay; nothing while connected. */
+  reconnectNow(): void {
+    if (this.#closed || this.#socket !== null || this.#retry === null) return;
+    this.#retry.cancel();
+    this.#delayMs = this.#firstDelayMs;
+    this.#connect();
+  }
+
   /** The calls sent and not yet answered. */
   get outstandingCount(): number {
     return this.#outstanding.size;
@@ -92,9 +111,12 @@ export class WebSocketHostTransport implements HostTransport {
     const id = this.#takeId();
     const reply = new Completer<Uint8Array | null>();
     this.#outstanding.set(id, { channel, reply });
-    const frame = encodeRequestFrame(id, channel, message);
-    if (this.#open && this.#socket) this.#socket.send(frame);
-    else this.#waiting.push(frame);
+    if (this.#open && this.#socket) {
+      this.#socket.send(encodeRequestFrame(id, channel, message, this.#sendBufferFor(channel, message)));
+    } else {
+      // A frame that waits for the socket keeps memory of its own.
+      this.#waiting.push(encodeRequestFrame(id, channel, message));
+    }
     return reply.promise;
   }
 
@@ -119,6 +141,18 @@ export class WebSocketHostTransport implements HostTransport {
       socket.close();
     }
     this.#failOutstanding(connectionClosedError());
+  }
+
+  /**
+   * The buffer the next frame is written into: both WebSockets copy a frame before `send` returns,
+   * so one buffer serves every call, kept at the size of the largest frame up to `maxReusedFrameBytes`.
+   */
+  #sendBufferFor(channel: string, message: Uint8Array | null): Uint8Array | undefined {
+    // The frame's header is at most 10 bytes and the channel's name, in UTF-8, at most 3 bytes a character.
+    const bound = 10 + 3 * channel.length + (message?.length ?? 0);
+    if (bound > maxReusedFrameBytes) return undefined;
+    if (this.#sendBuffer === undefined || this.#sendBuffer.length < bound) this.#sendBuffer = new Uint8Array(bound);
+    return this.#sendBuffer;
   }
 
   #takeId(): number {
@@ -159,9 +193,11 @@ export class WebSocketHostTransport implements HostTransport {
     if (socket !== this.#socket) return;
     socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
     this.#socket = null;
+    const wasOpen = this.#open;
     this.#open = false;
     this.#failOutstanding(connectionLostError());
     this.#scheduleReconnect();
+    if (wasOpen) this.#lost.add();
   }
 
   #scheduleReconnect(): void {

@@ -1,0 +1,75 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { artefactPath, describeInChromium } from '@brivane/e2e';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+
+// The copy as a user makes it: from the phone's folders through the destination picker onto a
+// simulated drive, watched on the status page, and once more into the names it now takes.
+describeInChromium('copying from the phone to a drive', (session) => {
+  let host: AppHost;
+  const picked = ['Shopping list.txt', 'Budget.csv'];
+
+  beforeAll(async () => {
+    host = await startAppHost({
+      demoData: true,
+      drives: [
+        { serial: 'CP1', name: 'Copy Drive', label: 'Copies', files: { 'Backups/old.txt': 'old' } },
+        { serial: 'CP2', name: 'Other Drive', label: 'Other' },
+      ],
+    });
+  }, 300_000);
+
+  afterAll(() => host?.close());
+
+  /** Selects the picked files in Documents and copies them into Copies/Backups; the status page then shows the copy. */
+  async function copyPicked(page: Page, shots: string): Promise<void> {
+    await page.getByRole('button', { name: 'Select items' }).click();
+    for (const name of picked) await page.getByText(name, { exact: true }).click();
+    await page.getByText('2 items selected').waitFor();
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await page.getByText('Copy to', { exact: true }).waitFor();
+    await page.getByText('Other', { exact: true }).waitFor();
+    await page.screenshot({ path: artefactPath(`copy_to_drive/${shots}-picker.png`) });
+    await page.getByText('Copies', { exact: true }).click();
+    await page.getByText('Backups', { exact: true }).click();
+    await page.getByRole('button', { name: 'Start copy' }).click();
+    await page.locator('.operation-status-screen').waitFor();
+  }
+
+  it('copies two files onto the drive byte for byte, and a second copy keeps both after the conflict prompt', async () => {
+    const { page, pageErrors } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
+    await page.getByText('Documents', { exact: true }).click();
+    await page.getByText('Budget.csv').waitFor();
+
+    await copyPicked(page, 'first');
+    await page.getByText('Copy complete').last().waitFor();
+    await page.screenshot({ path: artefactPath('copy_to_drive/first-result.png') });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.locator('.operation-status-screen').waitFor({ state: 'detached' });
+    const backups = host.drivePath('CP1', 'Backups');
+    for (const name of picked) {
+      expect(readFileSync(join(backups, name))).toEqual(readFileSync(join(host.phoneFolder, 'Documents', name)));
+    }
+
+    await copyPicked(page, 'second');
+    await page.getByText('Shopping list.txt already exists at Copies').last().waitFor();
+    await page.screenshot({ path: artefactPath('copy_to_drive/second-conflict.png') });
+    await page.getByRole('checkbox', { name: 'Apply to all remaining conflicts' }).last().click();
+    await page.getByRole('button', { name: 'Keep both for all' }).last().click();
+    await page.getByText('Copy complete').last().waitFor();
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    const names = readdirSync(backups).sort();
+    expect(names).toHaveLength(5);
+    const added = names.filter((name) => name !== 'old.txt' && !picked.includes(name));
+    expect(added).toHaveLength(2);
+    for (const name of picked) {
+      const stem = name.slice(0, name.lastIndexOf('.'));
+      const twin = added.find((candidate) => candidate.startsWith(stem) && candidate.endsWith(name.slice(name.lastIndexOf('.'))));
+      expect(twin, `a second name for ${name} among ${added.join(', ')}`).toBeDefined();
+      expect(readFileSync(join(backups, twin!))).toEqual(readFileSync(join(host.phoneFolder, 'Documents', name)));
+    }
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});

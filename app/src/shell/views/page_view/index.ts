@@ -1,0 +1,12 @@
+// The page-view engine: a strip of pages along one axis, its position and motion in plain
+// TypeScript (`PageViewController`, with pluggable `PagePhysics`) and `PageView`, which places
+// the pages with transforms and hands it the finger.
+export { PageView } from './page_view';
+export type { PageViewProps } from './page_view';
+export { PageViewController } from './page_view_controller';
+export type { PageViewAxis, PageViewControllerOptions } from './page_view_controller';
+export { defaultPagePhysics, minFlingVelocity, SnapPagePhysics } from './page_physics';
+export type { PageMetrics, PagePhysics } from './page_physics';
+export { CurveSimulation, easeInOutCurve, linearCurve, SettleSpring } from './page_simulation';
+export type { Curve, PageSimulation } from './page_simulation';
+export { VelocityTracker } from './velocity_tracker';
