@@ -46,6 +46,20 @@ function navigations(page: Page): string[] {
   return shown;
 }
 
+/** Drags the pages sideways by `dx` pixels with a finger. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('.home-tab-page').first().boundingBox())!;
+  const y = 600;
+  const from = 206 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + (dx * i) / 12) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  expect(box.height).toBeGreaterThan(0);
+}
+
 async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityFindings(page)).toEqual([]);
 }
@@ -138,6 +152,17 @@ describeInChromium('the home screen', (session) => {
     expect(ringBox.height).toBe(ringBox.width);
     await page.screenshot({ path: artefactPath(`${tag}_drive.png`) });
     await expectAccessible(page);
+
+    if (touch) {
+      // A swipe towards the end brings the phone's page back and selects its pill.
+      await swipe(page, 300);
+      await expect.poll(() => pills(page)).toEqual([expect.stringMatching(/^\*/), 'Travel']);
+      // The pages come to rest before the next tap.
+      await settle(page);
+      await press(page, touch, pill(page, 'Travel'));
+      await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Travel']);
+      await settle(page);
+    }
 
     await host.control.attachDrive('L1');
     await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Travel', 'Your drive']);

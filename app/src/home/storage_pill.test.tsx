@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
-import { act } from '@testing-library/react';
-import { ExternalStorageLocation } from '@brivane/platform';
+import { act, render, screen } from '@testing-library/react';
+import { ExternalStorageLocation, TransientStorageLocation } from '@brivane/platform';
 import { FakeDiscoveryManager, FakeDrive, FakePartition, installTestPlatform } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '../shell/page/testing/app_frame';
+import { StackRouterContext } from '../shell/routing/router/router_scope';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
+import { homeRouter, innermostStack } from '../shell/routing/testing/routing_fixture';
+import { DriveTabView } from './drive_tab_view';
 import { radialProgressProperty } from './animated_radial_progress';
 import { NamedPartition, NamedPhone, pills, renderHome, setUpHomeTest, settled, type HomeTest } from './home_screen_fixture';
 import { HomeScreenStorageLocationTab } from './home_screen_tab';
@@ -56,6 +60,8 @@ describe('the storage pill', () => {
     expect(drawn(page)).toBeCloseTo(0.775, 2);
     await settled(test.time, 600);
     expect(drawn(page)).toBe(0.8);
+    // Nothing is laid out here, so the ring's box is empty and it paints nothing.
+    expect(page.querySelector<HTMLElement>('.animated-radial-progress-ring')!.style.display).toBe('none');
   });
 
   it.each([
@@ -74,5 +80,21 @@ describe('the storage pill', () => {
     expect(document.querySelectorAll('.home-tab-pill')[1]!.querySelector('.base-drive-pill-leading')!.childElementCount).toBe(0);
     expect(page.querySelector('.drive-tab-title')?.textContent).toBe('Your drive');
     expect(page.querySelector('.drive-image-section')!.childElementCount).toBe(0);
+  });
+
+  it('a transient location reads "Your drive" and shows the shortcuts title alone', async () => {
+    const router = homeRouter();
+    render(
+      <AppFrame>
+        <StackRouterContext value={innermostStack(router)}>
+          <DriveTabView location={new TransientStorageLocation(new FakePartition('T'))} />
+        </StackRouterContext>
+      </AppFrame>,
+    );
+    await settled(test.time, 0);
+    expect(screen.getByText('Your drive')).toBeTruthy();
+    expect(screen.getByText('SHORTCUTS')).toBeTruthy();
+    expect(document.querySelectorAll('.drive-action-list-item')).toHaveLength(0);
+    expect(document.querySelector('.drive-image-section')).toBeNull();
   });
 });
