@@ -62,7 +62,8 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   // The token is shown only here, in the address the user opens; besides, it is kept only in the
-  // data folder's "host-address" (mode 600), where `npm run drive` finds the host.
+  // data folder's "host-address" (mode 600), so that it lasts per data folder and `npm run drive`
+  // finds the host.
   console.log(`Brivane host is running. Open ${running.server.address}`);
   console.log(`Phone storage: ${running.host.phoneFolder}`);
   console.log(`Simulated drives: ${running.host.drives.simulated.folder} (npm run drive -- --data ${flags.dataFolder} list)`);
