@@ -10,13 +10,15 @@ export default defineConfig({
     // Real folders, key derivation and multi-MiB copies: bounds for a loaded machine, not timings.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // A test's log lines are shown only when it fails; happy-dom files get their own set-up.
+    setupFiles: ['scripts/test_setup.ts'],
     // Projects take these settings; arrays such as `exclude` add to them, so each names its own `include`.
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
-          include: ['*/src/**/*.test.ts', '*/src/**/*.test.tsx', 'host/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['*/src/**/*.test.ts', '*/src/**/*.test.tsx', 'host/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: [browserTests],
         },
       },

@@ -1,7 +1,7 @@
 // Helpers shared by the benchmarks: a quiet logger, timing, baselines run as commands, test data.
 import { spawn } from 'node:child_process';
 import { randomFillSync } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, writeSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { consoleLogger, type PlatformLogger } from '@brivane/platform';
@@ -10,6 +10,16 @@ const MiB = 1024 * 1024;
 
 /** The project's root folder, where baselines are run from. */
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The durable-copy baseline the copy benchmarks measure against: the shared one beside the
+ * checkout when it is there, so that figures compare across projects, else the project's own.
+ * The path is relative to the project's root, where baselines run.
+ */
+export function durableCopyBaseline(): string {
+  const shared = join('..', 'shared', 'bench', 'durable_copy.mjs');
+  return existsSync(join(projectRoot, shared)) ? shared : join('bench', 'durable_copy.mjs');
+}
 
 /** Keeps per-chunk trace lines out of the output, as the app's logger does. */
 export const quietLogger: PlatformLogger = {

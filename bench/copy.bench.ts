@@ -1,7 +1,7 @@
 // Copying from the phone's folder to a drive's folder, both local file-system Ios on real
 // folders, through the copy action and `CopyOperation` as the app runs them, against the least
-// work of a durable copy under the same write rules (../shared/bench/durable_copy.mjs) on the same
-// data in the same run, and for context against `cp` followed by a sync of the copied files.
+// work of a durable copy under the same write rules (see `durableCopyBaseline`) on the same data
+// in the same run, and for context against `cp` followed by a sync of the copied files.
 // A ratio is the app's throughput over the baseline's (higher is better): the baseline's time over
 // the app's, the median of rounds in which the three copies take turns going first.
 import { randomFillSync } from 'node:crypto';
@@ -9,8 +9,8 @@ import { basename, join } from 'node:path';
 import { spawn } from 'node:child_process';
 import { installPlatformLogger, OperationManager, consoleLogger } from '@brivane/platform';
 import { TemporaryFolder } from '@brivane/platform/node';
-import { printRatio, printValue } from './figure';
-import { projectRoot, quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
+import { printNote, printRatio, printValue } from './figure';
+import { durableCopyBaseline, projectRoot, quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
 import { copyThroughApp, installLocalCopyStorages, type LocalCopyStorages } from './local_copy';
 
 export const name = 'copy';
@@ -18,7 +18,7 @@ export const name = 'copy';
 const MiB = 1024 * 1024;
 // Writes to storage vary a lot from one moment to the next; the median of a few rounds steadies the figures.
 const ROUNDS = 3;
-const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
+const durableCopy = durableCopyBaseline();
 
 interface Setup extends LocalCopyStorages {
   readonly phone: TemporaryFolder;
@@ -111,6 +111,7 @@ function peakRssRiseMb(setup: Setup, source: string, into: string): Promise<numb
 }
 
 export async function run(scale: number): Promise<void> {
+  printNote(name, `baseline=${durableCopy}`);
   installPlatformLogger(quietLogger);
   const restoreKeepAlive = OperationManager.instance.installKeepAlive({
     wakeLock: { enable: async () => {}, disable: async () => {} },

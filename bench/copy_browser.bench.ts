@@ -1,7 +1,7 @@
 // Copying as a user's copy runs: the platform in a Chromium tab, phone folder to a simulated drive's
 // folder through its local file-system Ios over the file-system bridge and the real WebSocket to
 // our host in another process, against the least work of a durable copy under the same write rules
-// (../shared/bench/durable_copy.mjs) on the same data in the same run. A ratio is the tab's
+// (see `durableCopyBaseline`) on the same data in the same run. A ratio is the tab's
 // throughput over the baseline's (higher is better), the median of rounds in which each goes first
 // in turn; the tab's JS heap is sampled through the DevTools protocol during the large copy.
 import { realpathSync, rmSync, statSync } from 'node:fs';
@@ -14,8 +14,8 @@ import type { Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 import { copyChunkSize } from '@brivane/platform';
 import { medianRatio, timed } from './bench_support';
-import { benchPartitionId, copyWithBaseline, writeBenchDrive, writeCopyData } from './drive_copy_support';
-import { printRatio, printValue } from './figure';
+import { baselineNote, benchPartitionId, copyWithBaseline, writeBenchDrive, writeCopyData } from './drive_copy_support';
+import { printNote, printRatio, printValue } from './figure';
 import { startHostChild } from './host_child';
 
 export const name = 'copy-browser';
@@ -133,6 +133,7 @@ async function peakTabHeapMb(page: Page, body: () => Promise<void>): Promise<num
 }
 
 export async function run(scale: number): Promise<void> {
+  printNote(name, baselineNote);
   const chromium = findChromium();
   if (chromium === undefined) throw new Error('copy-browser needs the system Chromium (the Debian package "chromium")');
   const folder = TemporaryFolder.create('brivane-bench-copy-browser-');

@@ -1,7 +1,7 @@
 // Copying from the phone to a drive reached through the host's document provider: the phone's Io
 // over the file-system bridge and the drive's document-provider Io, both answered by the real
 // host over the in-process transport, through `CopyOperation` as the app runs it; against the
-// least work of a durable copy under the same write rules (../shared/bench/durable_copy.mjs) on
+// least work of a durable copy under the same write rules (see `durableCopyBaseline`) on
 // the same data in the same run. A ratio is the app's throughput over the baseline's (higher is
 // better): the baseline's time over the app's, the median of rounds in which each goes first in turn.
 import { rmSync } from 'node:fs';
@@ -18,9 +18,9 @@ import {
   installTestPlatform,
 } from '@brivane/platform/testing';
 import { BrivaneHost } from '@brivane/host';
-import { printRatio } from './figure';
+import { printNote, printRatio } from './figure';
 import { medianRatio, quietLogger, timed } from './bench_support';
-import { benchDriveSerial, benchPartitionId, copyWithBaseline, writeBenchDrive, writeCopyData } from './drive_copy_support';
+import { baselineNote, benchDriveSerial, benchPartitionId, copyWithBaseline, writeBenchDrive, writeCopyData } from './drive_copy_support';
 
 export const name = 'copy-document-provider';
 
@@ -99,6 +99,7 @@ function ratioFor(setup: Setup, source: string, label: string): Promise<number> 
 }
 
 export async function run(scale: number): Promise<void> {
+  printNote(name, baselineNote);
   installPlatformLogger(quietLogger);
   const restoreKeepAlive = OperationManager.instance.installKeepAlive({
     wakeLock: { enable: async () => {}, disable: async () => {} },

@@ -3,10 +3,13 @@
 import { mkdirSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { drivesFolderOf, writeDriveDescription, type DriveAccess } from '@brivane/host';
-import { runCommand, writeRandomFile } from './bench_support';
+import { durableCopyBaseline, runCommand, writeRandomFile } from './bench_support';
 
 const MiB = 1024 * 1024;
-const durableCopy = join('..', 'shared', 'bench', 'durable_copy.mjs');
+const durableCopy = durableCopyBaseline();
+
+/** The baseline these copies measure against, for the benchmarks' note. */
+export const baselineNote = `baseline=${durableCopy}`;
 
 export const benchDriveSerial = 'BENCH';
 export const benchPartitionId = 'BENCH-1';

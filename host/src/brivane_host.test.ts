@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   AndroidInternalDeviceManager,
@@ -85,8 +86,55 @@ describe('the running process', () => {
     hosts.push(running);
 
     expect(folder.readText('data/host-address').trim()).toBe(running.server.address);
-    expect(running.server.address).toBe(`http://127.0.0.1:${running.server.port}/?token=${running.server.token}`);
+    expect(running.server.address).toBe(`http://localhost:${running.server.port}/?token=${running.server.token}`);
     expect(statSync(folder.pathOf('data/host-address')).mode & 0o077).toBe(0);
+  });
+
+  it('keeps the token and port of its data folder across restarts, unless asked for a new token', async () => {
+    const folder = newFolder();
+    const start = async (extra: { newToken?: boolean } = {}) => {
+      const running = await startHostProcess({ dataFolder: folder.pathOf('data'), demoData: false, watchMedia: false, frameExtractor: null, ...extra });
+      const { token, port } = running.server;
+      await running.close();
+      return { token, port };
+    };
+    const first = await start();
+    expect(await start()).toMatchObject({ token: first.token, port: first.port });
+    const fresh = await start({ newToken: true });
+    expect(fresh.token).not.toBe(first.token);
+    expect((await start()).token).toBe(fresh.token);
+    // An address file that holds no token of ours gets a new one, never its text.
+    folder.writeFile('data/host-address', 'http://localhost:1/?token=short\n');
+    expect((await start()).token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('starts on another free port when the last one is taken', async () => {
+    const folder = newFolder();
+    const options = { dataFolder: folder.pathOf('data'), demoData: false, watchMedia: false, frameExtractor: null };
+    const running = await startHostProcess(options);
+    const first = { token: running.server.token, port: running.server.port };
+    await running.close();
+    const squatter = createServer();
+    await new Promise<void>((resolve) => squatter.listen({ host: '127.0.0.1', port: first.port }, resolve));
+    try {
+      const second = await startHostProcess(options);
+      hosts.push(second);
+      expect(second.server.port).not.toBe(first.port);
+      expect(second.server.token).toBe(first.token);
+    } finally {
+      squatter.close();
+    }
+  });
+
+  it('refuses a second host on the same data folder while the first runs, and allows one after', async () => {
+    const folder = newFolder();
+    const options = { dataFolder: folder.pathOf('data'), demoData: false, watchMedia: false, frameExtractor: null };
+    const first = await startHostProcess(options);
+    await expect(startHostProcess(options)).rejects.toThrow(`A host already runs on the data folder ${folder.pathOf('data')}: ${first.server.address}`);
+    // The refused start left the first host's address in place, for the drive command.
+    expect(folder.readText('data/host-address').trim()).toBe(first.server.address);
+    await first.close();
+    hosts.push(await startHostProcess(options));
   });
 });
 

@@ -2,24 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { hostUsage, parseHostCommandLine } from './command_line';
 
 describe('the host\'s flags', () => {
-  it('defaults to the .data folder of the working folder and a free port', () => {
-    expect(parseHostCommandLine([], '/work')).toEqual({ help: false, dataFolder: '/work/.data', port: 0, demoData: true });
+  it('defaults to the .data folder of the working folder, and leaves the port to the start', () => {
+    expect(parseHostCommandLine([], '/work')).toEqual({ help: false, dataFolder: '/work/.data', demoData: true });
   });
 
   it('reads every flag, folders relative to the working folder', () => {
-    expect(parseHostCommandLine(['--data', 'd', '--phone', '/p', '--port', '8080', '--app', 'dist', '--no-demo'], '/work')).toEqual({
+    expect(parseHostCommandLine(['--data', 'd', '--phone', '/p', '--port', '8080', '--app', 'dist', '--no-demo', '--new-token'], '/work')).toEqual({
       help: false,
       dataFolder: '/work/d',
       phoneFolder: '/p',
       appFolder: '/work/dist',
       port: 8080,
       demoData: false,
+      newToken: true,
     });
   });
 
   it('asks for the help text with --help, which lists every flag', () => {
     expect(parseHostCommandLine(['--help']).help).toBe(true);
-    for (const flag of ['--data', '--phone', '--port', '--app', '--no-demo', '--help']) expect(hostUsage).toContain(flag);
+    for (const flag of ['--data', '--phone', '--port', '--app', '--no-demo', '--new-token', '--help']) expect(hostUsage).toContain(flag);
   });
 
   it.each([

@@ -29,8 +29,13 @@ export class DataFolder {
     return join(this.path, 'contacts');
   }
 
-  /** The address with the run's token, readable by the user only. */
+  /** The address with the folder's token, readable by the user only; the next start reuses the token. */
   get addressFile(): string {
     return join(this.path, 'host-address');
+  }
+
+  /** The process id of the host that runs on this folder. */
+  get lockFile(): string {
+    return join(this.path, 'host-lock');
   }
 }

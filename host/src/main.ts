@@ -1,10 +1,21 @@
 // The host process: `npm run host -- --data DIR --phone DIR --port N`.
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hostUsage, parseHostCommandLine } from './command_line';
-import { startHostProcess } from './host_process';
+import { fileErrorReason, HostStartError } from './host_start_error';
+import { startHostProcess, type RunningHost } from './host_process';
+import { prepareStartFolders } from './start_folders';
 
 const repository = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** A failed start's one line: what the user can act on, never a stack trace of a known cause. */
+function startFailure(error: unknown): string | undefined {
+  if (error instanceof HostStartError) return error.message;
+  const { code, path } = error as NodeJS.ErrnoException;
+  if (typeof code === 'string' && path !== undefined) return `The host could not start: ${path}: ${fileErrorReason(error)}`;
+  return undefined;
+}
 
 async function main(): Promise<void> {
   let flags;
@@ -19,19 +30,27 @@ async function main(): Promise<void> {
     console.log(hostUsage);
     return;
   }
-  const running = await startHostProcess({
-    dataFolder: flags.dataFolder,
-    ...(flags.phoneFolder === undefined ? {} : { phoneFolder: flags.phoneFolder }),
-    appFolder: flags.appFolder ?? join(repository, 'app', 'dist'),
-    port: flags.port,
-    demoData: flags.demoData,
-    removableDrives: flags.removableDrives ?? false,
-  });
-  // The token is shown only here, in the address the user opens; besides, it is kept only in the
-  // data folder's "host-address" (mode 600), where `npm run drive` finds the host.
-  console.log(`Brivane host is running. Open ${running.server.address}`);
-  console.log(`Phone storage: ${running.host.phoneFolder}`);
-  console.log(`Simulated drives: ${running.host.drives.simulated.folder} (npm run drive -- --data ${flags.dataFolder} list)`);
+  const appFolder = flags.appFolder ?? join(repository, 'app', 'dist');
+  let running: RunningHost;
+  try {
+    await prepareStartFolders(flags);
+    running = await startHostProcess({
+      dataFolder: flags.dataFolder,
+      ...(flags.phoneFolder === undefined ? {} : { phoneFolder: flags.phoneFolder }),
+      appFolder,
+      ...(flags.port === undefined ? {} : { port: flags.port }),
+      demoData: flags.demoData,
+      removableDrives: flags.removableDrives ?? false,
+      newToken: flags.newToken ?? false,
+    });
+  } catch (error) {
+    const line = startFailure(error);
+    if (line === undefined) throw error;
+    console.error(line);
+    process.exitCode = 1;
+    return;
+  }
+  // Before the address is shown, so a stop asked for once it is seen closes the host cleanly.
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;
@@ -40,6 +59,15 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // The token is shown only here, in the address the user opens; besides, it is kept only in the
+  // data folder's "host-address" (mode 600), so that it lasts per data folder and `npm run drive`
+  // finds the host.
+  console.log(`Brivane host is running. Open ${running.server.address}`);
+  console.log(`Phone storage: ${running.host.phoneFolder}`);
+  console.log(`Simulated drives: ${running.host.drives.simulated.folder} (npm run drive -- --data ${flags.dataFolder} list)`);
+  if (!existsSync(join(appFolder, 'index.html'))) {
+    console.warn(`No built app in ${appFolder}: the page says so. npm start builds it, or point --app at a built app.`);
+  }
 }
 
 await main();

@@ -219,7 +219,9 @@ function HomeScreenView(props: { readonly storageLocations: StorageLocations; re
       body={
         <CustomScrollableTabView controller={controller}>
           {controller.tabs.map((tab) => (
-            <HomeTabPage key={tabKey(tab)} tab={tab} hasLoadingLocation={hasLoadingLocation} />
+            <div key={tabKey(tab)} className="home-tab-page" style={{ height: '100%' }}>
+              <HomeTabPage tab={tab} hasLoadingLocation={hasLoadingLocation} />
+            </div>
           ))}
         </CustomScrollableTabView>
       }

@@ -1,5 +1,6 @@
-import { BrivanePlatform, type FileEntity } from '@brivane/platform';
+import { AndroidInternal, BrivanePlatform, type FileEntity } from '@brivane/platform';
 import { connectedDrive, discoveryUntil } from '../testing/connected_drive';
+import { AndroidInternalBrowseEntry } from '../browse/standard/android_internal_browse_entry';
 import { browseStackFor } from '../browse/standard/browse_stack_for';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import type { RouteArgs } from '../shell/routing/router/route_args';
@@ -25,9 +26,17 @@ export async function locationOf(location: unknown, partition: unknown = 0): Pro
   return partitionOf()!;
 }
 
+function phoneOf(): AndroidInternal {
+  const phone = BrivanePlatform.instance.discoveryManager.hostDevice;
+  if (!(phone instanceof AndroidInternal)) throw new Error('The phone pages need the phone of this platform');
+  return phone;
+}
+
 /**
  * The routes by name. Add a line for a screen that no tap reaches yet:
  * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
+ * - "phoneStart": the phone's start page (its storage and its contacts), as the home screen's phone shortcut opens it.
+ * - "phoneContacts": the phone's contact list, as its row on the start page opens it.
  * - "notification", "analytics": the settings pages.
  * - "analyticsData" `{ analyticsId?: string }`: the analytics data page, over a recording client with that identifier.
  */
@@ -35,6 +44,12 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   standardBrowse: async (args) => {
     const location = await locationOf(args.location, args.partition);
     return new StandardBrowseRoute({ initialEntries: browseStackFor([], location) });
+  },
+  phoneStart: async () => new StandardBrowseRoute({ initialEntries: [new AndroidInternalBrowseEntry(phoneOf())] }),
+  phoneContacts: async () => {
+    const contacts = new AndroidInternalBrowseEntry(phoneOf()).getChildren()[1];
+    if (contacts === undefined) throw new Error('This phone offers no contacts');
+    return new StandardBrowseRoute({ initialEntries: browseStackFor([contacts], contacts) });
   },
   notification: async () => new NotificationRoute(),
   analytics: async () => new AnalyticsRoute(),

@@ -53,8 +53,12 @@ function get(path: string, headers: Record<string, string> = {}): Promise<{ stat
 describe('who may connect', () => {
   const own = () => ({ origin: server.origin });
 
-  it('opens a connection with the token as query parameter and the server\'s own origin', async () => {
-    expect(await connect(`${server.channelUrl}?token=${server.token}`, own())).toBe('open');
+  it.each([
+    ['127.0.0.1', () => own()],
+    // The printed address names localhost: a page opened there connects under that name.
+    ['localhost', () => ({ origin: `http://localhost:${server.port}`, host: `localhost:${server.port}` })],
+  ])('opens a connection with the token as query parameter and the server\'s own origin under %s', async (_name, headers) => {
+    expect(await connect(`${server.channelUrl}?token=${server.token}`, headers())).toBe('open');
   });
 
   it('opens a connection with the token in the cookie the page was given', async () => {
@@ -67,6 +71,7 @@ describe('who may connect', () => {
     ['with the token cut short', () => `${server.channelUrl}?token=${server.token.slice(0, -1)}`, () => own()],
     ['with a foreign origin', () => `${server.channelUrl}?token=${server.token}`, () => ({ origin: 'http://evil.example' })],
     ['with the own origin on another port', () => `${server.channelUrl}?token=${server.token}`, () => ({ origin: `http://127.0.0.1:${server.port + 1}` })],
+    ['from localhost on another port', () => `${server.channelUrl}?token=${server.token}`, () => ({ origin: `http://localhost:${server.port + 1}` })],
     ['without an origin', () => `${server.channelUrl}?token=${server.token}`, () => ({})],
     ['under a foreign host name that resolves here', () => `${server.channelUrl}?token=${server.token}`, () => ({ ...own(), host: `evil.example:${server.port}` })],
     ['with the token in a cookie of another port', () => server.channelUrl, () => ({ ...own(), cookie: `brivane_host_1=${server.token}` })],
@@ -109,16 +114,35 @@ describe('the page', () => {
     expect(String(response.headers['set-cookie'])).toContain(`${server.cookieName}=${server.token}; HttpOnly; SameSite=Strict`);
   });
 
-  it('refuses an address with a wrong token and sets no cookie', async () => {
+  it('refuses an address with a wrong token, sets no cookie and says which address to open', async () => {
     const response = await get('/?token=wrong');
     expect(response.status).toBe(401);
     expect(response.headers['set-cookie']).toBeUndefined();
+    expect(response.body).toContain('Open the address that the host printed');
   });
 
   it('serves a placeholder page at / while no app is built', async () => {
     const response = await get('/');
     expect(response.status).toBe(200);
     expect(response.body).toContain('Brivane host is running');
+  });
+
+  it.each([
+    ['a missing folder', (folder: TemporaryFolder) => folder.pathOf('dist')],
+    ['a folder without an index page', (folder: TemporaryFolder) => (folder.createDirectory('dist'), folder.pathOf('dist'))],
+  ])('says how to build the app when --app names %s, and names that folder', async (_case, appFolder) => {
+    const folder = TemporaryFolder.create('brivane-<app>-');
+    const wanted = appFolder(folder);
+    const unbuilt = await HostServer.start({ dispatcher: fixture.host, appFolder: wanted });
+    try {
+      const body = await (await fetch(`${unbuilt.origin}/`)).text();
+      expect(body).toContain('run <code>npm start</code>, which builds the app');
+      // The folder's name is shown as text, never as markup.
+      expect(body).toContain(`There is no built app in <code>${wanted.replaceAll('<', '&#60;').replaceAll('>', '&#62;')}</code>`);
+    } finally {
+      await unbuilt.close();
+      folder.remove();
+    }
   });
 
   it('answers nothing to a request under a foreign host name', async () => {
@@ -137,8 +161,9 @@ describe('the built app', () => {
     folder.writeFile('app/assets/main.js', 'console.log(1)');
     folder.writeFile('secret.txt', 'secret content');
     const withApp = await HostServer.start({ dispatcher: fixture.host, appFolder: folder.pathOf('app') });
+    const cookie = { cookie: `${withApp.cookieName}=${withApp.token}` };
     const fetchText = async (path: string) => {
-      const response = await fetch(`${withApp.origin}${path}`);
+      const response = await fetch(`${withApp.origin}${path}`, { headers: cookie });
       return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
     };
     try {
@@ -154,9 +179,37 @@ describe('the built app', () => {
         ['/', 'DENY', "frame-ancestors 'none'"],
         ['/assets/main.js', 'DENY', "frame-ancestors 'none'"],
       ] as const) {
-        const response = await fetch(`${withApp.origin}${path}`);
+        const response = await fetch(`${withApp.origin}${path}`, { headers: cookie });
         expect([response.headers.get('x-frame-options'), response.headers.get('content-security-policy')]).toEqual([frameOptions, policy]);
       }
+    } finally {
+      await withApp.close();
+      folder.remove();
+    }
+  });
+});
+
+describe('a page of the built app', () => {
+  it.each([
+    ['without a cookie', undefined, 401],
+    ['with the cookie of an earlier run', 'stale', 401],
+    ['with this run\'s cookie', 'current', 200],
+  ] as const)('opened %s answers %i', async (_case, cookie, status) => {
+    const folder = TemporaryFolder.create();
+    folder.writeFile('app/index.html', '<html>app</html>');
+    folder.writeFile('app/assets/main.js', 'console.log(1)');
+    const withApp = await HostServer.start({ dispatcher: fixture.host, appFolder: folder.pathOf('app') });
+    try {
+      const headers: Record<string, string> = cookie === undefined ? {} : { cookie: `${withApp.cookieName}=${cookie === 'current' ? withApp.token : 'an-earlier-token'}` };
+      for (const path of ['/', '/browse/photos']) {
+        const response = await fetch(`${withApp.origin}${path}`, { headers });
+        const body = await response.text();
+        expect(response.status).toBe(status);
+        expect(body.includes('Open the address that the host printed')).toBe(status === 401);
+        expect(body.includes('<html>app</html>')).toBe(status === 200);
+      }
+      // The app's scripts and styles hold no secret and need no token.
+      expect((await fetch(`${withApp.origin}/assets/main.js`)).status).toBe(200);
     } finally {
       await withApp.close();
       folder.remove();

@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { realpath, stat } from 'node:fs/promises';
 import type { HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
+import { PortInUseError } from '../host_start_error';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
-import { appFileFor, placeholderPage, sendFile } from './static_files';
+import { appFileFor, placeholderPage, reconnectPage, sendFile } from './static_files';
 
 /** The only address the host listens on. */
 export const loopbackAddress = '127.0.0.1';
@@ -18,7 +19,7 @@ export interface HostServerOptions {
   readonly port?: number;
   /** The built app's folder; a placeholder page is served when it has no index page. */
   readonly appFolder?: string;
-  /** The run's token; a new random one unless given (tests restart a host on the same address and token). */
+  /** The secret that connections need; a new random one unless given (a restart keeps its data folder's). */
   readonly token?: string;
 }
 
@@ -44,6 +45,13 @@ function plain(response: ServerResponse, status: number, text: string): void {
   response.end(`${text}\n`);
 }
 
+function page(response: ServerResponse, status: number, html: string): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'text/html; charset=utf-8');
+  response.setHeader('Cache-Control', 'no-store');
+  response.end(html);
+}
+
 /**
  * The host's server: loopback only, serving the built app and one WebSocket at `/channel`. Every
  * connection needs the run's secret token (the `token` query parameter, or the cookie set when the
@@ -51,15 +59,21 @@ function plain(response: ServerResponse, status: number, text: string): void {
  * Host, so pages of other sites cannot reach it through their names.
  */
 export class HostServer {
-  readonly token: string;
   readonly #http: Server;
   readonly #appFolder: string | undefined;
+  /** Where the app was looked for, named by the placeholder page. */
+  readonly #wantedAppFolder: string | undefined;
   #socketServer: WebSocketHostServer | undefined;
 
-  private constructor(http: Server, appFolder: string | undefined, token: string) {
+  private constructor(
+    http: Server,
+    appFolder: string | undefined,
+    wantedAppFolder: string | undefined,
+    readonly token: string,
+  ) {
     this.#http = http;
     this.#appFolder = appFolder;
-    this.token = token;
+    this.#wantedAppFolder = wantedAppFolder;
   }
 
   static async start(options: HostServerOptions): Promise<HostServer> {
@@ -68,12 +82,15 @@ export class HostServer {
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
       ? await realpath(options.appFolder)
       : undefined;
-    const server = new HostServer(http, appFolder, options.token ?? newSessionToken());
+    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken());
     http.on('request', (request, response) => void server.#onRequest(request, response));
+    const port = options.port ?? 0;
     await new Promise<void>((resolve, reject) => {
-      http.once('error', reject);
-      http.listen({ host: loopbackAddress, port: options.port ?? 0 }, () => {
-        http.off('error', reject);
+      http.once('error', (error: NodeJS.ErrnoException) => {
+        reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error);
+      });
+      http.listen({ host: loopbackAddress, port }, () => {
+        http.removeAllListeners('error');
         resolve();
       });
     });
@@ -95,9 +112,12 @@ export class HostServer {
     return `http://${loopbackAddress}:${this.port}`;
   }
 
-  /** The address for the user to open: it carries the token. */
+  /**
+   * The address for the user to open: it carries the token. It names `localhost`, which browsers
+   * count as a secure origin (biometric unlock needs one); both names reach the server.
+   */
   get address(): string {
-    return `${this.origin}/?token=${this.token}`;
+    return `http://localhost:${this.port}/?token=${this.token}`;
   }
 
   /** The WebSocket endpoint, without the token. */
@@ -147,7 +167,7 @@ export class HostServer {
     if (!this.#ownHost(request)) return plain(response, 421, 'This server answers on its own address only');
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');
     if (url.searchParams.has('token')) {
-      if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return plain(response, 401, 'This address is not valid for this run');
+      if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return page(response, 401, reconnectPage());
       // The cookie carries the token from now on, and the address bar loses it.
       response.setHeader('Set-Cookie', `${this.cookieName}=${this.token}; HttpOnly; SameSite=Strict; Path=/`);
       response.statusCode = 303;
@@ -157,15 +177,14 @@ export class HostServer {
     }
     if (this.#appFolder !== undefined) {
       const file = await appFileFor(this.#appFolder, url.pathname);
+      // A page of the app without this run's token could never connect: say how to get it.
+      if (file !== undefined && file.path.endsWith('.html') && !url.pathname.startsWith(framedPagesPath) && !tokensMatch(this.token, cookieValue(request, this.cookieName))) {
+        await file.file.close();
+        return page(response, 401, reconnectPage());
+      }
       if (file !== undefined) return sendFile(response, file);
     }
-    if (url.pathname === '/') {
-      response.statusCode = 200;
-      response.setHeader('Content-Type', 'text/html; charset=utf-8');
-      response.setHeader('Cache-Control', 'no-store');
-      response.end(placeholderPage());
-      return;
-    }
+    if (url.pathname === '/') return page(response, 200, placeholderPage(this.#wantedAppFolder));
     plain(response, 404, 'Not found');
   }
 }

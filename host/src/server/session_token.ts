@@ -34,3 +34,14 @@ export function queryToken(request: IncomingMessage): string | undefined {
   const url = new URL(request.url ?? '/', 'http://host.invalid');
   return url.searchParams.get('token') ?? undefined;
 }
+
+/** The token of an address the host wrote, when it has one of the form `newSessionToken` makes. */
+export function tokenOfAddress(address: string): string | undefined {
+  let token: string | null;
+  try {
+    token = new URL(address.trim()).searchParams.get('token');
+  } catch {
+    return undefined;
+  }
+  return token !== null && /^[A-Za-z0-9_-]{43}$/.test(token) ? token : undefined;
+}

@@ -6,15 +6,39 @@ import mime from 'mime';
 import { descriptorPath, descriptorPathsWork } from '../storage/path_gate';
 import { isWithinRoot } from '../storage/storage_roots';
 
-/** The page at "/" when there is no built app. */
-export function placeholderPage(): string {
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The page at "/" when there is no built app in `appFolder` (the folder looked in, when there was one). */
+export function placeholderPage(appFolder: string | undefined): string {
+  const where = appFolder === undefined ? 'No app folder was given' : `There is no built app in <code>${escapeHtml(appFolder)}</code>`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Brivane host</title>
 <style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:4rem auto;padding:0 1rem;color:#222}</style>
 </head><body>
 <h1>Brivane host is running</h1>
-<p>The app's screens have not been built yet, so there is nothing else to show here.</p>
+<p>The app's screens have not been built yet, so there is nothing else to show here.
+${where}: run <code>npm start</code>, which builds the app and starts the host, or point
+<code>--app</code> at a built app.</p>
 <p>The phone storage, the media index and the other host services answer on this address.</p>
+</body></html>
+`;
+}
+
+/**
+ * The page for a tab that does not hold this run's token: opened without the printed address, or
+ * kept open across a restart of the host, which makes a new token.
+ */
+export function reconnectPage(): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Brivane host</title>
+<link rel="icon" href="/favicon.svg" type="image/svg+xml">
+<style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:4rem auto;padding:0 1rem;color:#222}</style>
+</head><body>
+<h1>Open the address the host printed</h1>
+<p>This tab is not connected to the running Brivane host. Open the address that the host printed
+when it started (it begins with <code>http://localhost:</code> and ends with <code>?token=</code> and a
+code); a host that was started again prints a new one.</p>
 </body></html>
 `;
 }

@@ -28,13 +28,16 @@ const byKind = new BrowseSort(() => 'Kind', BrowseSortDirection.ascending, false
 describe('chosenSort', () => {
   it.each([
     ['the current row of a sort that can toggle flips it', byName, byName, SortField.name, BrowseSortDirection.descending],
-    ['the current row of a sort that cannot toggle keeps it', byKind, byKind, SortField.kind, BrowseSortDirection.ascending],
     ['another row gives that row in its own direction', bySize, byName, SortField.size, BrowseSortDirection.descending],
     ['a row of the same field in another object still counts as current', new BrowseSort(() => 'Name', BrowseSortDirection.ascending, true, SortField.name), byName, SortField.name, BrowseSortDirection.descending],
   ])('tapping %s', (_, row, current, field, direction) => {
     const result = chosenSort(row, current);
-    expect(result.field).toBe(field);
-    expect(result.direction).toBe(direction);
+    expect(result?.field).toBe(field);
+    expect(result?.direction).toBe(direction);
+  });
+
+  it('gives nothing for the current row of a sort that cannot toggle', () => {
+    expect(chosenSort(byKind, byKind)).toBeUndefined();
   });
 });
 
@@ -59,6 +62,20 @@ function rows(): HTMLElement[] {
 }
 
 describe('showSortSheet', () => {
+  const tap = (row: HTMLElement): void =>
+    act(() => {
+      fireEvent.pointerDown(row, pointer);
+      fireEvent.pointerUp(row, pointer);
+    });
+
+  it('closes without a change when the current row of a sort that cannot toggle is tapped', async () => {
+    const { router, chosen } = await openSheet(byKind);
+    tap(rows()[2]!);
+    await act(async () => undefined);
+    expect(chosen).toEqual([]);
+    expect(innermostStack(router).routes).toHaveLength(1);
+  });
+
   it.each([
     ['a sort that can toggle', byName, 0, 'Sort by ascending'],
     ['a sort that cannot toggle', byKind, 2, null],

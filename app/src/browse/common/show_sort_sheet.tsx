@@ -13,9 +13,14 @@ function sameField<T>(a: BrowseSort<T>, b: BrowseSort<T>): boolean {
   return typeof field?.equals === 'function' && field.equals(b.field);
 }
 
-/** What a tap on `row` chooses: the current sort flipped when tapped again and allowed to flip, else the row's own sort. */
-export function chosenSort<T>(row: BrowseSort<T>, currentSort: BrowseSort<T>): BrowseSort<T> {
-  return sameField(row, currentSort) && currentSort.canToggle ? currentSort.toggle() : row;
+/**
+ * What a tap on `row` chooses: the current sort flipped when tapped again and allowed to flip, the
+ * row's own sort for another row, and nothing for the current row that cannot flip, so the folder is
+ * not listed again for the same order.
+ */
+export function chosenSort<T>(row: BrowseSort<T>, currentSort: BrowseSort<T>): BrowseSort<T> | undefined {
+  if (!sameField(row, currentSort)) return row;
+  return currentSort.canToggle ? currentSort.toggle() : undefined;
 }
 
 function SortSheetRows<T>(props: {
@@ -39,7 +44,8 @@ function SortSheetRows<T>(props: {
           trailingIcon={arrow}
           value={arrowValue}
           onTap={() => {
-            props.onChanged(chosenSort(sort, current));
+            const chosen = chosenSort(sort, current);
+            if (chosen !== undefined) props.onChanged(chosen);
             route.maybePop();
           }}
         />

@@ -12,6 +12,7 @@ import { EntityThumbnail } from '../../shell/images/entity_thumbnail';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { useRouter } from '../../shell/routing/router/router_scope';
 import { ContactsThumbnail } from './contacts_thumbnail';
+import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
 import { StandardBrowseThumbnail } from './standard_browse_thumbnail';
 import { useStandardBrowseRouter } from './standard_browse_router_scope';
 import { useDialogContext } from '../../shell/controls/dialog_context';
@@ -81,12 +82,18 @@ export function StandardBrowsePage(props: { readonly entry: SupportsListBrowseEn
       onNavigation={() => void open(entity)}
     />
   );
+  // A contact's name is its metadata's, not a file name.
   const contactRow = (entity: FileEntity): ReactNode => (
-    <ListBrowseItem
-      {...flags(entity)}
-      thumbnail={<EntityThumbnail entity={entity} builder={(provider) => <ContactsThumbnail entity={entity} imageProvider={provider} />} />}
-      title={NameHelper.displayName(entity, catalogues) ?? ''}
-      trailing={ListBrowseItemTrailingWidget.moreActions(() => openSheet(entity))}
+    <FileEntityNameBuilder
+      entity={entity}
+      builder={(name) => (
+        <ListBrowseItem
+          {...flags(entity)}
+          thumbnail={<EntityThumbnail entity={entity} builder={(provider) => <ContactsThumbnail entity={entity} imageProvider={provider} />} />}
+          title={name}
+          trailing={ListBrowseItemTrailingWidget.moreActions(() => openSheet(entity))}
+        />
+      )}
     />
   );
   const tile = (entity: FileEntity): ReactNode => (

@@ -8,6 +8,8 @@ import { Locale } from '@brivane/design_system';
 import { ProgressBarUsage } from '../../shell/views/progress_bar_usage';
 import { mobileOperation } from '../status/current_mobile_operation';
 import { OperationStatus, type RunningStatusCommands } from '../status/operation_status';
+import { innermostStack } from '../../shell/routing/testing/routing_fixture';
+import { HelpGuideRoute } from '../../shell/routing/routes/home_routes';
 import { minimizedContentOf } from './minimized_content';
 import { openStatusPage, type StatusPage } from './status_page_fixture';
 
@@ -84,5 +86,23 @@ describe('the collapsed bar', () => {
     await page.settle(1000);
     expect(page.pageShown()).toBe(true);
     expect(page.events()).toEqual(['/operation Expand Progress Bar Pressed']);
+  });
+
+  // The page may go another way than its close: back, or a push that replaces it.
+  const leaveBack = (page: StatusPage): void => void innermostStack(page.router).pop();
+  const leaveByPush = (page: StatusPage): void => void innermostStack(page.router).push(new HelpGuideRoute());
+  it.each<[string, OperationStatus, (page: StatusPage) => void, boolean]>([
+    ['cancelled, left by back', new OperationStatus.Cancelled(type), leaveBack, true],
+    ['cancelling, left by back', new OperationStatus.Cancelling(type), leaveBack, true],
+    ['cancelled, replaced by a push', new OperationStatus.Cancelled(type), leaveByPush, true],
+    ['errored, left by back', new OperationStatus.Error(type, 'failed'), leaveBack, false],
+    ['succeeded, replaced by a push', new OperationStatus.Success(type, { ...ended, cleanUpSpaceHandler: null }), leaveByPush, false],
+  ])('forgets the operation once its page is gone only when it was cancelled: %s', async (_, status, leave, cleared) => {
+    page = await openStatusPage();
+    await page.show(status);
+    act(() => leave(page!));
+    await page.settle(1000);
+    expect(page.pageShown()).toBe(false);
+    expect(mobileOperation.status === null).toBe(cleared);
   });
 });

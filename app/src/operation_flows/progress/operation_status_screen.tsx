@@ -1,9 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import type { ScreenRegistry } from '../../shell/routing/router/screen_registry';
 import { OperationStatusRoute } from '../../shell/routing/routes/root_routes';
 import { _ConflictScaffold } from '../prompts/conflict_scaffold';
 import { _NotEnoughSpaceScaffold } from '../prompts/not_enough_space_scaffold';
 import { _CancelledScaffold, _ErrorScaffold, _PartialSuccessScaffold, _SuccessScaffold } from '../prompts/result_sheets';
+import { mobileOperation } from '../status/current_mobile_operation';
 import { OperationStatus } from '../status/operation_status';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 import { _EmptyScaffold } from './operation_sheet_frame';
@@ -27,6 +28,15 @@ export function sheetOf(status: OperationStatus | null): ReactElement {
   return <_EmptyScaffold key="empty" />;
 }
 
+/**
+ * A cancelled operation has no bar of its own: once its page is gone, by close, back or a push
+ * that replaced it, nothing could clear it, so it goes with the page. Ended operations keep their bar.
+ */
+function clearHeldCancellation(): void {
+  const held = mobileOperation.status;
+  if (held instanceof OperationStatus.Cancelled || held instanceof OperationStatus.Cancelling) mobileOperation.clear();
+}
+
 /** Shows the status page on its route. */
 export function registerOperationStatusScreen(screens: ScreenRegistry): ScreenRegistry {
   return screens.register(OperationStatusRoute.page, () => <OperationStatusScreen />);
@@ -35,6 +45,7 @@ export function registerOperationStatusScreen(screens: ScreenRegistry): ScreenRe
 /** The full-screen page that follows the current operation from its start to its result. */
 export function OperationStatusScreen(): ReactNode {
   const status = useMobileOperationStatus();
+  useEffect(() => clearHeldCancellation, []);
   return (
     <div className="operation-status-screen" style={{ width: '100%', height: '100%' }}>
       <CrossFadeSwitcher durationMs={sheetSwitchMs}>{sheetOf(status)}</CrossFadeSwitcher>

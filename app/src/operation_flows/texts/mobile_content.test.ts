@@ -330,14 +330,23 @@ describe('success description', () => {
 describe('partial success', () => {
   const { insufficientSpace, unsupportedFileType, inUse } = SkippableError;
 
-  it('with nothing completed has the unable title and says all files were skipped, whatever was skipped', () => {
+  it('with nothing completed has the unable title and no secondary description', () => {
     const status = partial(OperationType.copy, completed(0, 0), [insufficientSpace, inUse], 2);
     expect(MobileContentPartialSuccess.someFilesCompleted(status)).toBe(false);
     expect(MobileContentPartialSuccess.title(status, en)).toBe('Unable to copy');
-    expect(MobileContentPartialSuccess.description(status, en)).toBe(
-      'All files were skipped due to insufficient space or unsupported formats.',
-    );
     expect(MobileContentPartialSuccess.secondaryDescription(status, en)).toBeNull();
+  });
+
+  // "All files were skipped" names space and formats only; a disconnection or a refusal reads as a failure.
+  it.each<[string, readonly SkippableError[], number, string]>([
+    ['skipped for space and format', [insufficientSpace, unsupportedFileType], 0, 'All files were skipped due to insufficient space or unsupported formats.'],
+    ['skipped for space only', [insufficientSpace], 0, 'All files were skipped due to insufficient space or unsupported formats.'],
+    ['every item failed (drive disconnected)', [], 3, 'Something went wrong, please try again.'],
+    ['space skips and failed items', [insufficientSpace], 1, 'Something went wrong, please try again.'],
+    ['refused for permission', [SkippableError.permissionDenied], 0, 'Something went wrong, please try again.'],
+    ['skipped while in use', [inUse, unsupportedFileType], 0, 'Something went wrong, please try again.'],
+  ])('with nothing completed, %s', (_, skipped, failed, expected) => {
+    expect(MobileContentPartialSuccess.description(partial(OperationType.copy, completed(0, 0), skipped, failed), en)).toBe(expected);
   });
 
   it.each<[string, readonly SkippableError[], number, string | null]>([

@@ -95,13 +95,22 @@ export const MobileContentSuccess = {
 export const MobileContentPartialSuccess = {
   someFilesCompleted: (status: OperationStatus.PartialSuccess): boolean => !status.progress.isEmpty,
 
+  skippedOnlyForSpaceOrFormat: (status: OperationStatus.PartialSuccess): boolean =>
+    status.failed.length === 0 &&
+    status.skipped.every((file) => file.error === SkippableError.insufficientSpace || file.error === SkippableError.unsupportedFileType),
+
   title: (status: OperationStatus.PartialSuccess, context: LocalizedCatalogues): string =>
     MobileContentPartialSuccess.someFilesCompleted(status)
       ? ByType.partialCompleteTitle(status.type, context)
       : ByType.unableToCompleteTitle(status.type, context),
 
   description(status: OperationStatus.PartialSuccess, context: LocalizedCatalogues): string {
-    if (!MobileContentPartialSuccess.someFilesCompleted(status)) return tempLocalized(context).allFilesSkipped;
+    if (!MobileContentPartialSuccess.someFilesCompleted(status)) {
+      // "All files were skipped" names space and formats: for any other cause, or a disconnection, it would mislead.
+      return MobileContentPartialSuccess.skippedOnlyForSpaceOrFormat(status)
+        ? tempLocalized(context).allFilesSkipped
+        : context.app.wentWrongErrorPrompt;
+    }
     const summary = ByType.successDescription(status.type, status.progress, context, status);
     const secondary = MobileContentPartialSuccess.secondaryDescription(status, context);
     return secondary === null ? summary : `${summary}\n\n${secondary}`;

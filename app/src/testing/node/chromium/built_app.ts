@@ -2,8 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { setTimeout as delay } from 'node:timers/promises';
+import type { UserConfig } from 'vite';
 import { inject } from 'vitest';
 
 declare module 'vitest' {
@@ -26,16 +27,16 @@ export async function buildAppWithTestPage(folder: string): Promise<void> {
   const outcome = join(folder, outcomeFileName);
   const dist = join(folder, 'dist');
   try {
-    const { build } = await import('vite');
-    await build({
-      configFile: join(appRoot, 'vite.config.ts'),
-      // The configuration imports the workspace's TypeScript sources, which only the runner loader reads here.
-      configLoader: 'runner',
+    const { build, mergeConfig } = await import('vite');
+    // The configuration imports the workspace's TypeScript sources: loaded here by the test runner, handed over inline.
+    const { default: config } = (await import(pathToFileURL(join(appRoot, 'vite.config.ts')).href)) as { default: UserConfig };
+    await build(mergeConfig(config, {
+      configFile: false,
       build: {
         outDir: dist,
         rollupOptions: { input: { index: join(appRoot, 'index.html'), testPage: join(appRoot, appTestPagePath.slice(1)) } },
       },
-    });
+    }));
     await writeFile(outcome, JSON.stringify({ ok: true }));
   } catch (error) {
     await writeFile(outcome, JSON.stringify({ ok: false, error: error instanceof Error ? (error.stack ?? error.message) : String(error) }));
