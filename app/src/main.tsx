@@ -2,13 +2,17 @@ import { installHostTransport, installNativeVaultLibrary, WebSocketHostTransport
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
+import { installHostConnection } from './shell/root/host_connection_notice';
 import { pageStartupServices } from './shell/startup/page_startup_services';
 import { main } from './shell/startup/setup_and_start';
 
 // The page is served by the host, which answers every channel on one socket of the same origin;
 // the run's token travels in the cookie the host set when the page was first opened.
 const scheme = location.protocol === 'https:' ? 'wss' : 'ws';
-installHostTransport(new WebSocketHostTransport(`${scheme}://${location.host}/channel`));
+const transport = new WebSocketHostTransport(`${scheme}://${location.host}/channel`);
+installHostTransport(transport);
+// A lost connection shows a notice until the host is back.
+installHostConnection(transport);
 // The vault library runs in a Worker of its own, off the page's thread.
 installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader()));
 

@@ -19,13 +19,15 @@ export interface AccessibilityFinding {
 
 /**
  * Pairs of the design system's own palette that fall short of 4.5:1 for small text: the muted
- * text and the error red on the light page background and surface. Kept as the palette has them
+ * text and the error red on the light page background and surface, the dark brand red on the dark
+ * surface (the selected navigation label). Kept as the palette has them
  * (they are its colours, not a screen's fault); every other shortfall fails.
  */
 export const paletteContrastShortfalls = [
   { foreground: '#737373', background: '#f5f5f5', ratio: '4.34', reason: 'colorContentSecondary on colorBackgroundDefault, light' },
   { foreground: '#d93940', background: '#f5f5f5', ratio: '4.17', reason: 'colorContentError on colorBackgroundDefault, light' },
   { foreground: '#d93940', background: '#fcfcfc', ratio: '4.46', reason: 'colorContentError on colorSurfaceDefault, light' },
+  { foreground: '#e73833', background: '#1c1c1c', ratio: '4.06', reason: 'colorContentBrand on colorSurfaceDefault, dark' },
 ] as const;
 
 function isPaletteShortfall(summary: string): boolean {

@@ -70,12 +70,11 @@ describeInChromium('browsing as a user sees it', (session) => {
       // The long name keeps both its ends and loses its middle.
       const long = row(page, longName);
       await long.scrollIntoViewIfNeeded();
-      const halves = await long.locator('.middle-text-overflow > span').evaluateAll((spans) =>
-        spans.map((span) => ({ clipped: span.scrollWidth > span.clientWidth, text: span.textContent ?? '' })),
-      );
-      expect(halves[0]!.clipped).toBe(true);
-      expect(halves[0]!.text.startsWith('Annual') || halves[0]!.text.startsWith(longName.slice(0, 5))).toBe(true);
-      expect(halves.at(-1)!.text.endsWith('final draft.txt')).toBe(true);
+      const shown = await long.locator('.middle-text-overflow').innerText();
+      expect(shown).toContain('…');
+      expect(longName.startsWith(shown.slice(0, shown.indexOf('…')))).toBe(true);
+      expect(longName.endsWith(shown.slice(shown.indexOf('…') + 1))).toBe(true);
+      expect(shown.endsWith('final draft.txt')).toBe(true);
       const rowBox = (await long.boundingBox())!;
       const titleBox = (await long.locator('.middle-text-overflow').boundingBox())!;
       expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -138,6 +140,8 @@ describeInChromium('the first-run screens', (session) => {
     await page.screenshot({ path: artefactPath(`${tag}_push.png`) });
     await expectAccessible(page);
     await press(page, touch, 'Allow notifications');
+    // The host showed its prompt, which says yes to a permission never asked for.
+    await expect.poll(async () => JSON.parse(await readFile(join(host.dataFolder, 'permissions.json'), 'utf8')).notification).toBe('authorized');
 
     await page.getByRole('heading', { name: 'End User License Agreement' }).waitFor();
     const accept = page.getByRole('button', { name: 'Accept and continue' });
@@ -155,6 +159,8 @@ describeInChromium('the first-run screens', (session) => {
     await press(page, touch, 'Do not share');
 
     await expect.poll(() => shown.at(-1)).toBe('/home');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: artefactPath(`${tag}_home.png`) });
     expect(shown.slice(shown.indexOf('/ftue/push-notification'))).toEqual(['/ftue/push-notification', '/ftue/license-agreement', '/ftue/analytics', '/home']);
     const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('brivane.pref.'))));
     expect(stored).toMatchObject({

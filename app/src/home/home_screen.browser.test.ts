@@ -46,6 +46,20 @@ function navigations(page: Page): string[] {
   return shown;
 }
 
+/** Drags the pages sideways by `dx` pixels with a finger. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('.home-tab-page').first().boundingBox())!;
+  const y = 600;
+  const from = 206 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + (dx * i) / 12) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  expect(box.height).toBeGreaterThan(0);
+}
+
 async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityFindings(page)).toEqual([]);
 }
@@ -139,6 +153,17 @@ describeInChromium('the home screen', (session) => {
     await page.screenshot({ path: artefactPath(`${tag}_drive.png`) });
     await expectAccessible(page);
 
+    if (touch) {
+      // A swipe towards the end brings the phone's page back and selects its pill.
+      await swipe(page, 300);
+      await expect.poll(() => pills(page)).toEqual([expect.stringMatching(/^\*/), 'Travel']);
+      // The pages come to rest before the next tap.
+      await settle(page);
+      await press(page, touch, pill(page, 'Travel'));
+      await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Travel']);
+      await settle(page);
+    }
+
     await host.control.attachDrive('L1');
     await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Travel', 'Your drive']);
     await press(page, touch, pill(page, 'Your drive'));
@@ -171,4 +196,48 @@ describeInChromium('the home screen', (session) => {
     await page.screenshot({ path: artefactPath(`${tag}_focus.png`) });
     expect(pageErrors).toEqual([]);
   }, 180_000);
+
+  it.each(looks)('the connect-drive tab shows a drive that is still loading (%s, touch %s)', async (scheme, touch) => {
+    const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+    const tag = `home/${scheme}_${touch ? 'touch' : 'mouse'}`;
+    // Everything the host sends after the drive's first discovery event is held back, so the drive stays in its loading state.
+    let mode: 'pass' | 'first' | 'hold' = 'pass';
+    const held: (string | Buffer)[] = [];
+    let release = () => {};
+    await page.routeWebSocket(/\/channel/, (socket) => {
+      const server = socket.connectToServer();
+      server.onMessage((message) => {
+        if (mode === 'hold') {
+          held.push(message);
+          return;
+        }
+        socket.send(message);
+        const text = typeof message === 'string' ? message : message.toString('latin1');
+        if (mode === 'first' && text.includes('deviceSerial')) mode = 'hold';
+      });
+      socket.onMessage((message) => server.send(message));
+      release = () => {
+        mode = 'pass';
+        for (const message of held.splice(0)) socket.send(message);
+      };
+    });
+    await page.reload();
+    await host.control.detachDrive('D1');
+    await expect.poll(() => pills(page), { timeout: 30_000 }).toEqual([expect.stringMatching(/^\*/), 'Connect drive']);
+    await press(page, touch, pill(page, 'Connect drive'));
+    await page.getByText('No drive detected').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: artefactPath(`${tag}_no_drive.png`) });
+    await expectAccessible(page);
+    mode = 'first';
+    await host.control.attachDrive('D1');
+    await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Connecting']);
+    await page.getByText('Loading drive...').waitFor();
+    expect(await page.getByText('It will take a few seconds.').isVisible()).toBe(true);
+    // Held only briefly: the app gives up on answers that take too long.
+    await page.screenshot({ path: artefactPath(`${tag}_loading.png`) });
+    release();
+    await expect.poll(() => pills(page)).toEqual([expect.any(String), '*Travel']);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

@@ -1,5 +1,7 @@
 // What the home screen's DOM tests share: the router around the screen, analytics that record, and pills read from the page.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createBrowseQueryClient } from '../browse/queries/browse_listings';
 import { installFrameScheduler, installVectorAnimationRuntime, vectorAnimationRuntime } from '@brivane/design_system';
 import { FakeFrameScheduler, FakeVectorAnimationRuntime } from '@brivane/design_system/testing';
 import { FakeClock, settle } from '@brivane/platform/testing';
@@ -83,11 +85,13 @@ export function renderHome(options: { readonly discovery?: DiscoveryManager; rea
   const router = new MobileAppRouter({ screens });
   router.configure({ navigatorObservers: () => [], deepLinkBuilder: options.start ?? (() => new HomeRoute()) });
   render(
-    <AppFrame dark={options.dark}>
-      <StorageLocationsProvider discoveryManager={options.discovery}>
-        <RouterApp router={router} />
-      </StorageLocationsProvider>
-    </AppFrame>,
+    <QueryClientProvider client={createBrowseQueryClient()}>
+      <AppFrame dark={options.dark}>
+        <StorageLocationsProvider discoveryManager={options.discovery}>
+          <RouterApp router={router} />
+        </StorageLocationsProvider>
+      </AppFrame>
+    </QueryClientProvider>,
   );
   return router;
 }
@@ -115,11 +119,6 @@ export function tap(element: Element): void {
     element.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, bubbles: true }));
     element.dispatchEvent(new PointerEvent('pointerup', { ...pointer, bubbles: true }));
   });
-}
-
-/** The button named `name` on the page. */
-export function button(name: string): HTMLElement {
-  return screen.getByRole('button', { name });
 }
 
 /** An entity that knows its name at once, as the phone and partitions of the host do once listed. */

@@ -103,12 +103,15 @@ describe('the drive tab over the host', () => {
     expect(shortcutTitles(index)).toEqual(titles);
   });
 
-  it('an unlocked drive with a password lists remove lock after copy and browse', async () => {
-    await openHome([{ serial: 'P1', password: 'secret' }]);
+  it('an unlocked drive with a password lists remove lock after copy and browse, which reports its event and opens the remove-lock screen', async () => {
+    const router = await openHome([{ serial: 'P1', password: 'secret' }]);
     const action = (await UnlockUserAction.ifAllowed(connectedDrive(env!.discovery, 'P1')!))!;
     await act(() => action.perform({ password: 'secret' }));
     await settled();
-    expect(shortcutTitles(1)).toEqual(['Copy from drive', 'Browse my drive', 'Remove lock']);
+    await waitFor(() => expect(shortcutTitles(1)).toEqual(['Copy from drive', 'Browse my drive', 'Remove lock']));
+    tap(shortcut(1, 'Remove lock'));
+    expect(trackedEvents(test.client()).at(-1)).toBe('/home/external Remove Lock Pressed');
+    await waitFor(() => expect(path(router)).toBe('/device-security/remove-lock'));
   });
 
   it('a partition without its device gets no lock rows, and a transient location none at all', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { ExternalStorageLocation, NativeSecurityStatus } from '@brivane/platform';
 import { FakeDiscoveryManager, FakeDrive, installTestPlatform } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -150,6 +150,16 @@ describe('the home screen tabs', () => {
     await settled();
     expect(pills()).toEqual(tabCase.after);
     expect(trackedEvents(client()).slice(reportedBefore)).toEqual(tabCase.reported);
+  });
+
+  it('a locked drive that cannot be unlocked here shows the lock pill without the unlock button', async () => {
+    discovery.attachDrive(drives.lockedA());
+    renderHome();
+    await settled();
+    const page = document.querySelector<HTMLElement>('.locked-drive-tab-view')!;
+    expect(within(page).getByText('Unlock drive')).toBeTruthy();
+    expect(within(page).getByText('Enter password to unlock.')).toBeTruthy();
+    expect(within(page).queryByRole('button', { name: 'Unlock drive' })).toBeNull();
   });
 
   it('a pending drive turns the connect-drive page into its loading state, and back when it goes', async () => {

@@ -88,8 +88,11 @@ function _BrivaneAlert(props: BrivaneAlertProps): ReactNode {
                 </div>
               </div>
               <div className="brivane-alert-actions" style={{ display: 'flex', flexDirection: 'column', gap: '12px', alignSelf: 'stretch' }}>
+                {/* Each action takes the card's width: the buttons here are full width. */}
                 {(props.actions ?? []).map((action, i) => (
-                  <div key={i}>{action}</div>
+                  <div key={i} style={{ display: 'grid' }}>
+                    {action}
+                  </div>
                 ))}
               </div>
             </div>

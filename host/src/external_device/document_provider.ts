@@ -28,9 +28,12 @@ export interface DocumentProviderOptions {
 // Never through a link at the end: the checked path has every link resolved.
 const createFlags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
 
-/** The most entries one page may ask for, and the largest chunk one read may ask for. */
+/**
+ * The most entries one page may ask for, and the largest chunk one read may ask for: a whole
+ * vCard restore with room to spare, which bounds what each request a connection has begun holds.
+ */
 const maxBatchSize = 10_000;
-const maxChunkSize = 64 * 1024 * 1024;
+const maxChunkSize = 32 * 1024 * 1024;
 
 async function mapped<T>(missing: MissingText, step: () => Promise<T>): Promise<T> {
   try {

@@ -142,8 +142,8 @@ describe('a connection that stops reading', () => {
     const started = performance.now();
     expect(((await other.call(localFileSystemChannelName, 'stat', [fixture.phone])) as Map<string, unknown>).get('kind')).toBe('directory');
     expect(performance.now() - started).toBeLessThan(1_000);
-    // At most 32 MiB of unread replies and the replies of 32 outstanding reads.
-    expect(held).toBeLessThan(32 * 1024 * 1024 + 32 * chunk + 32 * 1024 * 1024);
+    // At most 32 MiB of unread replies and the replies of the 8 reads begun at once, with room for the rest of the process.
+    expect(held).toBeLessThan(32 * 1024 * 1024 + 8 * chunk + 32 * 1024 * 1024);
     reader.socket.resume();
     const replies = await Promise.all(ids.map((id) => reader.reply(id)));
     expect(replies.every((frame) => frame.kind === 'reply' && 'message' in frame.answer)).toBe(true);

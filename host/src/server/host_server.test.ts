@@ -114,10 +114,11 @@ describe('the page', () => {
     expect(String(response.headers['set-cookie'])).toContain(`${server.cookieName}=${server.token}; HttpOnly; SameSite=Strict`);
   });
 
-  it('refuses an address with a wrong token and sets no cookie', async () => {
+  it('refuses an address with a wrong token, sets no cookie and says which address to open', async () => {
     const response = await get('/?token=wrong');
     expect(response.status).toBe(401);
     expect(response.headers['set-cookie']).toBeUndefined();
+    expect(response.body).toContain('Open the address that the host printed');
   });
 
   it('serves a placeholder page at / while no app is built', async () => {
@@ -160,8 +161,9 @@ describe('the built app', () => {
     folder.writeFile('app/assets/main.js', 'console.log(1)');
     folder.writeFile('secret.txt', 'secret content');
     const withApp = await HostServer.start({ dispatcher: fixture.host, appFolder: folder.pathOf('app') });
+    const cookie = { cookie: `${withApp.cookieName}=${withApp.token}` };
     const fetchText = async (path: string) => {
-      const response = await fetch(`${withApp.origin}${path}`);
+      const response = await fetch(`${withApp.origin}${path}`, { headers: cookie });
       return { status: response.status, type: response.headers.get('content-type'), body: await response.text() };
     };
     try {
@@ -177,9 +179,37 @@ describe('the built app', () => {
         ['/', 'DENY', "frame-ancestors 'none'"],
         ['/assets/main.js', 'DENY', "frame-ancestors 'none'"],
       ] as const) {
-        const response = await fetch(`${withApp.origin}${path}`);
+        const response = await fetch(`${withApp.origin}${path}`, { headers: cookie });
         expect([response.headers.get('x-frame-options'), response.headers.get('content-security-policy')]).toEqual([frameOptions, policy]);
       }
+    } finally {
+      await withApp.close();
+      folder.remove();
+    }
+  });
+});
+
+describe('a page of the built app', () => {
+  it.each([
+    ['without a cookie', undefined, 401],
+    ['with the cookie of an earlier run', 'stale', 401],
+    ['with this run\'s cookie', 'current', 200],
+  ] as const)('opened %s answers %i', async (_case, cookie, status) => {
+    const folder = TemporaryFolder.create();
+    folder.writeFile('app/index.html', '<html>app</html>');
+    folder.writeFile('app/assets/main.js', 'console.log(1)');
+    const withApp = await HostServer.start({ dispatcher: fixture.host, appFolder: folder.pathOf('app') });
+    try {
+      const headers: Record<string, string> = cookie === undefined ? {} : { cookie: `${withApp.cookieName}=${cookie === 'current' ? withApp.token : 'an-earlier-token'}` };
+      for (const path of ['/', '/browse/photos']) {
+        const response = await fetch(`${withApp.origin}${path}`, { headers });
+        const body = await response.text();
+        expect(response.status).toBe(status);
+        expect(body.includes('Open the address that the host printed')).toBe(status === 401);
+        expect(body.includes('<html>app</html>')).toBe(status === 200);
+      }
+      // The app's scripts and styles hold no secret and need no token.
+      expect((await fetch(`${withApp.origin}/assets/main.js`)).status).toBe(200);
     } finally {
       await withApp.close();
       folder.remove();

@@ -5,7 +5,7 @@ import type { HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
 import { PortInUseError } from '../host_start_error';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
-import { appFileFor, placeholderPage, sendFile } from './static_files';
+import { appFileFor, placeholderPage, reconnectPage, sendFile } from './static_files';
 
 /** The only address the host listens on. */
 export const loopbackAddress = '127.0.0.1';
@@ -43,6 +43,13 @@ function plain(response: ServerResponse, status: number, text: string): void {
   response.statusCode = status;
   response.setHeader('Content-Type', 'text/plain; charset=utf-8');
   response.end(`${text}\n`);
+}
+
+function page(response: ServerResponse, status: number, html: string): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'text/html; charset=utf-8');
+  response.setHeader('Cache-Control', 'no-store');
+  response.end(html);
 }
 
 /**
@@ -160,7 +167,7 @@ export class HostServer {
     if (!this.#ownHost(request)) return plain(response, 421, 'This server answers on its own address only');
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');
     if (url.searchParams.has('token')) {
-      if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return plain(response, 401, 'This address is not valid for this run');
+      if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return page(response, 401, reconnectPage());
       // The cookie carries the token from now on, and the address bar loses it.
       response.setHeader('Set-Cookie', `${this.cookieName}=${this.token}; HttpOnly; SameSite=Strict; Path=/`);
       response.statusCode = 303;
@@ -170,15 +177,14 @@ export class HostServer {
     }
     if (this.#appFolder !== undefined) {
       const file = await appFileFor(this.#appFolder, url.pathname);
+      // A page of the app without this run's token could never connect: say how to get it.
+      if (file !== undefined && file.path.endsWith('.html') && !url.pathname.startsWith(framedPagesPath) && !tokensMatch(this.token, cookieValue(request, this.cookieName))) {
+        await file.file.close();
+        return page(response, 401, reconnectPage());
+      }
       if (file !== undefined) return sendFile(response, file);
     }
-    if (url.pathname === '/') {
-      response.statusCode = 200;
-      response.setHeader('Content-Type', 'text/html; charset=utf-8');
-      response.setHeader('Cache-Control', 'no-store');
-      response.end(placeholderPage(this.#wantedAppFolder));
-      return;
-    }
+    if (url.pathname === '/') return page(response, 200, placeholderPage(this.#wantedAppFolder));
     plain(response, 404, 'Not found');
   }
 }

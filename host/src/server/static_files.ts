@@ -25,6 +25,24 @@ ${where}: run <code>npm start</code>, which builds the app and starts the host, 
 `;
 }
 
+/**
+ * The page for a tab that does not hold this run's token: opened without the printed address, or
+ * kept open across a restart of the host, which makes a new token.
+ */
+export function reconnectPage(): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Brivane host</title>
+<link rel="icon" href="/favicon.svg" type="image/svg+xml">
+<style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:4rem auto;padding:0 1rem;color:#222}</style>
+</head><body>
+<h1>Open the address the host printed</h1>
+<p>This tab is not connected to the running Brivane host. Open the address that the host printed
+when it started (it begins with <code>http://localhost:</code> and ends with <code>?token=</code> and a
+code); a host that was started again prints a new one.</p>
+</body></html>
+`;
+}
+
 /** A file of the built app, open for sending. */
 export interface AppFile {
   /** The path it was asked by, for its MIME type. */

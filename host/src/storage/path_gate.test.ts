@@ -2,11 +2,21 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { androidExternalDeviceMethodChannelName, BridgeLocalFileSystem, MethodChannel, type LocalFileSystem } from '@brivane/platform';
+import {
+  androidExternalDeviceMethodChannelName,
+  BridgeLocalFileSystem,
+  HostChannelTable,
+  InProcessHostTransport,
+  MethodChannel,
+  serveLocalFileSystem,
+  type LocalFileSystem,
+} from '@brivane/platform';
 import { RecordingLogger } from '@brivane/platform/testing';
 import { testDriveDescription, writeSimulatedDrive } from '../drives/testing/drive_fixture';
 import { openHostFixture, type HostFixture } from '../testing/host_fixture';
-import { descriptorPathsWork } from './path_gate';
+import { GatedFileSystem } from './gated_file_system';
+import { descriptorPathsWork, PathGate } from './path_gate';
+import { StorageRoots } from './storage_roots';
 
 // A root holds a folder "box" and a link "bait" to a folder outside. One caller keeps swapping
 // the two names while another reads, lists, writes and deletes inside "box": whatever it reaches
@@ -152,5 +162,19 @@ describe('the path gate against a folder swapped for a link between check and us
     expect(await escapes(rootOf(), callerOf(), swap)).toEqual([]);
     expect(readdirSync(outside).sort()).toEqual(outsideFiles);
     expect(existsSync(join(outside, 'new.txt'))).toBe(false);
+  }, 60_000);
+});
+
+describe('the path gate where open folders have no paths', () => {
+  it('still lets no bridge call reach outside while the page renames: the lock orders the renames against the checks', async () => {
+    const roots = new StorageRoots();
+    await roots.attach(fixture.phone, 'phone');
+    const gate = new PathGate(false);
+    const table = new HostChannelTable();
+    serveLocalFileSystem(table, { fileSystemFor: () => new GatedFileSystem(gate), resolvePath: (path, use) => roots.resolve(path, use) });
+    const caller = () => bridgeCaller(new BridgeLocalFileSystem(new InProcessHostTransport(table)));
+    const swapper = caller();
+    expect(await escapes(fixture.phone, caller(), (from, to) => swapper.rename(from, to))).toEqual([]);
+    expect(readdirSync(outside).sort()).toEqual(outsideFiles);
   }, 60_000);
 });

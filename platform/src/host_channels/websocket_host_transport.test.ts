@@ -134,3 +134,38 @@ describe('WebSocketHostTransport carrying calls of every size', () => {
     expect(intact(await Promise.all(late), 100)).toEqual(sizes.map(() => true));
   });
 });
+
+describe('WebSocketHostTransport when the host goes and comes back', () => {
+  it('tells of the lost connection, and connects again at once when asked', async () => {
+    const first = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => first.once('listening', resolve));
+    const { port } = first.address() as AddressInfo;
+    const connected = new Promise((resolve) => first.once('connection', resolve));
+    // A long first delay: only `reconnectNow` can bring the connection back within the test.
+    const transport = new WebSocketHostTransport(`ws://127.0.0.1:${port}`, { webSocket: WebSocket as unknown as WebSocketConstructor, reconnectDelayMs: 60_000 });
+    const events: string[] = [];
+    transport.lost.listen(() => events.push('lost'));
+    transport.reconnected.listen(() => events.push('reconnected'));
+    try {
+      await connected;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (const client of first.clients) client.terminate();
+      await new Promise((resolve) => first.close(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect([events, transport.isConnected]).toEqual([['lost'], false]);
+      const second = new WebSocketServer({ host: '127.0.0.1', port });
+      await new Promise((resolve) => second.once('listening', resolve));
+      try {
+        transport.reconnectNow();
+        await new Promise((resolve) => second.once('connection', resolve));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect([events, transport.isConnected]).toEqual([['lost', 'reconnected'], true]);
+      } finally {
+        transport.close();
+        await new Promise((resolve) => second.close(resolve));
+      }
+    } finally {
+      transport.close();
+    }
+  });
+});

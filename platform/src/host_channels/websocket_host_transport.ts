@@ -58,6 +58,7 @@ export class WebSocketHostTransport implements HostTransport {
   readonly #receivers = new Map<string, HostMessageReceiver>();
   readonly #outstanding = new Map<number, Outstanding>();
   readonly #reconnected = new BroadcastStream<void>();
+  readonly #lost = new BroadcastStream<void>();
   #socket: WebSocketLike | null = null;
   #open = false;
   #waiting: Uint8Array[] = [];
@@ -85,6 +86,19 @@ export class WebSocketHostTransport implements HostTransport {
 
   get reconnected(): EventStream<void> {
     return this.#reconnected;
+  }
+
+  /** Fires each time an open connection goes; `reconnected` follows once it is back. */
+  get lost(): EventStream<void> {
+    return this.#lost;
+  }
+
+  /** Tries to connect again now instead of waiting out the current delay; nothing while connected. */
+  reconnectNow(): void {
+    if (this.#closed || this.#socket !== null || this.#retry === null) return;
+    this.#retry.cancel();
+    this.#delayMs = this.#firstDelayMs;
+    this.#connect();
   }
 
   /** The calls sent and not yet answered. */
@@ -179,9 +193,11 @@ export class WebSocketHostTransport implements HostTransport {
     if (socket !== this.#socket) return;
     socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
     this.#socket = null;
+    const wasOpen = this.#open;
     this.#open = false;
     this.#failOutstanding(connectionLostError());
     this.#scheduleReconnect();
+    if (wasOpen) this.#lost.add();
   }
 
   #scheduleReconnect(): void {

@@ -114,8 +114,11 @@ function crossing(error: unknown): unknown {
   return error;
 }
 
-/** The largest read one call may ask for; more is a misuse, not a reason to allocate. */
-const maxReadBytes = 64 * 1024 * 1024;
+/**
+ * The largest read one call may ask for: a whole vCard restore (25 MiB) with room to spare; more
+ * is a misuse, not a reason to allocate. It bounds what each request a connection has begun holds.
+ */
+const maxReadBytes = 32 * 1024 * 1024;
 
 /**
  * Answers the file-system bridge on the host: a forwarding server that switches on the method

@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '../../shell/page/testing/app_frame';
 import { GridBrowseItem, gridBrowseItemTapTarget } from './grid_browse_item';
+import { middleCut } from './middle_text_overflow_widget';
 import {
   ListBrowseItem,
   ListBrowseItemSubtitleWidget,
@@ -58,8 +59,9 @@ function renderRow(overrides: Partial<ListBrowseItemProps> = {}) {
       <ListBrowseItem navigable={false} selectable={true} selected={false} thumbnail={<i />} title="photo.jpg" onNavigation={onNavigation} onSelection={onSelection} {...overrides} />
     </AppFrame>,
   );
-  const row = view.container.querySelector<HTMLElement>('.list-browse-item')!;
-  return { row, onNavigation, onSelection, container: view.container };
+  const item = view.container.querySelector<HTMLElement>('.list-browse-item')!;
+  const row = view.container.querySelector<HTMLElement>('.list-browse-item-action')!;
+  return { item, row, onNavigation, onSelection, container: view.container };
 }
 
 describe('ListBrowseItem', () => {
@@ -70,11 +72,11 @@ describe('ListBrowseItem', () => {
   });
 
   it('reacts neither on the row nor on the checkbox while disabled, and is drawn at half opacity', () => {
-    const { row, container, onSelection } = renderRow({ disabled: true });
+    const { item, row, container, onSelection } = renderRow({ disabled: true });
     tap(row);
     tap(container.querySelector('.list-browse-item-checkbox')!);
     expect(onSelection).not.toHaveBeenCalled();
-    expect(row.style.opacity).toBe('0.5');
+    expect(item.style.opacity).toBe('0.5');
   });
 
   it('shows a 16-px gap with press feedback for a row that can be neither selected nor opened', () => {
@@ -88,12 +90,14 @@ describe('ListBrowseItem', () => {
     expect(onSelection).not.toHaveBeenCalled();
   });
 
-  it('keeps both ends of the title on either side of the cut', () => {
-    const { container } = renderRow({ title: 'a-very-long-holiday-photo-name.jpg' });
-    const parts = Array.from(container.querySelectorAll('.middle-text-overflow > span')).map((part) => part.textContent);
-    expect(parts.join('')).toBe('a-very-long-holiday-photo-name.jpg');
-    expect(parts[0]!.startsWith('a-very')).toBe(true);
-    expect(parts[1]!.endsWith('.jpg')).toBe(true);
+  // One unit per character: the marker counts as one.
+  it.each([
+    ['fits whole', 'holiday.jpg', 11, undefined],
+    ['loses its middle', 'a-very-long-holiday-photo-name.jpg', 12, { start: 'a-very', end: 'e.jpg' }],
+    ['keeps one more at the start when the count is odd', 'abcdefghij', 8, { start: 'abcd', end: 'hij' }],
+    ['keeps only the marker when nothing else fits', 'abcdefghij', 1, { start: '', end: '' }],
+  ])('a title that %s is cut to whole characters of both ends', (_, title, room, expected) => {
+    expect(middleCut(Array.from(title), (text) => Array.from(text).length <= room)).toEqual(expected);
   });
 
   it.each([
@@ -109,7 +113,7 @@ describe('ListBrowseItem', () => {
   it('runs the more-actions button without opening the row', () => {
     const onPressed = vi.fn();
     const { container, onNavigation } = renderRow({ navigable: true, selectable: false, trailing: ListBrowseItemTrailingWidget.moreActions(onPressed) });
-    tap(container.querySelectorAll('.list-browse-item .brivane-action')[0]!);
+    tap(container.querySelector('.list-browse-item-more .brivane-action')!);
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(onNavigation).not.toHaveBeenCalled();
   });

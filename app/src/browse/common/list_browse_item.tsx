@@ -103,7 +103,11 @@ export interface ListBrowseItemProps {
   readonly trailing?: ListBrowseItemTrailingWidget;
 }
 
-/** An 80-px row of a browse list: thumbnail, title, optional subtitle, trailing control and checkbox. */
+/**
+ * An 80-px row of a browse list: thumbnail, title, optional subtitle, trailing control and checkbox.
+ * The whole row is one tappable surface; a more-actions button lies over its end rather than inside
+ * it, so no control is nested in another, and an invisible twin inside the row keeps its place.
+ */
 export function ListBrowseItem(props: ListBrowseItemProps): ReactNode {
   const disabled = props.disabled ?? false;
   const borderColor = usePaletteShade('colorNeutral800', 'colorNeutral200');
@@ -113,15 +117,13 @@ export function ListBrowseItem(props: ListBrowseItemProps): ReactNode {
   const onTap = listBrowseItemTapTarget({ ...props, disabled });
   const onCheckbox = disabled ? undefined : props.onSelection;
   const endMargin = props.trailing?.isMoreActions === true ? 8 : 16;
+  const moreActions = props.trailing?.isMoreActions === true ? props.trailing : undefined;
   return (
-    <BrivaneAction
+    <div
       className="list-browse-item"
-      onTap={onTap}
-      selected={props.selected}
-      disabled={disabled}
+      data-selected={props.selected}
       style={{
-        display: 'flex',
-        alignItems: 'stretch',
+        position: 'relative',
         height: 80,
         boxSizing: 'border-box',
         opacity: disabled ? 0.5 : 1,
@@ -129,37 +131,53 @@ export function ListBrowseItem(props: ListBrowseItemProps): ReactNode {
         borderBottom: border ? `1px solid ${borderColor.toCss()}` : undefined,
       }}
     >
-      <div
-        className="list-browse-item-leading"
-        data-press-feedback={pressFeedback}
-        style={{ width: props.selectable ? 48 : 16, transition: 'width 200ms', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-      >
-        {props.selectable ? (
-          <span
-            className="list-browse-item-checkbox"
-            role="checkbox"
-            aria-checked={props.selected}
-            aria-disabled={disabled}
-            style={{ height: '100%', width: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            onPointerUp={(event) => {
-              // The checkbox takes its own tap so the row's tap does not run as well.
-              event.stopPropagation();
-              onCheckbox?.();
-            }}
-            onPointerDown={(event) => event.stopPropagation()}
+      <BrivaneAction className="list-browse-item-action" onTap={onTap} selected={props.selected} disabled={disabled} style={{ position: 'absolute', inset: 0 }}>
+        <div className="list-browse-item-row" style={{ display: 'flex', alignItems: 'stretch', height: '100%' }}>
+          <div
+            className="list-browse-item-leading"
+            data-press-feedback={pressFeedback}
+            style={{ width: props.selectable ? 48 : 16, transition: 'width 200ms', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
           >
-            <BrivaneCheckboxIndicator value={props.selected ? BrivaneCheckboxValue.checked : BrivaneCheckboxValue.unchecked} disabled={disabled} />
-          </span>
-        ) : null}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, marginInlineEnd: endMargin }}>
-        <div style={{ width: 56, height: 56, flexShrink: 0, overflow: 'hidden' }}>{props.thumbnail}</div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <MiddleTextOverflowWidget text={props.title} style={titleStyle.toCss(TextScaler.of())} />
-          {props.subtitle !== undefined ? <Subtitle subtitle={props.subtitle} /> : null}
+            {props.selectable ? (
+              <span
+                className="list-browse-item-checkbox"
+                aria-hidden
+                style={{ height: '100%', width: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                onPointerUp={(event) => {
+                  // The checkbox takes its own tap so the row's tap does not run as well.
+                  event.stopPropagation();
+                  onCheckbox?.();
+                }}
+                onPointerDown={(event) => event.stopPropagation()}
+              >
+                <BrivaneCheckboxIndicator value={props.selected ? BrivaneCheckboxValue.checked : BrivaneCheckboxValue.unchecked} disabled={disabled} />
+              </span>
+            ) : null}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 16, marginInlineEnd: endMargin }}>
+            <div className="list-browse-item-thumbnail" style={{ width: 56, height: 56, flexShrink: 0, overflow: 'hidden' }}>
+              {props.thumbnail}
+            </div>
+            <div className="list-browse-item-titles" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <MiddleTextOverflowWidget text={props.title} style={titleStyle.toCss(TextScaler.of())} />
+              {props.subtitle !== undefined ? <Subtitle subtitle={props.subtitle} /> : null}
+            </div>
+            {props.trailing !== undefined ? (
+              <span className="list-browse-item-trailing" style={{ display: 'flex', flexShrink: 0, visibility: moreActions === undefined ? undefined : 'hidden' }} inert={moreActions !== undefined} aria-hidden={moreActions !== undefined ? true : undefined}>
+                <Trailing trailing={props.trailing} />
+              </span>
+            ) : null}
+          </div>
         </div>
-        {props.trailing !== undefined ? <Trailing trailing={props.trailing} /> : null}
-      </div>
-    </BrivaneAction>
+      </BrivaneAction>
+      {moreActions !== undefined ? (
+        // Only the button itself takes taps; around it the row's own surface does.
+        <span className="list-browse-item-more" style={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: endMargin, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+          <span style={{ display: 'flex', pointerEvents: 'auto' }}>
+            <Trailing trailing={moreActions} />
+          </span>
+        </span>
+      ) : null}
+    </div>
   );
 }

@@ -2,8 +2,7 @@ import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { ListBrowseItem, ListBrowseItemTrailingWidget } from '../common/list_browse_item';
 import { EntityThumbnail } from '../../shell/images/entity_thumbnail';
-import { NameHelper } from '../core/name_helper';
-import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
+import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
 import { StandardBrowseThumbnail } from './standard_browse_thumbnail';
 import { useStandardBrowseRouter } from './standard_browse_router_scope';
 import { useUserActionFlowContext } from '../../operation_flows/dispatch/use_user_action_flow_context';
@@ -11,21 +10,25 @@ import { navigateToStandardBrowseEntry } from './navigate_to_standard_browse_ent
 
 /** The phone's start page: one row per child, each opening its listing. */
 export function AndroidInternalPage(props: { readonly children: readonly FileEntity[] }): ReactNode {
-  const catalogues = useLocalizedCatalogues();
   const stack = useStandardBrowseRouter();
   const flowContext = useUserActionFlowContext();
   return (
     <div className="android-internal-page" style={{ height: '100%' }}>
       {props.children.map((entity, i) => (
-        <ListBrowseItem
+        <FileEntityNameBuilder
           key={i}
-          navigable
-          selectable={false}
-          selected={false}
-          thumbnail={<EntityThumbnail entity={entity} builder={(provider) => <StandardBrowseThumbnail entity={entity} imageProvider={provider} gridMode={false} />} />}
-          title={NameHelper.displayName(entity, catalogues) ?? ''}
-          trailing={ListBrowseItemTrailingWidget.arrow()}
-          onNavigation={() => void navigateToStandardBrowseEntry(flowContext, stack, entity)}
+          entity={entity}
+          builder={(name) => (
+            <ListBrowseItem
+              navigable
+              selectable={false}
+              selected={false}
+              thumbnail={<EntityThumbnail entity={entity} builder={(provider) => <StandardBrowseThumbnail entity={entity} imageProvider={provider} gridMode={false} />} />}
+              title={name}
+              trailing={ListBrowseItemTrailingWidget.arrow()}
+              onNavigation={() => void navigateToStandardBrowseEntry(flowContext, stack, entity)}
+            />
+          )}
         />
       ))}
     </div>

@@ -71,7 +71,7 @@ describe('CopyFromPhoneScreen', () => {
 
   it('opens the source picker on the tapped category once its permission is granted', async () => {
     await openPage();
-    const rows = Array.from(document.querySelectorAll<HTMLElement>('.list-browse-item'));
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.list-browse-item-action'));
     await act(async () => {
       fireEvent.click(rows[2]!);
       await settle();

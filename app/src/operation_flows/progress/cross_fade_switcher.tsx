@@ -6,15 +6,19 @@ interface Leaving {
   readonly id: number;
 }
 
-function FadingLayer(props: { readonly entering: boolean; readonly durationMs: number; readonly children: ReactNode }): ReactNode {
+type Fade = 'none' | 'in' | 'out';
+
+// Each layer fills the switcher, so a sheet is as wide and high as the page whatever its content.
+function FadingLayer(props: { readonly fade: Fade; readonly durationMs: number; readonly children: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const { entering, durationMs } = props;
+  const { fade, durationMs } = props;
   useLayoutEffect(() => {
-    const frames = entering ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
+    if (fade === 'none') return;
+    const frames = fade === 'in' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
     box.current?.animate?.(frames, { duration: durationMs, easing: 'linear', fill: 'forwards' });
-  }, [entering, durationMs]);
+  }, [fade, durationMs]);
   return (
-    <div ref={box} className="cross-fade-layer" data-leaving={entering ? undefined : ''} style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, minHeight: 0 }}>
+    <div ref={box} className="cross-fade-layer" data-leaving={fade === 'out' ? '' : undefined} style={{ gridArea: '1 / 1', display: 'grid', minWidth: 0, minHeight: 0 }}>
       {props.children}
     </div>
   );
@@ -31,7 +35,8 @@ export function CrossFadeSwitcher(props: { readonly durationMs: number; readonly
   // The last element drawn, so the sheet that leaves fades out as it was.
   const latest = useRef(children);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-  const [entered, setEntered] = useState<string | null>(key);
+  // The key of the child that came in by replacing another; the first child is simply shown.
+  const [fadingIn, setFadingIn] = useState<string | null>(null);
   const nextId = useRef(0);
   const timers = useRef(new Set<() => void>());
 
@@ -40,7 +45,7 @@ export function CrossFadeSwitcher(props: { readonly durationMs: number; readonly
     if (previous.key === key) return;
     const id = nextId.current++;
     setLeaving((list) => [...list, { element: previous, id }]);
-    setEntered(null);
+    setFadingIn(key);
     const cancel = frameScheduler().setTimer(durationMs, () => {
       timers.current.delete(cancel);
       setLeaving((list) => list.filter((layer) => layer.id !== id));
@@ -63,11 +68,11 @@ export function CrossFadeSwitcher(props: { readonly durationMs: number; readonly
   return (
     <div className="cross-fade-switcher" style={{ display: 'grid', width: '100%', height: '100%' }}>
       {leaving.map((layer) => (
-        <FadingLayer key={`leaving-${layer.id}`} entering={false} durationMs={durationMs}>
+        <FadingLayer key={`leaving-${layer.id}`} fade="out" durationMs={durationMs}>
           {layer.element}
         </FadingLayer>
       ))}
-      <FadingLayer key={`shown-${key ?? ''}`} entering={entered !== key} durationMs={durationMs}>
+      <FadingLayer key={`shown-${key ?? ''}`} fade={fadingIn === key ? 'in' : 'none'} durationMs={durationMs}>
         {children}
       </FadingLayer>
     </div>

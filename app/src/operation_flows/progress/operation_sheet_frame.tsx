@@ -52,8 +52,11 @@ export function _Scaffold(props: { readonly action: ReactNode | null; readonly b
   const bottomBar = (
     <FixedBottomButtonBar topBorder={false}>
       <div className="operation-sheet-bottom-bar" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
+        {/* Each item takes the bar's whole width, as a button here is full width. */}
         {props.bottomItems.map((item, index) => (
-          <div key={index}>{item}</div>
+          <div key={index} className="operation-sheet-bottom-item" style={{ display: 'grid' }}>
+            {item}
+          </div>
         ))}
       </div>
     </FixedBottomButtonBar>

@@ -24,6 +24,7 @@ import { ThemeControllerContext } from '../preferences/use_theme_controller';
 import { rootStackRouter } from '../routing/mobile_app_router';
 import type { RootStackRouter } from '../routing/router/root_stack_router';
 import { installBrowserBack } from '../routing/router/browser_back';
+import { HostConnectionNotice } from './host_connection_notice';
 import { RouterApp } from '../routing/router/router_app';
 import { getDisplayVersion } from '../startup/display_version';
 import { environment } from '../startup/environment';
@@ -104,6 +105,7 @@ export function App(props: AppProps): ReactNode {
               <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
                 <ScaffoldMessengerKeyBinding />
                 <RouterApp router={router} />
+                <HostConnectionNotice />
               </LocalizationsScope>
             </TextScalerContext>
           </StorageLocationsProvider>

@@ -8,16 +8,21 @@ export interface ReplyFlowLimits {
   readonly maxBufferedBytes: number;
 }
 
-export const defaultReplyFlowLimits: ReplyFlowLimits = { maxOutstandingRequests: 32, maxBufferedBytes: 32 * 1024 * 1024 };
+// The host's work runs on four system threads: more requests at once would only wait there.
+export const defaultReplyFlowLimits: ReplyFlowLimits = { maxOutstandingRequests: 8, maxBufferedBytes: 32 * 1024 * 1024 };
 
 /**
  * Backpressure for one connection: beyond its limits the connection's further requests wait and
- * the socket is no longer read, until the app has read enough of what it was sent. A connection
- * that stops reading makes the host hold at most its buffered bytes and the replies of its
- * outstanding requests; the other connections go on.
+ * the socket is no longer read, until the app has read enough of what it was sent. While a reply
+ * waits for the app, one request at a time is answered. A connection that stops reading makes
+ * the host hold at most its buffered bytes and the replies of the requests it had begun; the
+ * other connections go on.
  */
 export class ReplyFlow {
+  /** Requests begun whose replies are not yet handed to the system. */
   #outstanding = 0;
+  /** Of those, the ones still being answered. */
+  #answering = 0;
   #buffered = 0;
   #paused = false;
   readonly #waiting: (() => void)[] = [];
@@ -36,7 +41,11 @@ export class ReplyFlow {
   request(answer: () => Promise<Uint8Array>): void {
     const start = (): void => {
       this.#outstanding++;
-      void answer().then((frame) => this.#send(frame, true));
+      this.#answering++;
+      void answer().then((frame) => {
+        this.#answering--;
+        this.#send(frame, true);
+      });
     };
     if (this.#full || this.#waiting.length > 0) this.#waiting.push(start);
     else start();
@@ -54,7 +63,11 @@ export class ReplyFlow {
   }
 
   get #full(): boolean {
-    return this.#outstanding >= this.limits.maxOutstandingRequests || this.#buffered >= this.limits.maxBufferedBytes;
+    return (
+      this.#outstanding >= this.limits.maxOutstandingRequests ||
+      this.#buffered >= this.limits.maxBufferedBytes ||
+      (this.#buffered > 0 && this.#answering > 0)
+    );
   }
 
   #send(frame: Uint8Array, answersRequest: boolean): void {

@@ -1,0 +1,56 @@
+import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { firstRunDonePreferences } from '../../testing/first_run_preferences';
+import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
+
+describeInChromium('the connection to the host', (session) => {
+  let host: AppHost;
+
+  beforeAll(async () => {
+    host = await startAppHost({ phoneFiles: { 'Documents/report.txt': 'report' } });
+  }, 300_000);
+
+  afterAll(() => host?.close());
+
+  it('a load finds its icon; a reload with the token of an earlier run shows the host\'s page that says which address to open', async () => {
+    const { page, context } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
+    await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
+    // A load asks for nothing the host lacks, the tab's icon included.
+    const missing: string[] = [];
+    page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
+    await page.reload();
+    await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(async () => (await fetch('/favicon.svg')).headers.get('content-type'))).toContain('image/svg+xml');
+    expect(missing).toEqual([]);
+    const server = host.running.server;
+    await context.addCookies([{ name: server.cookieName, value: 'token-of-an-earlier-run', url: server.origin }]);
+    const response = await page.reload();
+    expect(response?.status()).toBe(401);
+    await page.getByText('Open the address that the host printed').waitFor();
+    expect(await page.locator('h1').textContent()).toBe('Open the address the host printed');
+    await page.screenshot({ path: artefactPath('app/host_reconnect_page.png') });
+  }, 90_000);
+
+  it.each(['light', 'dark'] as const)('in mode %s a host that goes away shows the notice with a retry, and the app goes on when it is back', async (mode) => {
+    const { page, pageErrors } = await openApp(session, host, {
+      route: 'standardBrowse',
+      args: { location: 'phone' },
+      preferences: { ...firstRunDonePreferences, theme_mode: mode },
+    });
+    await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.locator('.host-connection-notice').count()).toBe(0);
+    await host.stop();
+    const notice = page.getByRole('alert').filter({ hasText: 'Something went wrong, please try again.' });
+    await notice.waitFor({ timeout: 30_000 });
+    expect(await notice.getByRole('button', { name: /Retry/ }).count()).toBe(1);
+    await page.screenshot({ path: artefactPath(`app/host_lost_${mode}.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await host.restart();
+    await notice.getByRole('button', { name: /Retry/ }).click();
+    await notice.waitFor({ state: 'detached', timeout: 30_000 });
+    // The app talks to the host again: a folder opened now lists.
+    await page.evaluate(() => window.brivaneTestPage!.open('standardBrowse', { location: 'phone' }));
+    await page.getByText('Documents', { exact: true }).last().waitFor({ timeout: 30_000 });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
