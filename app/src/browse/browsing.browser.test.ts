@@ -68,7 +68,8 @@ describeInChromium('browsing as a user sees it', (session) => {
       await file.getByRole('button', { name: 'More actions' }).waitFor();
 
       // The long name keeps both its ends and loses its middle.
-      const long = row(page, longName);
+      // Cut, the name is no longer the row's text; its tooltip still is.
+      const long = page.locator('.list-browse-item', { has: page.locator(`[title="${longName}"]`) });
       await long.scrollIntoViewIfNeeded();
       const shown = await long.locator('.middle-text-overflow').innerText();
       expect(shown).toContain('…');

@@ -67,7 +67,8 @@ export class ListBrowseItemTrailingWidget {
 }
 
 function Subtitle(props: { readonly subtitle: ListBrowseItemSubtitleWidget }): ReactNode {
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  // One shade darker than the secondary text in light: it must stay readable on a selected row's blue.
+  const muted = usePaletteShade('colorNeutral400', 'colorNeutral600');
   const style = { ...captionStyle.toCss(TextScaler.of()), color: muted.toCss() };
   const { text, timestamp, size } = props.subtitle;
   if (text !== undefined) return <span className="list-browse-item-subtitle" style={style}>{text}</span>;
