@@ -154,20 +154,20 @@ describe('the delete confirmation', () => {
 });
 
 describe('the partial-success sheet', () => {
-  function partial(fields: { completedFiles: number; viewFiles?: () => Promise<void> }) {
+  function partial(fields: { completedFiles: number; viewFiles?: () => Promise<void>; withFailure?: boolean }) {
     return new OperationStatus.PartialSuccess(OperationType.copy, {
       progress: completed(fields.completedFiles),
       isSourcePhone: true,
       isDestinationPhone: false,
       skipped: [new ErroredFile(SkippableError.insufficientSpace, 'big.mov'), new ErroredFile(SkippableError.insufficientSpace, 'huge.mov')],
-      failed: [new RetryableErroredFile(new PreparedAction(nameless, EntityProgressInfo.file(false)))],
+      failed: fields.withFailure === false ? [] : [new RetryableErroredFile(new PreparedAction(nameless, EntityProgressInfo.file(false)))],
       viewFiles: fields.viewFiles ?? null,
     });
   }
 
   it('with nothing completed shows the unable title, all-skipped text, View skipped files and Close', async () => {
     page = await openStatusPage();
-    await page.show(partial({ completedFiles: 0 }));
+    await page.show(partial({ completedFiles: 0, withFailure: false }));
     const copy = tempLocalized(page.catalogues);
     const sheet = within(document.querySelector('.operation-status-screen') as HTMLElement);
     expect(sheet.getByText(page.catalogues.app.unableToCopy)).toBeTruthy();
