@@ -5,20 +5,13 @@
 // A ratio is the app's throughput over the baseline's (higher is better): the baseline's time over
 // the app's, the median of rounds in which the three copies take turns going first.
 import { randomFillSync } from 'node:crypto';
-import { basename } from 'node:path';
-import {
-  CopyUserAction, installPlatformLogger, LocalFsIo, OperationManager, consoleLogger, type FileEntity
-} from '@brivane/platform';
-import { NodeLocalFileSystem, TemporaryFolder } from '@brivane/platform/node';
-import {
-  FakeDiscoveryManager,
-  FakeDrive,
-  FakeHostDevice,
-  FakePartition,
-  installTestPlatform,
-} from '@brivane/platform/testing';
+import { basename, join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { installPlatformLogger, OperationManager, consoleLogger } from '@brivane/platform';
+import { TemporaryFolder } from '@brivane/platform/node';
 import { printNote, printRatio, printValue } from './figure';
-import { durableCopyBaseline, quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
+import { durableCopyBaseline, projectRoot, quietLogger, runCommand, timed, writeRandomFile } from './bench_support';
+import { copyThroughApp, installLocalCopyStorages, type LocalCopyStorages } from './local_copy';
 
 export const name = 'copy';
 
@@ -27,65 +20,25 @@ const MiB = 1024 * 1024;
 const ROUNDS = 3;
 const durableCopy = durableCopyBaseline();
 
-class PhoneIo extends LocalFsIo {
-  async ioThumbnail(): Promise<Uint8Array | null> {
-    return null;
-  }
-  async ioOpenNativePreview(): Promise<void> {}
-  ioPrepareShare(): null {
-    return null;
-  }
-}
-
-class DriveIo extends PhoneIo {}
-
-
-
-
-
-interface Setup {
+interface Setup extends LocalCopyStorages {
   readonly phone: TemporaryFolder;
   readonly drive: TemporaryFolder;
-  readonly phoneIo: PhoneIo;
-  readonly driveIo: DriveIo;
-  readonly restore: () => void;
 }
 
 function setUp(): Setup {
   const phone = TemporaryFolder.create('brivane-bench-phone-');
   const drive = TemporaryFolder.create('brivane-bench-drive-');
-  const phoneIo = new PhoneIo(phone.path, new NodeLocalFileSystem());
-  const driveIo = new DriveIo(drive.path, new NodeLocalFileSystem());
-  const discovery = new FakeDiscoveryManager({ hostDevice: new FakeHostDevice('phone', phoneIo) });
-  discovery.attachDrive(new FakeDrive('serial', { partitions: [new FakePartition('partition', driveIo)] }));
-  const platform = installTestPlatform({ discovery });
+  const storages = installLocalCopyStorages(phone.path, drive.path);
   return {
+    ...storages,
     phone,
     drive,
-    phoneIo,
-    driveIo,
     restore: () => {
-      platform.restore();
+      storages.restore();
       phone.remove();
       drive.remove();
     },
   };
-}
-
-async function entityAt(io: LocalFsIo, path: string): Promise<FileEntity> {
-  const entity = await io.ioGetFileEntity(path);
-  if (entity === null) throw new Error(`nothing at ${path}`);
-  return entity;
-}
-
-/** Copies the phone's `source` into a fresh drive folder `into` through the copy action; fails unless it completes. */
-async function copyThroughApp(setup: Setup, source: string, into: string): Promise<void> {
-  setup.drive.createDirectory(into);
-  const action = CopyUserAction.ifAllowed([await entityAt(setup.phoneIo, source)]);
-  if (action === undefined) throw new Error('copy not allowed');
-  const operation = await action.perform(await entityAt(setup.driveIo, into), { androidNotificationTitle: 'Copying' });
-  const state = String(operation.state);
-  if (state !== 'OperationStateCompleted') throw new Error(`copy ended ${state}`);
 }
 
 function copyWithBaseline(setup: Setup, source: string, into: string): Promise<void> {
@@ -138,21 +91,23 @@ async function ratiosFor(setup: Setup, source: string, label: string, rounds: nu
 }
 
 /**
- * How far the resident memory rose above its level just before `body` while it ran, in MB: what
- * the copy itself holds, not the loaded modules or what earlier steps left.
+ * How far the resident memory rose above its level just before the large copy, in MB, with the
+ * copy run in a process of its own: what the copy holds, not the loaded modules or earlier steps.
  */
-async function peakRssRiseMb(body: () => Promise<void>): Promise<number> {
-  const before = process.memoryUsage.rss();
-  let peak = before;
-  const timer = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage.rss());
-  }, 5);
-  try {
-    await body();
-  } finally {
-    clearInterval(timer);
-  }
-  return (Math.max(peak, process.memoryUsage.rss()) - before) / 1e6;
+function peakRssRiseMb(setup: Setup, source: string, into: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join('bench', 'copy_memory_child.ts'), setup.phone.path, setup.drive.path, source, into], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (data: Buffer) => (output += data.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`the copy's own process exited with ${code}`));
+      resolve((JSON.parse(output.trim().split('\n').at(-1)!) as { riseMb: number }).riseMb);
+    });
+  });
 }
 
 export async function run(scale: number): Promise<void> {
@@ -179,7 +134,7 @@ export async function run(scale: number): Promise<void> {
     setup.drive.delete('warm-app');
     setup.drive.delete('warm-base');
 
-    const peakRise = await peakRssRiseMb(() => copyThroughApp(setup, 'large/big.bin', 'peak'));
+    const peakRise = await peakRssRiseMb(setup, 'large/big.bin', 'peak');
     setup.drive.delete('peak');
 
     const large = await ratiosFor(setup, 'large/big.bin', 'large', ROUNDS);

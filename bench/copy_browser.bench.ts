@@ -4,11 +4,15 @@
 // (see `durableCopyBaseline`) on the same data in the same run. A ratio is the tab's
 // throughput over the baseline's (higher is better), the median of rounds in which each goes first
 // in turn; the tab's JS heap is sampled through the DevTools protocol during the large copy.
-import { realpathSync, rmSync } from 'node:fs';
+import { realpathSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildPlatformPage, findChromium, launchChromium, platformPageAddress } from '@brivane/e2e';
 import { TemporaryFolder } from '@brivane/platform/node';
 import type { Page } from 'playwright-core';
+import { WebSocketServer } from 'ws';
+import { copyChunkSize } from '@brivane/platform';
 import { medianRatio, timed } from './bench_support';
 import { baselineNote, benchPartitionId, copyWithBaseline, writeBenchDrive, writeCopyData } from './drive_copy_support';
 import { printNote, printRatio, printValue } from './figure';
@@ -42,6 +46,12 @@ function baselineCopy({ phone, volume }: Setup, source: string, into: string): P
   return copyWithBaseline(phone, volume, source, into);
 }
 
+async function timedCopyInTab(setup: Setup, source: string, into: string): Promise<number> {
+  const ms = await timed(() => copyInTab(setup, source, into));
+  rmSync(join(setup.volume, into), { recursive: true, force: true });
+  return ms;
+}
+
 /** The median ratio of the tab against the baseline over `ROUNDS` rounds, each side going first in turn. */
 function ratioFor(setup: Setup, source: string, label: string): Promise<number> {
   let round = 0;
@@ -53,6 +63,46 @@ function ratioFor(setup: Setup, source: string, label: string): Promise<number> 
     return ms;
   };
   return medianRatio(ROUNDS, timedCopy('durable', baselineCopy), timedCopy('tab', copyInTab));
+}
+
+/**
+ * The least any copy over the tab's WebSocket takes for `bytes`: the same chunks through a bare
+ * socket to a server in this process, each fetched and then sent back, one at a time.
+ */
+async function bareSocketMs(page: Page, bytes: number): Promise<number> {
+  const http = createServer();
+  const server = new WebSocketServer({ server: http });
+  const chunk = Buffer.alloc(copyChunkSize);
+  server.on('connection', (socket) => socket.on('message', (data, isBinary) => socket.send(isBinary ? 'written' : chunk)));
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  try {
+    const url = `ws://127.0.0.1:${(http.address() as AddressInfo).port}/`;
+    return await page.evaluate(
+      async ([address, size, count]) => {
+        const socket = new WebSocket(address);
+        socket.binaryType = 'arraybuffer';
+        await new Promise((resolve) => (socket.onopen = resolve));
+        const written = new Uint8Array(size);
+        const start = performance.now();
+        // No named helpers: the page runs this function's text as it stands.
+        for (let i = 0; i < count; i++) {
+          for (const request of ['read', written]) {
+            await new Promise((resolve) => {
+              socket.onmessage = resolve;
+              socket.send(request);
+            });
+          }
+        }
+        const ms = performance.now() - start;
+        socket.close();
+        return ms;
+      },
+      [url, copyChunkSize, Math.ceil(bytes / copyChunkSize)] as const,
+    );
+  } finally {
+    server.close();
+    http.close();
+  }
 }
 
 /** The highest JS heap of the tab while `body` runs, in MB, sampled through the DevTools protocol. */
@@ -108,10 +158,14 @@ export async function run(scale: number): Promise<void> {
     const heap = await peakTabHeapMb(page, () => copyInTab(setup, 'large/big.bin', 'heap'));
     rmSync(join(setup.volume, 'heap'), { recursive: true, force: true });
     const large = await ratioFor(setup, 'large/big.bin', 'large');
+    const largeBytes = statSync(join(phone, 'large/big.bin')).size;
+    const socketCeiling = await medianRatio(ROUNDS, () => bareSocketMs(page, largeBytes), () => timedCopyInTab(setup, 'large/big.bin', 'socket'));
     const many = await ratioFor(setup, 'files', 'files');
     printRatio(name, 'large-1GiB', large, 0.5);
     printRatio(name, 'files-1000x1MiB', many, 0.4);
     printValue(name, 'tab-heap-MB', heap, 150);
+    // For context: the tab's copy over the bare socket's time for the same bytes, the ceiling of the two ratios above.
+    printRatio(name, 'large-1GiB-vs-bare-socket', socketCeiling, 0.8);
   } finally {
     await browser.close();
     await host.close();
