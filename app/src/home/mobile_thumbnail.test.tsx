@@ -1,22 +1,15 @@
 // @vitest-environment happy-dom
 import { AndroidContact, EntityCategory, FileEntityType, type FileEntity } from '@brivane/platform';
 import { MemoryIo, settle } from '@brivane/platform/testing';
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppFrame } from '../shell/page/testing/app_frame';
 import { ThumbnailIo } from '../shell/images/testing/fake_images';
-import { installImageTestDoubles } from '../shell/images/testing/image_test_setup';
+import { useImageTestDoubles } from '../shell/images/testing/image_test_setup';
 import { MobileThumbnail } from './mobile_thumbnail';
 import { MobileThumbnailIcon } from './mobile_thumbnail_icon';
 
-let doubles: ReturnType<typeof installImageTestDoubles>;
-beforeEach(() => {
-  doubles = installImageTestDoubles();
-});
-afterEach(() => {
-  cleanup();
-  doubles.restore();
-});
+useImageTestDoubles();
 
 // The tables go by type and capability alone, so a bare entity of a kind stands for it.
 function ofType(type: FileEntityType): FileEntity {

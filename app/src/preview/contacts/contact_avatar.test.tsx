@@ -1,20 +1,13 @@
 // @vitest-environment happy-dom
 import { settle } from '@brivane/platform/testing';
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { pictureBytes } from '../../shell/images/testing/fake_images';
-import { installImageTestDoubles } from '../../shell/images/testing/image_test_setup';
+import { useImageTestDoubles } from '../../shell/images/testing/image_test_setup';
 import { AppFrame } from '../../shell/page/testing/app_frame';
 import { ContactAvatar } from './contact_avatar';
 
-let doubles: ReturnType<typeof installImageTestDoubles>;
-beforeEach(() => {
-  doubles = installImageTestDoubles();
-});
-afterEach(() => {
-  cleanup();
-  doubles.restore();
-});
+const doubles = useImageTestDoubles();
 
 it.each([
   ['a photo', pictureBytes('contact', 400, 300), true],
@@ -33,5 +26,5 @@ it.each([
   expect(container.querySelector('.contact-avatar canvas') !== null).toBe(decoded);
   expect(container.querySelector('.contact-avatar-initials')?.textContent).toBe(decoded ? undefined : 'AL');
   // The photo is decoded at the circle's size, covering it.
-  if (decoded) expect(doubles.decoding.decoded[0]).toMatchObject({ width: 75, height: 56 });
+  if (decoded) expect(doubles.current.decoding.decoded[0]).toMatchObject({ width: 75, height: 56 });
 });
