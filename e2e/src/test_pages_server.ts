@@ -19,6 +19,7 @@ export const testPages = {
   appStartupFailure: 'app/src/test_page/startup_failure.html',
   appWebView: 'app/src/test_page/web_view.html',
   fastGrid: 'fast_grid/src/test_page/index.html',
+  appGalleryBench: 'app/src/test_page/gallery_bench.html',
 } as const;
 
 /**
