@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { TokensDark, TokensLight, type BrivaneTokens } from '../tokens/brivane_tokens';
@@ -151,6 +151,7 @@ describeInChromium('design-system root in Chromium', (chromium) => {
     await ready(p);
     const path = artefactPath(`design_system/test_page_${mode}.png`);
     await p.screenshot({ path, fullPage: true, animations: 'disabled' });
+    expect(await accessibilityFindings(p)).toEqual([]);
   });
 });
 
