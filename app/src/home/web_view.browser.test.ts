@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { firstRunDonePreferences } from '../testing/first_run_preferences';
@@ -72,6 +72,8 @@ describeInChromium("the app's licence page in its web view", (session) => {
       .poll(() => page.evaluate(() => (document.querySelector('iframe.web-view') as HTMLIFrameElement).contentDocument?.body?.innerText.length ?? 0))
       .toBeGreaterThan(100);
     await page.screenshot({ path: artefactPath('web_view/licence.png') });
+    const packedPage = { selector: 'iframe.web-view', reason: 'the packed page runs no scripts, so the checker cannot run inside it' };
+    expect(await accessibilityFindings(page, [], [packedPage])).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 90_000);
 });
