@@ -36,6 +36,7 @@ function phoneOf(): AndroidInternal {
 /**
  * The routes by name. Add a line for a screen that no tap reaches yet:
  * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
+ * - "phoneCategoryBrowse" `{ category: "photos" | "videos" | … }`: browsing one of the phone's categories (a gallery for photos).
  * - "copyFromPhone" `{}`: the phone's categories to copy from (it opens only while a drive is connected).
  * - "phoneStart": the phone's start page (its storage and its contacts), as the home screen's phone shortcut opens it.
  * - "phoneContacts": the phone's contact list, as its row on the start page opens it.
@@ -46,6 +47,12 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   standardBrowse: async (args) => {
     const location = await locationOf(args.location, args.partition);
     return new StandardBrowseRoute({ initialEntries: browseStackFor([], location) });
+  },
+  phoneCategoryBrowse: async (args) => {
+    const phone = phoneOf();
+    const category = phone.childrenCategories.find((child) => child.category.name === args.category);
+    if (category === undefined) throw new Error(`The phone has no category ${String(args.category)}`);
+    return new StandardBrowseRoute({ initialEntries: browseStackFor([category], phone) });
   },
   copyFromPhone: async () => new CopyFromPhoneRoute({ entity: phoneOf() }),
   phoneStart: async () => new StandardBrowseRoute({ initialEntries: [new AndroidInternalBrowseEntry(phoneOf())] }),

@@ -123,6 +123,15 @@ describeInChromium('standard browse screens in Chromium', (session) => {
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
+  it('a touch tap in the middle of a folder row opens the folder', async () => {
+    const { page, pageErrors } = await open('light', 'standardBrowse', true);
+    const row = page.locator('.list-browse-item', { hasText: 'Documents' });
+    await row.waitFor({ timeout: 30_000 });
+    await page.touchscreen.tap(206, centreY(await boxOf(row)));
+    await page.getByText('notes.txt', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
   it.each([
     ['the more-actions button', (page: Page) => page.locator('.list-browse-item', { hasText: 'Documents' }).locator('.list-browse-item-more .brivane-action')],
     ['the sort button', (page: Page) => page.getByRole('button', { name: 'Sort by' })],
