@@ -131,3 +131,69 @@ describeInChromium('the zoomable viewer', (session) => {
     expect(wellOrdered(await calls(page))).toBe(true);
   });
 });
+
+const looks = [
+  ['light', false],
+  ['dark', true],
+] as const;
+
+describeInChromium('the fallback pages and thumbnail boxes', (session) => {
+  it.each(looks)('the avatar placeholders and the 56, 64 and 72 boxes look right (%s)', async (scheme, dark) => {
+    const page = await session.open(`${testPages.appPreviewViewer}?view=thumbnails&dark=${dark ? 1 : 0}`, { viewport: size });
+    await expect.poll(() => page.locator('.mobile-thumbnail canvas').count()).toBe(3);
+    const boxes = await page.locator('.mobile-thumbnail').evaluateAll((all) => all.map((e) => e.getBoundingClientRect().width));
+    expect(boxes).toEqual([56, 56, 64, 72, 56, 64, 72]);
+    const avatars = await page.locator('.contact-avatar').evaluateAll((all) =>
+      all.map((e) => [e.getBoundingClientRect().width, e.textContent, getComputedStyle(e).backgroundImage.includes('linear-gradient')]),
+    );
+    expect(avatars).toEqual([
+      [56, 'AL', true],
+      [56, expect.any(String), true],
+      [40, 'JP', true],
+      [40, 'AL', true],
+    ]);
+    expect(await page.locator('.contact-avatar').nth(1).locator('[data-icon="person"]').count()).toBe(1);
+    // The icon of a file without a thumbnail is centred in its box.
+    const [box, icon] = await Promise.all([
+      page.locator('.mobile-thumbnail').nth(6).boundingBox(),
+      page.locator('.mobile-thumbnail').nth(6).locator('img').boundingBox(),
+    ]);
+    expect(icon!.x + icon!.width / 2).toBeCloseTo(box!.x + box!.width / 2, 0);
+    expect(icon!.y + icon!.height / 2).toBeCloseTo(box!.y + box!.height / 2, 0);
+    await page.screenshot({ path: artefactPath(`preview_fallbacks/thumbnails_${scheme}.png`) });
+  });
+
+  it.each(
+    looks.flatMap(([scheme, dark]) =>
+      [false, true].flatMap((inverted) =>
+        [
+          ['error-video', 'Unable to load the file', 'Retry'],
+          ['error-image', 'Unable to load the file', undefined],
+          ['unsupported-open', 'Open the file for the best experience', 'Open file'],
+          ['unsupported-none', 'This file type cannot be previewed', undefined],
+        ].map(([kind, message, button]) => [kind!, scheme, dark, inverted, message!, button] as const),
+      ),
+    ),
+  )('%s looks right (%s, dark %s, inverted %s)', async (kind, scheme, dark, inverted, message, button) => {
+    const touchToo = inverted;
+    const page = await session.open(`${testPages.appPreviewViewer}?view=fallbacks&kind=${kind}&dark=${dark ? 1 : 0}&inverted=${inverted ? 1 : 0}`, {
+      viewport: size,
+      hasTouch: touchToo,
+      isMobile: touchToo,
+    });
+    await page.getByText(message).waitFor();
+    expect(await page.getByRole('button').count()).toBe(button === undefined ? 0 : 1);
+    if (button !== undefined) await page.getByRole('button', { name: button }).waitFor();
+    const thumbnail = await page.locator('.fallback-thumbnail').boundingBox();
+    expect([thumbnail!.width, thumbnail!.height]).toEqual([160, 160]);
+    if (kind === 'error-video') {
+      await page.locator('.fallback-thumbnail canvas').waitFor();
+      expect(await page.locator('.fallback-thumbnail [data-icon="playDisabled"]').count()).toBe(1);
+    }
+    await page.screenshot({ path: artefactPath(`preview_fallbacks/${kind}_${scheme}${inverted ? '_inverted' : ''}.png`) });
+    if (kind === 'error-video') {
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect.poll(() => page.locator('[data-layer="loading"]').evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
+    }
+  });
+});
