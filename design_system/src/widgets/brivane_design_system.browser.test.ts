@@ -48,6 +48,15 @@ describeInChromium('design-system root in Chromium', (chromium) => {
     for (const [token, color] of painted) expectColor(color, rgbaOf(tokens, token as (typeof colorTokenNames)[number]));
   });
 
+  it.each([
+    ['light', 'rgb(245, 245, 245)', 'light'],
+    ['dark', 'rgb(15, 15, 15)', 'dark'],
+  ])('in mode %s the root paints the page behind every surface in the page background colour', async (mode, background, scheme) => {
+    const p = await chromium.open(page(`mode=${mode}`));
+    await ready(p);
+    expect(await p.evaluate(() => [getComputedStyle(document.documentElement).backgroundColor, getComputedStyle(document.documentElement).colorScheme])).toEqual([background, scheme]);
+  });
+
   it('mode system follows the browser switching between dark and light while the page is open', async () => {
     const p = await chromium.open(page('mode=system'), { colorScheme: 'light' });
     await ready(p);
