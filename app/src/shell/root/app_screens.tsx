@@ -16,6 +16,7 @@ import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
 import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
 import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
+import { registerSettingsScreens } from '../../settings/settings_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -47,5 +48,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
+  registerSettingsScreens(screens);
   return screens;
 }
