@@ -20,6 +20,7 @@ export const testPages = {
   appWebView: 'app/src/test_page/web_view.html',
   appPreviewViewer: 'app/src/test_page/preview_viewer.html',
   fastGrid: 'fast_grid/src/test_page/index.html',
+  appGalleryBench: 'app/src/test_page/gallery_bench.html',
 } as const;
 
 /**
