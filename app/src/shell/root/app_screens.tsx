@@ -18,6 +18,7 @@ import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 import { UnlockDeviceRoute } from '../routing/routes/drive_routes';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
+import { registerSettingsScreens } from '../../settings/settings_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -52,5 +53,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
+  registerSettingsScreens(screens);
   return screens;
 }
