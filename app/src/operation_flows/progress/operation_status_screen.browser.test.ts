@@ -1,7 +1,7 @@
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { firstRunDonePreferences } from '../../testing/first_run_preferences';
-import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
+import { activateRow, openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
 
 // The status page of a finished copy, left by the browser's Back and opened again from the bar.
 describeInChromium('the status page reopened from the collapsed bar', (session) => {
@@ -29,11 +29,11 @@ describeInChromium('the status page reopened from the collapsed bar', (session) 
       preferences: { ...firstRunDonePreferences, theme_mode: mode },
       context: { hasTouch: touch },
     });
-    await page.getByText('Documents', { exact: true }).click();
+    await activateRow(page, 'Documents');
     const file = `notes-${mode}.txt`;
     await page.getByText(file, { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Select items' }).click();
-    await page.getByText(file, { exact: true }).click();
+    await activateRow(page, file);
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
     await page.getByText('Copy to', { exact: true }).waitFor();
     // The picker lies over the screens behind it, which name the drives too.
