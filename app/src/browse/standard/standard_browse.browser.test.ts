@@ -57,6 +57,13 @@ describeInChromium('standard browse screens in Chromium', (session) => {
       'otherGeneric',
       'folderContacts',
     ]);
+    // The arrow ends the row, 16 from its end, level with the thumbnail.
+    for (const row of await rows.all()) {
+      const arrow = await boxOf(row.locator('.list-browse-item-trailing'));
+      const thumbnail = await boxOf(row.locator('.list-browse-item-thumbnail'));
+      expect(Math.round(arrow.x + arrow.width)).toBe(412 - 16);
+      expect(Math.abs(centreY(arrow) - centreY(thumbnail))).toBeLessThanOrEqual(1);
+    }
     await look(page, `phone_start_${mode}`);
     expect(pageErrors).toEqual([]);
   }, 90_000);
