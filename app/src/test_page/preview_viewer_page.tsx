@@ -56,20 +56,29 @@ function Picture(props: { readonly width: number; readonly height: number }): Re
   return <canvas ref={canvas} className="test-picture" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />;
 }
 
-// Measures the viewer's own handling of each move: the listener on the page runs after the viewer's.
-function measureMoves(): void {
+// Times the viewer's own handling of each move: between a capture listener on its parent and a
+// listener on the viewer added after its own (child effects run first, so the viewer's comes first).
+function measureMoves(wrapper: HTMLElement): () => void {
   let started = 0;
-  window.addEventListener('pointermove', () => (started = performance.now()), { capture: true });
-  window.addEventListener('pointermove', () => previewViewerTestApi.moveHandlerMicros.push((performance.now() - started) * 1000));
+  const viewer = wrapper.querySelector('.preview-viewer')!;
+  const start = () => (started = performance.now());
+  const end = () => previewViewerTestApi.moveHandlerMicros.push((performance.now() - started) * 1000);
+  wrapper.addEventListener('pointermove', start, { capture: true });
+  viewer.addEventListener('pointermove', end);
+  return () => {
+    wrapper.removeEventListener('pointermove', start, { capture: true });
+    viewer.removeEventListener('pointermove', end);
+  };
 }
 
 function ViewerSection(): ReactNode {
   const width = Number(query.get('w') ?? 2000);
   const height = Number(query.get('h') ?? 1500);
-  useEffect(measureMoves, []);
+  const wrapper = useRef<HTMLDivElement>(null);
+  useEffect(() => measureMoves(wrapper.current!), []);
   const record = (kind: string) => (details: { pointerCount: number }) => previewViewerTestApi.calls.push(`${kind} ${details.pointerCount}`);
   return (
-    <div style={{ height: '100vh', background: '#000' }}>
+    <div ref={wrapper} style={{ height: '100vh', background: '#000' }}>
       <Profiler id="viewer" onRender={() => void previewViewerTestApi.commits++}>
         <PreviewViewer controller={controller} onInteractionStart={record('start')} onInteractionUpdate={record('update')} onInteractionEnd={record('end')}>
           <Picture width={width} height={height} />
