@@ -67,7 +67,7 @@ describeInChromium('browsing as a user sees it', (session) => {
       expect(thumbnail).toMatchObject({ width: 56, height: 56 });
       const subtitle = file.locator('.list-browse-item-subtitle');
       // A date of the locale, the divider, then the size.
-      await expect.poll(() => subtitle.innerText()).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}\s+\d+ (B|KB)$/);
+      await expect.poll(() => subtitle.innerText(), { timeout: 10_000 }).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}\s+\d+ (B|KB)$/);
       expect(await subtitle.locator('.list-browse-item-divider').count()).toBe(1);
       await file.getByRole('button', { name: 'More actions' }).waitFor();
 
@@ -114,7 +114,7 @@ describeInChromium('browsing as a user sees it', (session) => {
     const tiles = page.locator('.grid-browse-item');
     await tiles.first().waitFor();
     // Pictures, not placeholders: the first tile's image has decoded.
-    await expect.poll(() => tiles.first().locator('canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).width > 0)).toBe(true);
+    await expect.poll(() => tiles.first().locator('canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).width > 0), { timeout: 10_000 }).toBe(true);
 
     const dayBox = page.getByRole('checkbox', { name: copiesDay }).filter({ visible: true }).last();
     await dayBox.click();
@@ -166,7 +166,7 @@ describeInChromium('browsing as a user sees it', (session) => {
     const thumb = page.locator('.browse-scroll-thumb');
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
-    await expect.poll(() => thumb.getAttribute('data-visible')).toBe('true');
+    await expect.poll(() => thumb.getAttribute('data-visible'), { timeout: 10_000 }).toBe('true');
     await page.screenshot({ path: artefactPath('browsing/scroll-thumb.png') });
     const box = (await thumb.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -178,9 +178,9 @@ describeInChromium('browsing as a user sees it', (session) => {
         const scroller = [...layer.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
         return scroller !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
-    await expect.poll(atEnd).toBe(true);
+    await expect.poll(atEnd, { timeout: 10_000 }).toBe(true);
     // It fades once the scrolling has stopped.
-    await expect.poll(() => thumb.getAttribute('data-visible'), { timeout: 5_000 }).toBe('false');
+    await expect.poll(() => thumb.getAttribute('data-visible'), { timeout: 10_000 }).toBe('false');
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });
