@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { DecodedImage } from './decoded_image';
 
-/** A decoded frame drawn to cover its box. */
-export function ImageCanvas(props: { readonly image: DecodedImage }): ReactNode {
+/** A decoded frame drawn to cover its box, or fitted inside it whole. */
+export function ImageCanvas(props: { readonly image: DecodedImage; readonly fit?: 'cover' | 'contain' }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const element = canvas.current;
@@ -15,7 +15,7 @@ export function ImageCanvas(props: { readonly image: DecodedImage }): ReactNode 
       ref={canvas}
       width={props.image.width}
       height={props.image.height}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block' }}
     />
   );
 }
