@@ -124,31 +124,34 @@ export function UnlockDeviceScreen(props: { readonly action: UnlockUserAction })
   };
 
   const scaler = TextScaler.of();
-  return MainScaffold.scrollable({
+  // The body scrolls and is at least as tall as the page, so the forgot-password row sits at its bottom.
+  return MainScaffold.simple({
     title: app.enterPasswordToUnlock,
     body: (
-      <div className="unlock-device" style={{ minHeight: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 24 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-          <span style={bodyStyle.toCss(scaler)}>{app.temporaryDeviceAccessNotice}</span>
-          <BrivaneInputPassword
-            label={app.enterPasswordPrompt}
-            controller={controller.current}
-            error={errorMessage ?? null}
-            showLabel={app.showPassword}
-            hideLabel={app.hidePassword}
-            onChanged={(text) => {
-              setEmpty(text.length === 0);
-              setErrorMessage(undefined);
-            }}
-          />
-          {BrivaneMobileSecurityToolkit.biometricsOptInToggle(biometricState, optIn, () => setOptIn((value) => !value))}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <BrivaneButton type={BrivaneButtonType.primary} label={app.continueLabel} loading={false} disabled={empty || unlocking} onPressed={() => void handleUnlock()} />
-            {BrivaneMobileSecurityToolkit.authenticateWithBiometricsButton(biometricState, () => void handleUnlockWithBiometrics())}
-            {BrivaneMobileSecurityToolkit.passwordHintButton(fetchHint)}
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div className="unlock-device" style={{ minHeight: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 24 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+            <span style={bodyStyle.toCss(scaler)}>{app.temporaryDeviceAccessNotice}</span>
+            <BrivaneInputPassword
+              label={app.enterPasswordPrompt}
+              controller={controller.current}
+              error={errorMessage ?? null}
+              showLabel={app.showPassword}
+              hideLabel={app.hidePassword}
+              onChanged={(text) => {
+                setEmpty(text.length === 0);
+                setErrorMessage(undefined);
+              }}
+            />
+            {BrivaneMobileSecurityToolkit.biometricsOptInToggle(biometricState, optIn, () => setOptIn((value) => !value))}
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+              <BrivaneButton type={BrivaneButtonType.primary} label={app.continueLabel} loading={false} disabled={empty || unlocking} onPressed={() => void handleUnlock()} />
+              {BrivaneMobileSecurityToolkit.authenticateWithBiometricsButton(biometricState, () => void handleUnlockWithBiometrics())}
+              {BrivaneMobileSecurityToolkit.passwordHintButton(fetchHint)}
+            </div>
           </div>
+          <ForgotPasswordRow onTap={openForgotPassword} />
         </div>
-        <ForgotPasswordRow onTap={openForgotPassword} />
       </div>
     ),
   });

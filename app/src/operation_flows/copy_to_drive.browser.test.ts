@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { activateRow, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 // The copy as a user makes it: from the phone's folders through the destination picker onto a
 // simulated drive, watched on the status page, and once more into the names it now takes.
@@ -26,7 +26,7 @@ describeInChromium('copying from the phone to a drive', (session) => {
   /** Selects the picked files in Documents and copies them into Copies/Backups; the status page then shows the copy. */
   async function copyPicked(page: Page, shots: string): Promise<void> {
     await page.getByRole('button', { name: 'Select items' }).last().click();
-    for (const name of picked) await page.getByText(name, { exact: true }).last().click();
+    for (const name of picked) await activateRow(page, name);
     await page.getByText('2 items selected').waitFor();
     await page.getByRole('button', { name: 'Copy', exact: true }).last().click();
     await page.getByText('Copy to', { exact: true }).waitFor();
@@ -41,7 +41,7 @@ describeInChromium('copying from the phone to a drive', (session) => {
 
   it('copies two files onto the drive byte for byte, and a second copy keeps both after the conflict prompt', async () => {
     const { page, pageErrors } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
-    await page.getByText('Documents', { exact: true }).last().click();
+    await activateRow(page, 'Documents');
     await page.getByText('Budget.csv').last().waitFor();
 
     await copyPicked(page, 'first');

@@ -19,6 +19,8 @@ import { registerNotificationAndAnalyticsScreens } from '../../settings/notifica
 import { UnlockDeviceRoute } from '../routing/routes/drive_routes';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
+import { ShareRoute } from '../routing/routes/drive_routes';
+import { ShareScreen } from '../../share/share_screen';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -54,5 +56,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
+  screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
   return screens;
 }
