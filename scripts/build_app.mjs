@@ -21,23 +21,14 @@ function newest(path) {
   return latest;
 }
 
-/**
- * The command that builds the app into `outDir` (app/dist unless given), run from the project's
- * root: the workspace packages are TypeScript sources, so the configuration loads through tsx.
- */
-function appBuildCommand(outDir) {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const out = outDir === undefined ? [] : ['--outDir', outDir, '--emptyOutDir'];
-  return { command: process.execPath, args: ['--import', 'tsx', vite, 'build', 'app', '--configLoader', 'native', ...out], cwd: root };
-}
-
 export function buildAppIfStale() {
   const built = newest(join(root, 'app', 'dist', 'index.html'));
   const changed = Math.max(...sources.map((source) => newest(join(root, source))));
   if (built > changed) return;
   console.log('Building the app…');
-  const { command, args, cwd } = appBuildCommand();
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  // The workspace packages are TypeScript sources, so the configuration loads through tsx.
+  const result = spawnSync(process.execPath, ['--import', 'tsx', vite, 'build', 'app', '--configLoader', 'native'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('Building the app failed: see the messages above');
 }
 

@@ -8,6 +8,12 @@ export interface SkippedAxeRule {
   readonly reason: string;
 }
 
+/** A part of the page left out of the checks, with the reason. */
+export interface ExcludedPart {
+  readonly selector: string;
+  readonly reason: string;
+}
+
 /** One finding of impact serious or critical, in a form a failed assertion prints readably. */
 export interface AccessibilityFinding {
   readonly rule: string;
@@ -52,11 +58,12 @@ function findings(violations: readonly Result[]): AccessibilityFinding[] {
  * The serious and critical accessibility findings of the page as it is now (colour contrast
  * included); tests expect an empty list.
  */
-export async function accessibilityFindings(page: Page, skipped: readonly SkippedAxeRule[] = []): Promise<AccessibilityFinding[]> {
+export async function accessibilityFindings(page: Page, skipped: readonly SkippedAxeRule[] = [], excluded: readonly ExcludedPart[] = []): Promise<AccessibilityFinding[]> {
   // Fonts change text metrics and so what the contrast check samples behind each glyph run.
   await page.evaluate(() => document.fonts.ready);
   const builder = new AxeBuilder({ page });
   if (skipped.length > 0) builder.disableRules(skipped.map((s) => s.rule));
+  for (const part of excluded) builder.exclude(part.selector);
   const results = await builder.analyze();
   return findings(results.violations);
 }

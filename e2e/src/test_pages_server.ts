@@ -18,7 +18,9 @@ export const testPages = {
   appTabs: 'app/src/test_page/tabs.html',
   appStartupFailure: 'app/src/test_page/startup_failure.html',
   appWebView: 'app/src/test_page/web_view.html',
+  appPreviewViewer: 'app/src/test_page/preview_viewer.html',
   fastGrid: 'fast_grid/src/test_page/index.html',
+  appGalleryBench: 'app/src/test_page/gallery_bench.html',
 } as const;
 
 /**

@@ -15,7 +15,7 @@ import { serveHostControlChannel } from './control/host_control_channel';
 import { DataFolder } from './data_folder';
 import { writeDemoContacts } from './demo/demo_contacts';
 import { writeDemoPhoneData } from './demo/demo_phone_data';
-import { systemDesktopOpener, type DesktopOpener } from './device/desktop_opener';
+import { giveBackLentFiles, systemDesktopOpener, type DesktopOpener } from './device/desktop_opener';
 import { serveDeviceHostApis } from './device/device_host_apis';
 import { describeMachine, type MachineDescription } from './device/device_information';
 import { serveDeviceMethodChannels } from './device/device_method_channels';
@@ -155,5 +155,6 @@ export class BrivaneHost implements HostRequestDispatcher {
     this.#transports.clear();
     await this.drives.close();
     await this.mediaIndex.close();
+    giveBackLentFiles();
   }
 }

@@ -82,6 +82,13 @@ describe('a bad start of the host', () => {
       args: ['--data', folder.pathOf('missing/data')],
       failure: `Cannot make the data folder ${folder.pathOf('missing/data')}: ${folder.pathOf('missing')} does not exist`,
     })],
+    ['a state file of the data folder is broken', async (folder) => {
+      folder.writeFile('data/preferences.json', '{broken');
+      return {
+        args: ['--data', folder.pathOf('data')],
+        failure: `The host could not start: ${folder.pathOf('data/preferences.json')} is not valid JSON: mend it or remove it`,
+      };
+    }],
     ['another host runs on the data folder', async (folder, cleanUps) => {
       const running = await runningHostOn(folder.pathOf('data'), cleanUps);
       return {

@@ -6,12 +6,14 @@ import { hostUsage, parseHostCommandLine } from './command_line';
 import { fileErrorReason, HostStartError } from './host_start_error';
 import { startHostProcess, type RunningHost } from './host_process';
 import { prepareStartFolders } from './start_folders';
+import { BrokenJsonFileError } from './util/json_file';
 
 const repository = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A failed start's one line: what the user can act on, never a stack trace of a known cause. */
 function startFailure(error: unknown): string | undefined {
   if (error instanceof HostStartError) return error.message;
+  if (error instanceof BrokenJsonFileError) return `The host could not start: ${error.message}`;
   const { code, path } = error as NodeJS.ErrnoException;
   if (typeof code === 'string' && path !== undefined) return `The host could not start: ${path}: ${fileErrorReason(error)}`;
   return undefined;

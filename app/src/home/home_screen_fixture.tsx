@@ -71,6 +71,13 @@ export async function settled(time: FakeTime, ms = 400): Promise<void> {
   });
 }
 
+/** Lets frames run and promises settle, and the host answer what the page asked of it meanwhile. */
+export async function settledWithHost(time: FakeTime, host: { idle(): Promise<void> } | undefined): Promise<void> {
+  await settled(time);
+  await host?.idle();
+  await settled(time);
+}
+
 /** The names of the events the client was handed, with their tab-change reason where they have one. */
 export function trackedEvents(client: RecordingAnalyticsClient): string[] {
   return client.tracked.map(({ eventType, properties }) => {

@@ -29,7 +29,7 @@ import { FirmwareRoute, SettingsRouter } from '../shell/routing/routes/settings_
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
 import { numberOfFirmwareUpdatesAvailable } from '../settings/firmware_updates';
-import { pillButton, pills, renderHome, setUpHomeTest, settled as settledBy, tap, trackedEvents, type HomeTest } from './home_screen_fixture';
+import { pillButton, pills, renderHome, setUpHomeTest, settledWithHost, tap, trackedEvents, type HomeTest } from './home_screen_fixture';
 import { HomeScreenStorageLocationTab } from './home_screen_tab';
 import { allowedHomeShortcuts, handleEditDrive } from './home_shortcuts';
 
@@ -62,11 +62,7 @@ afterEach(async () => {
   env = undefined;
 });
 
-async function settled(): Promise<void> {
-  await settledBy(test.time);
-  await env?.idle();
-  await settledBy(test.time);
-}
+const settled = () => settledWithHost(test.time, env);
 
 async function openHome(drives: readonly TestDrive[], select?: string): Promise<MobileAppRouter> {
   env = await openHostBackedPlatform({ drives, vaultLibrary: new FakeNativeVaultLibrary() });

@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { firstRunDonePreferences } from '../testing/first_run_preferences';
@@ -72,6 +72,45 @@ describeInChromium("the app's licence page in its web view", (session) => {
       .poll(() => page.evaluate(() => (document.querySelector('iframe.web-view') as HTMLIFrameElement).contentDocument?.body?.innerText.length ?? 0))
       .toBeGreaterThan(100);
     await page.screenshot({ path: artefactPath('web_view/licence.png') });
+    const packedPage = { selector: 'iframe.web-view', reason: 'the packed page runs no scripts, so the checker cannot run inside it' };
+    expect(await accessibilityFindings(page, [], [packedPage])).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('in %s (touch %s), hands the PDF link out and loads the ordinary link inside, with the spinner between', async (scheme, touch) => {
+    const { page, context, pageErrors } = await openApp(session, host, {
+      preferences: { ...firstRunDonePreferences, eula: false },
+      context: { colorScheme: scheme, hasTouch: touch, isMobile: touch },
+    });
+    const link = page.getByRole('link', { name: 'License Agreement', exact: true });
+    await link.waitFor({ timeout: 30_000 });
+    if (touch) await link.tap();
+    else await link.click();
+    const frame = page.frameLocator('iframe.web-view');
+    const inside = () => page.evaluate(() => (document.querySelector('iframe.web-view') as HTMLIFrameElement).contentDocument?.location.pathname ?? '');
+    await frame.getByRole('link', { name: 'Printable copy (PDF)' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => (document.querySelector('iframe.web-view') as HTMLElement).style.visibility)).toBe('visible');
+    await page.screenshot({ path: artefactPath(`web_view/licence_${scheme}.png`) });
+
+    const opened = context.waitForEvent('page');
+    await frame.getByRole('link', { name: 'Printable copy (PDF)' }).click();
+    expect((await opened).url()).toBe('https://support-en.brivane.example/docs/eula.pdf');
+    expect(await inside()).toMatch(/\/eula\/en\.htm$/);
+
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('.web-view-loading') !== null) document.body.dataset.spinnerSeen = 'yes';
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await frame.getByRole('link', { name: 'Privacy Statement' }).click();
+    await expect.poll(inside, { timeout: 30_000 }).toMatch(/\/privacy_statement\/en\.htm$/);
+    await expect.poll(() => page.evaluate(() => (document.querySelector('iframe.web-view') as HTMLElement).style.visibility)).toBe('visible');
+    expect(await page.evaluate(() => document.body.dataset.spinnerSeen)).toBe('yes');
+    await page.screenshot({ path: artefactPath(`web_view/privacy_${scheme}.png`) });
     expect(pageErrors).toEqual([]);
   }, 90_000);
 });

@@ -1,74 +1,104 @@
-import { log } from '@brivane/platform';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { isWebAddress } from '../shell/links/link_address';
+import { RiveLoadingSpinner } from '@brivane/rive_animations';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { EmptyStateNoInternetConnection } from '../shell/controls/empty_state_no_internet_connection';
+import { logger } from '../shell/logging/logger';
+import { WebViewController, webViewFrameOf, type WebViewFrame } from './web_view_controller';
+import { webViewNavigationDecision } from './web_view_navigation';
 
-// Stand-in until the in-app web page screens are built: the least the link sheet needs of the page view.
+export { WebViewController } from './web_view_controller';
+export type { WebViewFrame } from './web_view_controller';
 
-/** What an in-app web page shows. */
-export class WebViewController {
-  constructor(
-    /** The page's address (a packed page's asset path resolved against the app's own). */
-    readonly address: string,
-    /** Whether the user may zoom the page; packed pages are shown without zoom. */
-    readonly zoomable: boolean,
-    /** Whether the page is one of the app's own packed pages (licence, privacy statement). */
-    readonly appAsset: boolean = false,
-  ) {}
+/** The frame for the controller's first page, or nothing for an address that is not a web page. */
+export function webViewFrame(controller: WebViewController, appAddress: string | undefined = globalThis.location?.href): WebViewFrame | undefined {
+  return webViewFrameOf(controller.address, controller.appAsset, appAddress);
 }
 
-/** How the frame loads a page: its address and the rights of its sandbox. */
-export interface WebViewFrame {
-  readonly src: string;
-  readonly sandbox: string;
-}
-
-// A web page runs its scripts in an origin of its own, so it never reaches the app's storage or
-// its host connection. The app's own pages keep their origin (their styles and images) but run nothing.
-const webPageSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-const appAssetSandbox = 'allow-same-origin';
+/** The browser's connectivity events as kinds: going offline is "none". */
+type ConnectivityKind = 'none' | 'other';
 
 /**
- * The frame for the controller's page, or nothing for an address that is not a web page: a
- * `javascript:`, `data:` or `file:` address is never loaded. Only an app page on the app's own
- * origin keeps that origin.
+ * The in-app web page: a spinner while the page loads, then the page; with `updateOnNetworkChange`
+ * it reloads on every connectivity change and shows the no-connection state while offline.
  */
-export function webViewFrame(controller: WebViewController, appAddress: string | undefined = globalThis.location?.href): WebViewFrame | undefined {
-  if (controller.appAsset && appAddress !== undefined) {
-    let resolved: URL;
-    try {
-      resolved = new URL(controller.address, appAddress);
-    } catch {
-      return undefined;
-    }
-    if (isWebAddress(resolved) && resolved.origin === new URL(appAddress).origin) return { src: resolved.href, sandbox: appAssetSandbox };
-  }
-  return isWebAddress(controller.address) ? { src: controller.address, sandbox: webPageSandbox } : undefined;
-}
-
-/** The in-app web page; with `updateOnNetworkChange` it loads again when the browser comes back online. */
 export function WebView(props: { readonly controller: WebViewController; readonly updateOnNetworkChange: boolean }): ReactNode {
-  const [generation, setGeneration] = useState(0);
-  const frame = useMemo(() => webViewFrame(props.controller), [props.controller]);
+  const { controller, updateOnNetworkChange } = props;
+  const [isLoading, setLoading] = useState(true);
+  const [hasNoConnection, setNoConnection] = useState(false);
+  const [generation, setGeneration] = useState(controller.generation);
+  const frame = webViewFrame(controller);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+
   useEffect(() => {
-    if (frame === undefined) log.warning('The web view refused an address that is not a web page');
-  }, [frame]);
+    let shown = true;
+    controller.setNavigationDelegate({
+      onNavigationRequest: webViewNavigationDecision,
+      // Reports after the view closed are dropped.
+      onProgress: (progress) => {
+        if (shown) setLoading(progress < 50);
+      },
+    });
+    const stopReloads = controller.onReload(() => {
+      if (shown) setGeneration(controller.generation);
+    });
+    return () => {
+      shown = false;
+      stopReloads();
+    };
+  }, [controller]);
+
   useEffect(() => {
-    if (!props.updateOnNetworkChange) return;
-    const reload = () => setGeneration((n) => n + 1);
-    globalThis.addEventListener('online', reload);
-    return () => globalThis.removeEventListener('online', reload);
-  }, [props.updateOnNetworkChange]);
-  const style = { border: 'none', width: '100%', height: '100%', display: 'block', touchAction: props.controller.zoomable ? undefined : 'pan-x pan-y' };
+    if (!updateOnNetworkChange) return;
+    const changed = (kind: ConnectivityKind) => () => {
+      logger.debug(`onConnectivityChanged: [${kind}]`);
+      controller.reload();
+      setNoConnection(kind === 'none');
+    };
+    const online = changed('other');
+    const offline = changed('none');
+    globalThis.addEventListener('online', online);
+    globalThis.addEventListener('offline', offline);
+    return () => {
+      globalThis.removeEventListener('online', online);
+      globalThis.removeEventListener('offline', offline);
+    };
+  }, [controller, updateOnNetworkChange]);
+
+  useEffect(() => {
+    if (frame === undefined) logger.warning('The web view refused an address that is not a web page');
+  }, [frame === undefined]);
+
+  useEffect(() => {
+    const element = frameRef.current;
+    if (element === null) return;
+    return controller.attach(element);
+  }, [controller, generation, frame?.src]);
+
+  const style = { border: 'none', width: '100%', height: '100%', display: 'block', touchAction: controller.zoomable ? undefined : 'pan-x pan-y' };
   if (frame === undefined) return <div className="web-view" data-refused="" style={style} />;
+  const shown = !hasNoConnection && !isLoading;
   return (
-    <iframe
-      key={generation}
-      className="web-view"
-      data-generation={generation}
-      title={props.controller.address}
-      src={frame.src}
-      sandbox={frame.sandbox}
-      style={style}
-    />
+    <div className="web-view-area" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/* The frame keeps loading under the spinner; it only shows once the page is far enough. */}
+      <iframe
+        ref={frameRef}
+        key={generation}
+        className="web-view"
+        data-generation={generation}
+        title={controller.address}
+        src={frame.src}
+        sandbox={frame.sandbox}
+        aria-hidden={shown ? undefined : true}
+        style={{ ...style, visibility: shown ? 'visible' : 'hidden' }}
+      />
+      {hasNoConnection ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <EmptyStateNoInternetConnection onRetry={async () => controller.reload()} />
+        </div>
+      ) : isLoading ? (
+        <div className="web-view-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <RiveLoadingSpinner size={56} />
+        </div>
+      ) : null}
+    </div>
   );
 }

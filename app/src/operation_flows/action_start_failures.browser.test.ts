@@ -1,6 +1,6 @@
 import { artefactPath, describeInChromium } from '@brivane/e2e';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { activateRow, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 const manyFiles = Object.fromEntries(Array.from({ length: 1001 }, (_, i) => [`Many/item-${String(i).padStart(4, '0')}.txt`, `${i}`]));
 
@@ -19,13 +19,13 @@ describeInChromium('actions that cannot start', (session) => {
 
   it('shows the operation-in-progress alert for a copy started while another waits on its conflict', async () => {
     const { page, pageErrors } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
-    await page.getByText('Docs', { exact: true }).click();
+    await activateRow(page, 'Docs');
     const copy = async (name: string) => {
-      await page.getByRole('button', { name: 'Select items' }).click();
-      await page.getByText(name, { exact: true }).click();
-      await page.getByRole('button', { name: 'Copy', exact: true }).click();
+      await page.getByRole('button', { name: 'Select items' }).last().click();
+      await activateRow(page, name);
+      await page.getByRole('button', { name: 'Copy', exact: true }).last().click();
       // The only drive: the picker opens inside it.
-      await page.getByRole('button', { name: 'Start copy' }).click();
+      await page.getByRole('button', { name: 'Start copy' }).last().click();
     };
     await copy('a.txt');
     await page.getByText('a.txt already exists at Target').last().waitFor();
@@ -42,13 +42,13 @@ describeInChromium('actions that cannot start', (session) => {
 
   it('shows the warning toast for a share of 1,001 items', async () => {
     const { page, pageErrors } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
-    await page.getByText('Many', { exact: true }).click();
+    await activateRow(page, 'Many');
     await page.getByText(/^item-\d{4}\.txt$/).first().waitFor();
-    await page.getByRole('button', { name: 'Select items' }).click();
-    await page.getByRole('button', { name: 'Select all' }).click();
+    await page.getByRole('button', { name: 'Select items' }).last().click();
+    await page.getByRole('button', { name: 'Select all' }).last().click();
     await page.getByText('1001 items selected').waitFor();
-    await page.getByRole('button', { name: 'Share', exact: true }).click();
-    await page.getByText('Something went wrong, please try again.').waitFor();
+    await page.getByRole('button', { name: 'Share', exact: true }).last().click();
+    await page.getByText('Something went wrong, please try again.').filter({ visible: true }).waitFor();
     await page.waitForTimeout(500); // the toast has faded in for the screenshot
     await page.screenshot({ path: artefactPath('action_start_failures/too-many-to-share.png') });
     expect(pageErrors).toEqual([]);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { activateRow, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 // The copy as a user makes it: from the phone's folders through the destination picker onto a
 // simulated drive, watched on the status page, and once more into the names it now takes.
@@ -25,23 +25,24 @@ describeInChromium('copying from the phone to a drive', (session) => {
 
   /** Selects the picked files in Documents and copies them into Copies/Backups; the status page then shows the copy. */
   async function copyPicked(page: Page, shots: string): Promise<void> {
-    await page.getByRole('button', { name: 'Select items' }).click();
-    for (const name of picked) await page.getByText(name, { exact: true }).click();
+    await page.getByRole('button', { name: 'Select items' }).last().click();
+    for (const name of picked) await activateRow(page, name);
     await page.getByText('2 items selected').waitFor();
-    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await page.getByRole('button', { name: 'Copy', exact: true }).last().click();
     await page.getByText('Copy to', { exact: true }).waitFor();
-    await page.getByText('Other', { exact: true }).waitFor();
+    // The home page under the picker names the drives too.
+    await page.getByText('Other', { exact: true }).last().waitFor();
     await page.screenshot({ path: artefactPath(`copy_to_drive/${shots}-picker.png`) });
-    await page.getByText('Copies', { exact: true }).click();
-    await page.getByText('Backups', { exact: true }).click();
-    await page.getByRole('button', { name: 'Start copy' }).click();
+    await page.getByText('Copies', { exact: true }).last().click();
+    await page.getByText('Backups', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Start copy' }).last().click();
     await page.locator('.operation-status-screen').waitFor();
   }
 
   it('copies two files onto the drive byte for byte, and a second copy keeps both after the conflict prompt', async () => {
     const { page, pageErrors } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
-    await page.getByText('Documents', { exact: true }).click();
-    await page.getByText('Budget.csv').waitFor();
+    await activateRow(page, 'Documents');
+    await page.getByText('Budget.csv').last().waitFor();
 
     await copyPicked(page, 'first');
     await page.getByText('Copy complete').last().waitFor();

@@ -21,7 +21,7 @@ async function comeBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
-// The settings screen's rows do not lead here yet: the app's test page opens the pages by route.
+// The app's test page opens the pages by route; settings.browser.test.ts walks to them from home.
 describeInChromium('the notification and analytics settings pages', (session) => {
   let host: AppHost;
 

@@ -25,4 +25,17 @@ describeInChromium('the app test page', (session) => {
     expect(page.url()).toContain(host.running.server.origin);
     expect(pageErrors).toEqual([]);
   }, 90_000);
+
+  it('answers requests to placeholder hosts from the test and lets nothing else leave', async () => {
+    const { page, externalRequests } = await openApp(session, host, {
+      answerExternal: (request) => ({ contentType: 'text/plain', body: `answered ${new URL(request.url).pathname}` }),
+    });
+    const answers = await page.evaluate(async () => {
+      const read = (url: string) => fetch(url).then((r) => r.text(), (error: unknown) => `refused: ${String(error)}`);
+      return [await read('https://support.brivane.example/help'), await read('https://example.org/')];
+    });
+    expect(answers[0]).toBe('answered /help');
+    expect(answers[1]).toMatch(/^refused: /);
+    expect(externalRequests.map((request) => request.url)).toEqual(['https://support.brivane.example/help']);
+  }, 60_000);
 });

@@ -5,6 +5,7 @@ import { browseStackFor } from '../browse/standard/browse_stack_for';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import type { RouteArgs } from '../shell/routing/router/route_args';
 import { StandardBrowseRoute } from '../shell/routing/routes/browse_routes';
+import { CopyFromPhoneRoute } from '../shell/routing/routes/drive_routes';
 import { AnalyticsDataRoute, AnalyticsRoute, NotificationRoute } from '../shell/routing/routes/settings_routes';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
 import { recordingAnalyticsClients } from '../shell/analytics/recording_analytics_client';
@@ -35,6 +36,8 @@ function phoneOf(): AndroidInternal {
 /**
  * The routes by name. Add a line for a screen that no tap reaches yet:
  * - "standardBrowse" `{ location?: "phone" | serial, partition?: number }`: browsing the phone's folders or a drive's partition.
+ * - "phoneCategoryBrowse" `{ category: "photos" | "videos" | … }`: browsing one of the phone's categories (a gallery for photos).
+ * - "copyFromPhone" `{}`: the phone's categories to copy from (it opens only while a drive is connected).
  * - "phoneStart": the phone's start page (its storage and its contacts), as the home screen's phone shortcut opens it.
  * - "phoneContacts": the phone's contact list, as its row on the start page opens it.
  * - "notification", "analytics": the settings pages.
@@ -45,6 +48,13 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
     const location = await locationOf(args.location, args.partition);
     return new StandardBrowseRoute({ initialEntries: browseStackFor([], location) });
   },
+  phoneCategoryBrowse: async (args) => {
+    const phone = phoneOf();
+    const category = phone.childrenCategories.find((child) => child.category.name === args.category);
+    if (category === undefined) throw new Error(`The phone has no category ${String(args.category)}`);
+    return new StandardBrowseRoute({ initialEntries: browseStackFor([category], phone) });
+  },
+  copyFromPhone: async () => new CopyFromPhoneRoute({ entity: phoneOf() }),
   phoneStart: async () => new StandardBrowseRoute({ initialEntries: [new AndroidInternalBrowseEntry(phoneOf())] }),
   phoneContacts: async () => {
     const contacts = new AndroidInternalBrowseEntry(phoneOf()).getChildren()[1];

@@ -26,7 +26,7 @@
  * project's set-up (type-checked with the browser tests, in the e2e project):
  *
  *   import { describeInChromium } from '@brivane/e2e';
- *   import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+ *   import { activateRow, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
  *
  *   describeInChromium('copying', (session) => {
  *     let host: AppHost;
@@ -39,6 +39,7 @@
  *       await host.control.attachDrive('D1');           // plugs a drive into the running host
  *       await page.evaluate(() => window.brivaneTestPage!.open('standardBrowse', { location: 'D1' })); // another route
  *       host.drivePath('D1', 'a.txt');                  // the real file on the drive
+ *       await activateRow(page, 'Documents');           // a browse row by its name, wherever it has moved
  *       await host.stop(); await host.restart();        // same address and token
  *     });
  *   });
@@ -51,3 +52,4 @@ export { installFakeTime } from './fake_time';
 export type { FakeTime } from './fake_time';
 export { firstRunDonePreferences } from './first_run_preferences';
 export { connectedDrive, discoveryUntil } from './connected_drive';
+export { ScriptedAccelerometer } from './scripted_accelerometer';

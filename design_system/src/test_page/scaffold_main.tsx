@@ -3,7 +3,7 @@
 // system insets, `?bottomBar=0` leaves the bar out, `?topBar=<height>` adds a top bar of that
 // preferred height. `?page=nav` shows a three-item navigation bar under doubled text size,
 // `?page=screens` two screens, each with its own scaffold, that `brivaneScaffoldTest.switchScreen()`
-// swaps in a transition (`&noViewTransitions=1` as in a browser without view transitions). Timers and frames run on a fake clock the tests advance.
+// swaps in a transition (`&noViewTransitions=1` as in a browser without view transitions); `?mode=dark` for dark. Timers and frames run on a fake clock the tests advance.
 import { startTransition, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FakeFrameScheduler } from '../animation/fake_frame_scheduler';
@@ -137,7 +137,7 @@ if (element === null) throw new Error('The test page has no #page element');
 for (const [name, value] of Object.entries(systemInsetsStyle({ top, right, bottom, left }))) element.style.setProperty(name, String(value));
 createRoot(element).render(
   <TextScalerContext value={params.get('page') === 'nav' ? TextScaler.linear(2) : TextScaler.noScaling}>
-    <BrivaneApp theme={new BrivaneNewTheme()} mode={BrivaneThemeMode.light}>
+    <BrivaneApp theme={new BrivaneNewTheme()} mode={params.get('mode') === 'dark' ? BrivaneThemeMode.dark : BrivaneThemeMode.light}>
       <Page />
     </BrivaneApp>
   </TextScalerContext>,

@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { TokensDark, TokensLight, type BrivaneTokens } from '../tokens/brivane_tokens';
@@ -46,6 +46,15 @@ describeInChromium('design-system root in Chromium', (chromium) => {
     );
     expect(painted.map(([token]) => token)).toEqual(colorTokenNames);
     for (const [token, color] of painted) expectColor(color, rgbaOf(tokens, token as (typeof colorTokenNames)[number]));
+  });
+
+  it.each([
+    ['light', 'rgb(245, 245, 245)', 'light'],
+    ['dark', 'rgb(15, 15, 15)', 'dark'],
+  ])('in mode %s the root paints the page behind every surface in the page background colour', async (mode, background, scheme) => {
+    const p = await chromium.open(page(`mode=${mode}`));
+    await ready(p);
+    expect(await p.evaluate(() => [getComputedStyle(document.documentElement).backgroundColor, getComputedStyle(document.documentElement).colorScheme])).toEqual([background, scheme]);
   });
 
   it('mode system follows the browser switching between dark and light while the page is open', async () => {
@@ -151,6 +160,7 @@ describeInChromium('design-system root in Chromium', (chromium) => {
     await ready(p);
     const path = artefactPath(`design_system/test_page_${mode}.png`);
     await p.screenshot({ path, fullPage: true, animations: 'disabled' });
+    expect(await accessibilityFindings(p)).toEqual([]);
   });
 });
 

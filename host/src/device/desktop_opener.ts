@@ -69,3 +69,8 @@ export async function lendToDesktop(opener: DesktopOpener, opened: GatedFile): P
   }
   setTimeout(() => giveBack(opened.file), lendMs).unref();
 }
+
+/** Gives back every file lent to the desktop, when the host stops: none keeps a drive busy. */
+export function giveBackLentFiles(): void {
+  for (const file of lent) giveBack(file);
+}

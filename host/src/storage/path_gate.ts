@@ -47,6 +47,9 @@ function changed(path: string): LocalFileSystemError {
 
 // A special file (a pipe) opens without waiting for a writer; regular files read as ever.
 const readFlags = constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK;
+// A folder held only to reach the names in it needs no right to read it (O_PATH, where its value is
+// the common one); elsewhere it is opened for reading.
+const reachOnly = process.platform === 'linux' && ['x64', 'arm64', 'arm', 'ia32', 'riscv64'].includes(process.arch) ? 0o10000000 : constants.O_RDONLY;
 const folderFlags = constants.O_RDONLY | constants.O_DIRECTORY | constants.O_NOFOLLOW;
 
 /**
@@ -137,7 +140,7 @@ export class PathGate {
 /** A plain descriptor, closed by whoever opened it: no handle object for a folder held a moment. */
 function openFolderDescriptor(path: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    openFolder(path, constants.O_RDONLY | constants.O_DIRECTORY, (error, fd) => (error ? reject(error) : resolve(fd)));
+    openFolder(path, reachOnly | constants.O_DIRECTORY, (error, fd) => (error ? reject(error) : resolve(fd)));
   });
 }
 

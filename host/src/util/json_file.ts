@@ -2,6 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
+/** A state file whose text is not JSON: it names the file, for the user to mend or remove. */
+export class BrokenJsonFileError extends Error {
+  override readonly name = 'BrokenJsonFileError';
+
+  constructor(readonly path: string, options: ErrorOptions) {
+    super(`${path} is not valid JSON: mend it or remove it`, options);
+  }
+}
+
 /** Reads a JSON file; `undefined` when there is none. A file that is not JSON is a failure, never silently dropped. */
 export async function readJsonFile(path: string): Promise<unknown> {
   let text: string;
@@ -11,7 +20,11 @@ export async function readJsonFile(path: string): Promise<unknown> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
-  return JSON.parse(text) as unknown;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new BrokenJsonFileError(path, { cause: error });
+  }
 }
 
 /**

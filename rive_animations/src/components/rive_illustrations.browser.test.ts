@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import type { IllustrationsTestApi, PageState } from '../test_page/illustrations_page';
@@ -181,5 +181,6 @@ describeInChromium('illustrations in Chromium', (chromium) => {
     await set(page, { mode });
     await page.waitForFunction((m) => document.querySelector('.brivane-root')?.getAttribute('data-brightness') === m, mode);
     await page.locator('#gallery').screenshot({ path: artefactPath(`rive_animations/illustrations_${mode}.png`), animations: 'disabled' });
+    expect(await accessibilityFindings(page)).toEqual([]);
   });
 });

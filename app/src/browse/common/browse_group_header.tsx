@@ -34,7 +34,7 @@ export function BrowseGroupHeader(props: { readonly title: string; readonly sele
       }}
     >
       <div style={{ width: selection === undefined ? 16 : 48, transition: 'width 200ms', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        {selection !== undefined ? <BrivaneCheckbox value={selection.value} onChanged={() => selection.onToggle()} /> : null}
+        {selection !== undefined ? <BrivaneCheckbox value={selection.value} semanticLabel={props.title} onChanged={() => selection.onToggle()} /> : null}
       </div>
       <span style={{ ...labelStyle.toCss(TextScaler.of()), color: muted.toCss(), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {props.title}

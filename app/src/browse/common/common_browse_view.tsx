@@ -1,7 +1,7 @@
 import type { EdgeInsets } from '@brivane/design_system';
 import { Skeletonizer } from '@brivane/design_system';
 import { FlatFastGrid, GroupedFastGrid, type FastGridLayout, type FastGridSelectionController, type GridLayout, type ScrollController } from '@brivane/fast_grid';
-import type { FileEntity, Sort, SupportsList } from '@brivane/platform';
+import { valueEquals, type FileEntity, type Sort, type SupportsList } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { usePaletteShade } from '../../shell/page/palette_shade';
 import type { BrowseGroupBy } from '../core/browse_group_by';
@@ -10,6 +10,7 @@ import { GroupedBrowseConsumer } from '../groups/grouped_browse_consumer';
 import { BrowseEmptyState } from './browse_empty_state';
 import { BrowseGroupHeader, browseGroupHeaderExtent } from './browse_group_header';
 import { _BrowseLoadError } from './browse_load_error';
+import { revealGridItem } from '../groups/reveal_grid_item';
 
 /** How many placeholders a loading folder shows, whatever its size. */
 export const browseSkeletonItemCount = 50;
@@ -28,6 +29,18 @@ export interface CommonBrowseViewProps {
   readonly headerBuilder?: (group: BrowseGroup<FileEntity>, index: number) => ReactNode;
   readonly scrollThumbBuilder?: (grid: ReactNode, scrollController: ScrollController, gridLayout: GridLayout) => ReactNode;
   readonly padding?: EdgeInsets;
+  /** Set while a listing is shown: scrolls the grid to an entity it lists. */
+  readonly revealRef?: { current: ((entity: FileEntity) => void) | null };
+}
+
+function globalIndexOf(groups: readonly BrowseGroup<FileEntity>[], entity: FileEntity): number {
+  let first = 0;
+  for (const group of groups) {
+    const index = group.items.findIndex((item) => valueEquals(item, entity));
+    if (index >= 0) return first + index;
+    first += group.items.length;
+  }
+  return -1;
 }
 
 const defaultHeader = (group: BrowseGroup<FileEntity>): ReactNode => <BrowseGroupHeader title={group.header ?? ''} />;
@@ -54,6 +67,14 @@ export function CommonBrowseView(props: CommonBrowseViewProps): ReactNode {
             );
           }
           if (groups.length === 0) return <BrowseEmptyState />;
+          const wrap = (grid: ReactNode, controller: ScrollController, gridLayout: GridLayout): ReactNode => {
+            if (props.revealRef !== undefined) {
+              const paddingTop = props.padding?.top ?? 0;
+              props.revealRef.current = (entity) =>
+                revealGridItem(controller, gridLayout, globalIndexOf(groups, entity), { paddingTop, topInset: browseGroupHeaderExtent });
+            }
+            return props.scrollThumbBuilder?.(grid, controller, gridLayout);
+          };
           return (
             <GroupedFastGrid<FileEntity, BrowseGroup<FileEntity>>
               groups={groups}
@@ -65,7 +86,7 @@ export function CommonBrowseView(props: CommonBrowseViewProps): ReactNode {
               dragSelectEnabled={props.selectionController !== undefined}
               stickyHeaders={true}
               cacheExtent={browseCacheExtent}
-              wrapperBuilder={props.scrollThumbBuilder}
+              wrapperBuilder={wrap}
               padding={props.padding}
             />
           );

@@ -100,7 +100,21 @@ describe('ListBrowseItem', () => {
     expect(middleCut(Array.from(title), (text) => Array.from(text).length <= room)).toEqual(expected);
   });
 
+  // A selectable row in selection mode shows no pressed colour: its tap toggles, the wash shows it.
   it.each([
+    [true, false, false, true],
+    [true, false, true, true],
+    [false, true, false, false],
+    [false, true, true, false],
+    [false, false, false, true],
+    [false, false, true, true],
+  ])('gives press feedback when navigable %s, selectable %s, selected %s: %s', (navigable, selectable, selected, feedback) => {
+    const { container } = renderRow({ navigable, selectable, selected });
+    expect(container.querySelector<HTMLElement>('.list-browse-item-leading')!.dataset.pressFeedback).toBe(String(feedback));
+  });
+
+  it.each([
+    ['neither', {}, false, []],
     ['only a size', { size: 2048 }, false, ['2 KB']],
     ['a timestamp and a size', { timestamp: new Date(2024, 0, 31), size: 2048 }, true, [new Date(2024, 0, 31).toLocaleDateString(), '2 KB']],
   ])('shows a subtitle with %s', (_, parts, divider, texts) => {
@@ -108,12 +122,15 @@ describe('ListBrowseItem', () => {
     expect(container.querySelector('.list-browse-item-divider') !== null).toBe(divider);
     const subtitle = container.querySelector('.list-browse-item-subtitle')!;
     for (const text of texts) expect(subtitle.textContent).toContain(text);
+    if (texts.length === 0) expect(subtitle.textContent).toBe('');
   });
 
   it('runs the more-actions button without opening the row', () => {
     const onPressed = vi.fn();
     const { container, onNavigation } = renderRow({ navigable: true, selectable: false, trailing: ListBrowseItemTrailingWidget.moreActions(onPressed) });
-    tap(container.querySelector('.list-browse-item-more .brivane-action')!);
+    const button = container.querySelector('.list-browse-item-more .brivane-action')!;
+    expect(button.getAttribute('aria-label')).toBe('More actions');
+    tap(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(onNavigation).not.toHaveBeenCalled();
   });

@@ -11,6 +11,7 @@ import {
 } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { getFileSizeString } from '../../shell/extensions/file_formatter';
+import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { usePaletteShade } from '../../shell/page/palette_shade';
 import { MiddleTextOverflowWidget } from './middle_text_overflow_widget';
 
@@ -66,7 +67,8 @@ export class ListBrowseItemTrailingWidget {
 }
 
 function Subtitle(props: { readonly subtitle: ListBrowseItemSubtitleWidget }): ReactNode {
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  // One shade darker than the secondary text in light: it must stay readable on a selected row's blue.
+  const muted = usePaletteShade('colorNeutral400', 'colorNeutral600');
   const style = { ...captionStyle.toCss(TextScaler.of()), color: muted.toCss() };
   const { text, timestamp, size } = props.subtitle;
   if (text !== undefined) return <span className="list-browse-item-subtitle" style={style}>{text}</span>;
@@ -83,8 +85,9 @@ function Subtitle(props: { readonly subtitle: ListBrowseItemSubtitleWidget }): R
 
 function Trailing(props: { readonly trailing: ListBrowseItemTrailingWidget }): ReactNode {
   const onPressed = props.trailing.onPressed;
+  const catalogues = useLocalizedCatalogues();
   if (onPressed === undefined) return <BrivaneIcon icon={BrivaneIcons.keyboardArrowRight} size={24} />;
-  return <BrivaneIconButton icon={BrivaneIcons.moreHoriz} semanticLabel="more" size={BrivaneIconButtonSize.medium} onPressed={onPressed} />;
+  return <BrivaneIconButton icon={BrivaneIcons.moreHoriz} semanticLabel={catalogues.app.moreActions} size={BrivaneIconButtonSize.medium} onPressed={onPressed} />;
 }
 
 export interface ListBrowseItemProps {

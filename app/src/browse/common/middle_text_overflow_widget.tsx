@@ -67,6 +67,7 @@ export function MiddleTextOverflowWidget(props: { readonly text: string; readonl
     <span
       ref={element}
       className="middle-text-overflow"
+      data-skeleton-text=""
       title={text}
       style={{ ...props.style, display: 'block', minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'pre' }}
     >

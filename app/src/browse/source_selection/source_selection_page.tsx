@@ -1,99 +1,94 @@
-import { GroupSelectionState, ListCollectionLayout } from '@brivane/fast_grid';
+import { ListCollectionLayout, type FastGridLayout, type ScrollController } from '@brivane/fast_grid';
 import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
-import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
+import { BrowseScrollThumb } from '../common/browse_scroll_thumb';
+import { GridBrowseItemSkeleton, ListBrowseItemSkeleton } from '../common/browse_item_skeletons';
 import { CommonBrowseView } from '../common/common_browse_view';
+import { ContactListRow } from '../common/contact_list_row';
+import { FileListRow } from '../common/file_list_row';
+import { GalleryTile } from '../common/gallery_tile';
+import { GroupSelectionHeader } from '../common/group_selection_header';
+import { ListBrowseItemTrailingWidget } from '../common/list_browse_item';
 import { BrowseGroupBy } from '../core/browse_group_by';
-import { NameHelper } from '../core/name_helper';
 import type { BrowseGroup } from '../groups/browse_group';
-import { galleryGridLayout } from '../groups/gallery_grid_layout';
+import { useGalleryGridLayout } from '../groups/use_gallery_grid_layout';
 import type { NamedSourceSelectionEntry } from './source_selection_entries';
 import { isNavigableSource, ToSourceSelectionBrowseEntry } from './source_selection_entries';
-import { SourceSelectionRow } from './source_selection_row';
 import { useSourceSelectionRouter } from './source_selection_router_scope';
 import { useListenableVersion } from './use_listenable_version';
 
 export type SourceSelectionPageKind = 'files' | 'gallery' | 'contacts';
 
 const listLayout = new ListCollectionLayout(80);
+const galleryPadding = { left: 2, right: 2, top: 0, bottom: 0 };
+const withScrollThumb = (grid: ReactNode, controller: ScrollController): ReactNode => <BrowseScrollThumb controller={controller} child={grid} />;
 
 /** The listing of one source-picking entry, every item selectable by checkbox or tap. */
 export function SourceSelectionPage(props: { readonly entry: NamedSourceSelectionEntry; readonly kind: SourceSelectionPageKind }): ReactNode {
   const { entry, kind } = props;
   useListenableVersion(entry);
   const router = useSourceSelectionRouter();
-  const catalogues = useLocalizedCatalogues();
+  const galleryLayout = useGalleryGridLayout();
   const anythingSelected = entry.selectedCount > 0;
   const toggle = (entity: FileEntity): void => (entry.isSelected(entity) ? entry.deselectItem(entity) : entry.selectItem(entity));
 
   const row = (entity: FileEntity): ReactNode => {
     const selectable = entry.canSelect(entity);
-    const navigable = kind === 'files' && isNavigableSource(entity, anythingSelected);
+    const navigable = isNavigableSource(entity, anythingSelected);
     return (
-      <SourceSelectionRow
+      <FileListRow
         entity={entity}
-        name={NameHelper.displayName(entity, catalogues) ?? ''}
+        sort={entry.sort}
+        navigable={navigable}
         selectable={selectable}
         selected={entry.isSelected(entity)}
-        navigable={navigable}
-        onOpen={() => {
+        disabled={!selectable && !navigable}
+        trailing={navigable ? ListBrowseItemTrailingWidget.arrow() : undefined}
+        onNavigation={() => {
           const child = ToSourceSelectionBrowseEntry.toSourceSelectionBrowseEntry(entity);
           if (child !== undefined) router?.push(child);
         }}
-        onToggle={() => toggle(entity)}
+        onSelection={() => toggle(entity)}
       />
     );
   };
-
-  const tile = (entity: FileEntity): ReactNode => {
+  const contactRow = (entity: FileEntity): ReactNode => {
     const selectable = entry.canSelect(entity);
     return (
-      <div className="source-selection-tile" style={{ aspectRatio: '1', position: 'relative' }} onClick={() => (selectable ? toggle(entity) : undefined)}>
-        {selectable && (
-          <input
-            type="checkbox"
-            aria-label={NameHelper.displayName(entity, catalogues) ?? ''}
-            style={{ position: 'absolute', top: 4, right: 4 }}
-            checked={entry.isSelected(entity)}
-            onClick={(event) => event.stopPropagation()}
-            onChange={() => toggle(entity)}
-          />
-        )}
-      </div>
+      <ContactListRow
+        entity={entity}
+        navigable={false}
+        selectable={selectable}
+        selected={entry.isSelected(entity)}
+        disabled={!selectable}
+        onSelection={() => toggle(entity)}
+      />
     );
   };
+  const tile = (entity: FileEntity): ReactNode => (
+    <GalleryTile entity={entity} navigable={false} selectable={entry.canSelect(entity)} selected={entry.isSelected(entity)} onSelection={() => toggle(entity)} />
+  );
+  const dayHeader = (group: BrowseGroup<FileEntity>): ReactNode => <GroupSelectionHeader group={group} selection={entry} />;
 
-  const groupHeader = (group: BrowseGroup<FileEntity>): ReactNode => {
-    const state = entry.groupSelectionState(group.items);
-    return (
-      <div className="source-selection-group-header" style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1 }}>{group.header ?? ''}</span>
-        <input
-          type="checkbox"
-          aria-label={group.header ?? ''}
-          checked={state === GroupSelectionState.all}
-          ref={(input) => {
-            if (input !== null) input.indeterminate = state === GroupSelectionState.some;
-          }}
-          onChange={() => entry.toggleGroupSelection(group.items)}
-        />
-      </div>
-    );
+  const pages: Record<SourceSelectionPageKind, { layout: FastGridLayout; item: (entity: FileEntity) => ReactNode; skeleton: () => ReactNode }> = {
+    files: { layout: listLayout, item: row, skeleton: () => <ListBrowseItemSkeleton withSubtitle /> },
+    gallery: { layout: galleryLayout, item: tile, skeleton: () => <GridBrowseItemSkeleton /> },
+    contacts: { layout: listLayout, item: contactRow, skeleton: () => <ListBrowseItemSkeleton roundThumbnail /> },
   };
-
-  const gallery = kind === 'gallery';
+  const page = pages[kind];
   return (
     <CommonBrowseView
       entity={entry.entity}
       sort={entry.platformSort}
       groupBy={BrowseGroupBy.day}
-      layout={gallery ? galleryGridLayout(typeof window === 'undefined' ? 360 : window.innerWidth) : listLayout}
-      itemBuilder={gallery ? tile : row}
-      skeletonItemBuilder={() => <div className="source-selection-skeleton" style={gallery ? { aspectRatio: '1' } : { height: 80 }} />}
+      layout={page.layout}
+      itemBuilder={page.item}
+      skeletonItemBuilder={page.skeleton}
       onEntitiesChanged={(items) => entry.updateItems(items)}
       selectionController={entry.selectionController}
-      headerBuilder={gallery ? groupHeader : undefined}
-      padding={gallery ? { left: 2, right: 2, top: 0, bottom: 0 } : undefined}
+      headerBuilder={kind === 'gallery' ? dayHeader : undefined}
+      scrollThumbBuilder={kind === 'contacts' ? undefined : withScrollThumb}
+      padding={kind === 'gallery' ? galleryPadding : undefined}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
 import { ProviderImage } from '../../shell/images/image_or_icon_from_entity';
-import { MobileThumbnailIcon } from '../../shell/images/mobile_thumbnail_icon';
+import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
 import { BrowseThumbnailKey } from './browse_thumbnail_key';
 
 /** A contact's picture in a circle; its initials avatar when there is none. */

@@ -26,7 +26,7 @@ import type { LocalizedCatalogues } from '../../shell/names/localized_catalogues
 import { UserActionAnalyticsButton } from '../../shell/names/user_action_analytics_button';
 import { NameHelper } from '../core/name_helper';
 import { MobileActionExt } from '../../operation_flows/actions/mobile_action_ext';
-import { MobileThumbnail } from '../../operation_flows/actions/mobile_thumbnail';
+import { MobileThumbnail } from '../../home/mobile_thumbnail';
 import { MobileUserAction } from '../../operation_flows/actions/mobile_user_action';
 import { handleUserAction } from '../../operation_flows/dispatch/handle_user_action';
 import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';

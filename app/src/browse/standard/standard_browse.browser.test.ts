@@ -57,6 +57,13 @@ describeInChromium('standard browse screens in Chromium', (session) => {
       'otherGeneric',
       'folderContacts',
     ]);
+    // The arrow ends the row, 16 from its end, level with the thumbnail.
+    for (const row of await rows.all()) {
+      const arrow = await boxOf(row.locator('.list-browse-item-trailing'));
+      const thumbnail = await boxOf(row.locator('.list-browse-item-thumbnail'));
+      expect(Math.round(arrow.x + arrow.width)).toBe(412 - 16);
+      expect(Math.abs(centreY(arrow) - centreY(thumbnail))).toBeLessThanOrEqual(1);
+    }
     await look(page, `phone_start_${mode}`);
     expect(pageErrors).toEqual([]);
   }, 90_000);
@@ -120,6 +127,15 @@ describeInChromium('standard browse screens in Chromium', (session) => {
     await page.waitForSelector('.list-browse-item[data-selected="true"]');
     expect(await file.getAttribute('data-selected')).toBe('true');
     await look(page, `folder_selecting_${mode}`);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
+  it('a touch tap in the middle of a folder row opens the folder', async () => {
+    const { page, pageErrors } = await open('light', 'standardBrowse', true);
+    const row = page.locator('.list-browse-item', { hasText: 'Documents' });
+    await row.waitFor({ timeout: 30_000 });
+    await page.touchscreen.tap(206, centreY(await boxOf(row)));
+    await page.getByText('notes.txt', { exact: true }).waitFor({ timeout: 30_000 });
     expect(pageErrors).toEqual([]);
   }, 90_000);
 

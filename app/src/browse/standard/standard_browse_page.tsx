@@ -1,27 +1,32 @@
-import { ListCollectionLayout } from '@brivane/fast_grid';
+import { ListCollectionLayout, type FastGridLayout } from '@brivane/fast_grid';
 import { FileEntityType, supportsList, type FileEntity } from '@brivane/platform';
-import { useEffect, useReducer, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { BrowseScrollThumb } from '../common/browse_scroll_thumb';
+import { GridBrowseItemSkeleton, ListBrowseItemSkeleton } from '../common/browse_item_skeletons';
 import { CommonBrowseView } from '../common/common_browse_view';
-import { GridBrowseItem } from '../common/grid_browse_item';
-import { ListBrowseItem, ListBrowseItemTrailingWidget } from '../common/list_browse_item';
+import { ContactListRow } from '../common/contact_list_row';
+import { FileListRow } from '../common/file_list_row';
+import { GalleryTile } from '../common/gallery_tile';
+import { GroupSelectionHeader } from '../common/group_selection_header';
+import { BrowseGroupHeader } from '../common/browse_group_header';
+import { ListBrowseItemTrailingWidget } from '../common/list_browse_item';
 import { BrowseGroupBy } from '../core/browse_group_by';
-import { NameHelper } from '../core/name_helper';
 import type { SupportsListBrowseEntry } from '../core/supports_list_browse_entry';
-import { galleryGridLayout } from '../groups/gallery_grid_layout';
-import { EntityThumbnail } from '../../shell/images/entity_thumbnail';
+import type { BrowseGroup } from '../groups/browse_group';
+import { useGalleryGridLayout } from '../groups/use_gallery_grid_layout';
+import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { useRouter } from '../../shell/routing/router/router_scope';
-import { ContactsThumbnail } from './contacts_thumbnail';
-import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
-import { StandardBrowseThumbnail } from './standard_browse_thumbnail';
 import { useStandardBrowseRouter } from './standard_browse_router_scope';
 import { useDialogContext } from '../../shell/controls/dialog_context';
 import { useUserActionFlowContext } from '../../operation_flows/dispatch/use_user_action_flow_context';
+import { buildPreviewRoute } from './build_preview_route';
 import { openActionsSheet } from './open_actions_sheet';
 import { navigateToStandardBrowseEntry } from './navigate_to_standard_browse_entry';
 import { unlockIfNeeded, type UnlockingFlag } from './unlock_if_needed';
 
 const listLayout = new ListCollectionLayout(80);
+const galleryPadding = { left: 2, right: 2, top: 0, bottom: 0 };
 
 export type StandardBrowsePageKind = 'files' | 'gallery' | 'contacts';
 
@@ -33,6 +38,14 @@ function useRebuildOn(entry: SupportsListBrowseEntry): void {
   }, [entry]);
 }
 
+function isFileEntity(value: unknown): value is FileEntity {
+  return typeof value === 'object' && value !== null && (value as { type?: unknown }).type instanceof FileEntityType;
+}
+
+const withScrollThumb = (grid: ReactNode, controller: Parameters<typeof BrowseScrollThumb>[0]['controller']): ReactNode => (
+  <BrowseScrollThumb controller={controller} child={grid} />
+);
+
 /** The listing of one standard entry: file rows, gallery tiles or contact rows. */
 export function StandardBrowsePage(props: { readonly entry: SupportsListBrowseEntry & Partial<UnlockingFlag>; readonly kind: StandardBrowsePageKind }): ReactNode {
   const { entry, kind } = props;
@@ -42,6 +55,8 @@ export function StandardBrowsePage(props: { readonly entry: SupportsListBrowseEn
   const appRouter = useRouter();
   const dialogs = useDialogContext();
   const flowContext = useUserActionFlowContext();
+  const galleryLayout = useGalleryGridLayout();
+  const reveal = useRef<((entity: FileEntity) => void) | null>(null);
   const selecting = entry.isInSelectionMode;
   const toggle = (entity: FileEntity): void => (entry.isSelected(entity) ? entry.deselectItem(entity) : entry.selectItem(entity));
   const flags = (entity: FileEntity) => ({
@@ -50,8 +65,10 @@ export function StandardBrowsePage(props: { readonly entry: SupportsListBrowseEn
     selected: entry.isSelected(entity),
     onSelection: () => toggle(entity),
   });
+  const previewOf = (entity: FileEntity, thumbnail: EntityThumbnailImageProvider | undefined) =>
+    buildPreviewRoute(entity, thumbnail, entry.entity, entry.platformSort);
 
-  const open = async (entity: FileEntity): Promise<void> => {
+  const open = async (entity: FileEntity, thumbnail: EntityThumbnailImageProvider): Promise<void> => {
     const flag = entry as UnlockingFlag;
     const context = {
       app: catalogues.app,
@@ -61,8 +78,17 @@ export function StandardBrowsePage(props: { readonly entry: SupportsListBrowseEn
       pushAccessVault: (route: Parameters<typeof appRouter.push>[0]) => appRouter.push(route),
     };
     if (!(await unlockIfNeeded(entity, flag, context))) return;
-    if (!supportsList(entity)) return;
-    await navigateToStandardBrowseEntry(flowContext, stack, entity);
+    if (supportsList(entity)) {
+      await navigateToStandardBrowseEntry(flowContext, stack, entity);
+      return;
+    }
+    await appRouter.push(previewOf(entity, thumbnail));
+  };
+
+  const openPhoto = async (entity: FileEntity, thumbnail: EntityThumbnailImageProvider): Promise<void> => {
+    // The gallery preview closes with the photo it showed last; the grid follows it.
+    const shownLast = await appRouter.push<unknown>(previewOf(entity, thumbnail));
+    if (flowContext.mounted && isFileEntity(shownLast)) reveal.current?.(shownLast);
   };
 
   const openSheet = (entity: FileEntity): void =>
@@ -74,45 +100,42 @@ export function StandardBrowsePage(props: { readonly entry: SupportsListBrowseEn
   };
 
   const fileRow = (entity: FileEntity): ReactNode => (
-    <ListBrowseItem
-      {...flags(entity)}
-      thumbnail={<EntityThumbnail entity={entity} builder={(provider) => <StandardBrowseThumbnail entity={entity} imageProvider={provider} gridMode={false} />} />}
-      title={NameHelper.displayName(entity, catalogues) ?? ''}
-      trailing={trailingFor(entity)}
-      onNavigation={() => void open(entity)}
-    />
+    <FileListRow {...flags(entity)} entity={entity} sort={entry.sort} trailing={trailingFor(entity)} onNavigation={(thumbnail) => void open(entity, thumbnail)} />
   );
-  // A contact's name is its metadata's, not a file name.
   const contactRow = (entity: FileEntity): ReactNode => (
-    <FileEntityNameBuilder
+    <ContactListRow
+      {...flags(entity)}
       entity={entity}
-      builder={(name) => (
-        <ListBrowseItem
-          {...flags(entity)}
-          thumbnail={<EntityThumbnail entity={entity} builder={(provider) => <ContactsThumbnail entity={entity} imageProvider={provider} />} />}
-          title={name}
-          trailing={ListBrowseItemTrailingWidget.moreActions(() => openSheet(entity))}
-        />
-      )}
+      trailing={ListBrowseItemTrailingWidget.moreActions(() => openSheet(entity))}
+      onNavigation={() => void appRouter.push(previewOf(entity, undefined))}
     />
   );
   const tile = (entity: FileEntity): ReactNode => (
-    <GridBrowseItem
-      {...flags(entity)}
-      thumbnail={<EntityThumbnail entity={entity} builder={(provider) => <StandardBrowseThumbnail entity={entity} imageProvider={provider} gridMode />} />}
-    />
+    <GalleryTile {...flags(entity)} entity={entity} onNavigation={(thumbnail) => void openPhoto(entity, thumbnail)} />
   );
+  const dayHeader = (group: BrowseGroup<FileEntity>): ReactNode =>
+    selecting ? <GroupSelectionHeader group={group} selection={entry} /> : <BrowseGroupHeader title={group.header ?? ''} />;
 
+  const pages: Record<StandardBrowsePageKind, { layout: FastGridLayout; item: (entity: FileEntity) => ReactNode; skeleton: () => ReactNode }> = {
+    files: { layout: listLayout, item: fileRow, skeleton: () => <ListBrowseItemSkeleton withSubtitle /> },
+    gallery: { layout: galleryLayout, item: tile, skeleton: () => <GridBrowseItemSkeleton /> },
+    contacts: { layout: listLayout, item: contactRow, skeleton: () => <ListBrowseItemSkeleton roundThumbnail /> },
+  };
+  const page = pages[kind];
   return (
     <CommonBrowseView
       entity={entry.entity}
       sort={entry.platformSort}
       groupBy={BrowseGroupBy.day}
-      layout={kind === 'gallery' ? galleryGridLayout(typeof window === 'undefined' ? 360 : window.innerWidth) : listLayout}
-      itemBuilder={kind === 'gallery' ? tile : kind === 'contacts' ? contactRow : fileRow}
-      skeletonItemBuilder={() => <div className="standard-browse-skeleton" style={{ height: kind === 'gallery' ? undefined : 80 }} />}
+      layout={page.layout}
+      itemBuilder={page.item}
+      skeletonItemBuilder={page.skeleton}
       onEntitiesChanged={(items) => entry.updateItems(items)}
       selectionController={entry.selectionController}
+      headerBuilder={kind === 'gallery' ? dayHeader : undefined}
+      scrollThumbBuilder={kind === 'contacts' ? undefined : withScrollThumb}
+      padding={kind === 'gallery' ? galleryPadding : undefined}
+      revealRef={kind === 'gallery' ? reveal : undefined}
     />
   );
 }

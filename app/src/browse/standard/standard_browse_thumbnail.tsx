@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { EntityMetadataBuilder } from '../../shell/entity/entity_metadata_builder';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
 import { ProviderImage } from '../../shell/images/image_or_icon_from_entity';
-import { MobileThumbnailIcon } from '../../shell/images/mobile_thumbnail_icon';
+import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
 import { BrowseThumbnailKey } from './browse_thumbnail_key';
 
 const badgeFill = Color.fromArgb(0xb31c1c1c);

@@ -1,6 +1,7 @@
 import { Directory, EntityCategory, FileEntityType, Timestamps, type FileEntity } from '@brivane/platform';
 import { MemoryIo } from '@brivane/platform/testing';
 import { describe, expect, it } from 'vitest';
+import { fakeListing } from './fake_listing';
 import { browseStackFor } from './browse_stack_for';
 import { ContactsBrowseEntry } from './contacts_browse_entry';
 import { FilesBrowseEntry } from './files_browse_entry';
@@ -10,16 +11,7 @@ import { ToStandardBrowseEntry } from './to_standard_browse_entry';
 const io = new MemoryIo();
 const dir = (name: string) => new Directory(io, name, new Timestamps(), false);
 
-function listing(type: FileEntityType, category?: EntityCategory, optimised = true): FileEntity {
-  const fake = {
-    type,
-    category,
-    supports: { list: true, category: category !== undefined, optimizedSortedList: optimised },
-    equals: (o: unknown) => o === fake,
-    hashCode: () => 3,
-  };
-  return fake as unknown as FileEntity;
-}
+const listing = fakeListing;
 
 describe('ToStandardBrowseEntry.toStandardBrowseEntry', () => {
   it.each([

@@ -12,7 +12,7 @@ import { MainScaffold } from '../../shell/page/main_scaffold';
 import { useUserActionFlowContext } from '../dispatch/use_user_action_flow_context';
 import { _pickFrom } from './copy_from_phone_flow';
 import { ListBrowseItem, ListBrowseItemTrailingWidget } from './list_browse_item';
-import { MobileThumbnail } from './mobile_thumbnail';
+import { MobileThumbnail } from '../../home/mobile_thumbnail';
 
 /** The entry to copying the phone's content to a drive: one row per category of the phone. */
 export function CopyFromPhoneScreen(props: { readonly entity: AndroidInternal }): ReactNode {

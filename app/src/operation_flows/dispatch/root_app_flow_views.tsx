@@ -110,7 +110,11 @@ export class RootAppFlowViews implements AppFlowViews {
 
   async showSheet(_context: UserActionFlowContext, sheet: ContentSheetRequest): Promise<void> {
     const root = await this.#root();
-    const body = contentSheetBodies.get(sheet.kind)?.(sheet) ?? <RoutePlaceholder name={bodyNames[sheet.kind]} />;
+    const body = contentSheetBodies.get(sheet.kind)?.(sheet) ?? (
+      <div style={{ padding: 16 }}>
+        <RoutePlaceholder name={bodyNames[sheet.kind]} />
+      </div>
+    );
     await BrivaneAppSheets.show(
       sheet.analyticsRoute,
       root.dialogs,

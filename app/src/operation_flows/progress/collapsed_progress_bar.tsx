@@ -22,18 +22,27 @@ export function CollapsedProgressBar(): ReactNode {
   const content = minimizedContentOf(status, catalogues);
   if (content === null) return null;
   const maximize = (): void => void ExpandedProgressBar.maximize({ router });
+  const open = <BrivaneIconButton icon={BrivaneIcons.keyboardArrowUp} semanticLabel={tempLocalized(catalogues).open} size={BrivaneIconButtonSize.medium} onPressed={maximize} />;
   return (
+    // The open button lies over the bar's end, beside its surface rather than inside it.
     <div className="collapsed-progress-bar">
-      <BrivaneAction actionStyle={actionStyle} onTap={maximize}>
-        <div style={{ minHeight: 48, paddingInline: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <BrivaneIcon icon={content.icon} color={paletteColor(tokens.isDark ? content.iconColor.dark : content.iconColor.light)} />
-            <OverflowEllipsisText text={content.title} style={titleStyle} animated={content.animatedEllipsis} />
+      <div style={{ position: 'relative' }}>
+        <BrivaneAction actionStyle={actionStyle} onTap={maximize}>
+          <div style={{ minHeight: 48, paddingInline: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+              <BrivaneIcon icon={content.icon} color={paletteColor(tokens.isDark ? content.iconColor.dark : content.iconColor.light)} />
+              <OverflowEllipsisText text={content.title} style={titleStyle} animated={content.animatedEllipsis} />
+            </div>
+            <span style={{ display: 'flex', visibility: 'hidden' }} inert aria-hidden>
+              {open}
+            </span>
           </div>
-          <BrivaneIconButton icon={BrivaneIcons.keyboardArrowUp} semanticLabel={tempLocalized(catalogues).open} size={BrivaneIconButtonSize.medium} onPressed={maximize} />
-        </div>
-      </BrivaneAction>
-      <ProgressBar value={content.progress} usage={content.usage} />
+        </BrivaneAction>
+        <span style={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 16, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+          <span style={{ display: 'flex', pointerEvents: 'auto' }}>{open}</span>
+        </span>
+      </div>
+      <ProgressBar value={content.progress} usage={content.usage} semanticLabel={content.title} />
     </div>
   );
 }

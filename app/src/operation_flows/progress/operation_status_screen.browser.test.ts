@@ -29,8 +29,13 @@ describeInChromium('the status page reopened from the collapsed bar', (session) 
       preferences: { ...firstRunDonePreferences, theme_mode: mode },
       context: { hasTouch: touch },
     });
-    await page.getByText('Documents', { exact: true }).click();
     const file = `notes-${mode}.txt`;
+    const documents = page.getByText('Documents', { exact: true });
+    await documents.click();
+    // A tap that lands while the first listing is still being replaced is lost: tap again if so.
+    await page.getByText(file, { exact: true }).waitFor({ timeout: 15_000 }).catch(async () => {
+      if (await documents.isVisible()) await documents.click();
+    });
     await page.getByText(file, { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Select items' }).click();
     await page.getByText(file, { exact: true }).click();
@@ -47,6 +52,8 @@ describeInChromium('the status page reopened from the collapsed bar', (session) 
     // The bar of the browse screen on top; the screens behind it have theirs.
     const bar = page.locator('.collapsed-progress-bar').last().locator('.brivane-action').first();
     await bar.waitFor();
+    await page.screenshot({ path: artefactPath(`app/collapsed_bar_${mode}.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
     const barBox = await bar.boundingBox();
     if (barBox === null) throw new Error('the collapsed bar is not laid out');
     if (touch) await page.touchscreen.tap(barBox.x + barBox.width / 2, barBox.y + barBox.height / 2);

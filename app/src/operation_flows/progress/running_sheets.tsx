@@ -69,7 +69,7 @@ export function _PrePreparingScaffold(props: { readonly status: OperationStatus.
       body={
         <_BodyWithBlock
           body={<_Body icon={OperationIcon.fromType(status.type)} title={MobileContentPrePreparing.title(status, catalogues)} description={MobileContentPrePreparing.description(status, catalogues)} />}
-          block={[emptyLine, <ProgressBar usage={ProgressBarUsage.Default} />, emptyLine]}
+          block={[emptyLine, <ProgressBar usage={ProgressBarUsage.Default} semanticLabel={MobileContentPrePreparing.title(status, catalogues)} />, emptyLine]}
         />
       }
       bottomItems={[<_PlaceholderBottomButton key="a" />, <_PlaceholderBottomButton key="b" />]}
@@ -97,7 +97,7 @@ export function _PreparingScaffold(props: { readonly status: OperationStatus.Pre
           body={<_Body icon={iconOf(status)} title={MobileContentPreparing.title(status, catalogues)} description={copy.stayOnTheApp} />}
           block={[
             <CenteredLine text={counter} />,
-            <ProgressBar value={status.isPaused ? 0 : undefined} usage={ProgressBarUsage.Default} />,
+            <ProgressBar value={status.isPaused ? 0 : undefined} usage={ProgressBarUsage.Default} semanticLabel={MobileContentPreparing.title(status, catalogues)} />,
             <_Placeholder visible={showNewItems}>
               <CenteredLine text={copy.newItemsFound(Math.ceil(newItems))} />
             </_Placeholder>,
@@ -126,7 +126,7 @@ export function _OperatingScaffold(props: { readonly status: OperationStatus.Ope
                 <AnimatedEllipsisText text={MobileContentOperating.friendlyRemainingTime(status, catalogues)} style={descriptionTextStyle} textAlign="center" />
               </div>
             </_Placeholder>,
-            <ProgressBar value={status.percentage / 100} usage={ProgressBarUsage.Default} />,
+            <ProgressBar value={status.percentage / 100} usage={ProgressBarUsage.Default} semanticLabel={MobileContentOperating.title(status, catalogues)} />,
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <_ProgressBarText text={MobileContentOperating.percentage(status)} />
               <_ProgressBarText text={MobileContentOperating.fileCount(status)} textAlign="end" />

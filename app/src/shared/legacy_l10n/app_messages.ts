@@ -153,6 +153,8 @@ export interface AppMessages {
   readonly backupAllData: string;
   readonly autoBackupDescription: string;
   readonly selectItems: string;
+  /** Names the button that opens an item's actions sheet. */
+  readonly moreActions: string;
   readonly files: string;
   readonly sortBy: string;
   readonly fileNameLengthLimit: string;

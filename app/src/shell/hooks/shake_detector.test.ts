@@ -1,22 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '@brivane/platform/testing';
-import type { Accelerometer, AccelerometerReading } from './accelerometer';
+import { ScriptedAccelerometer } from '../../testing/scripted_accelerometer';
 import { ShakeDetector } from './shake_detector';
-
-/** An accelerometer driven by the test; tells whether anyone listens. */
-class ScriptedAccelerometer implements Accelerometer {
-  listener: ((reading: AccelerometerReading) => void) | undefined;
-  listen(onReading: (reading: AccelerometerReading) => void): () => void {
-    this.listener = onReading;
-    return () => {
-      this.listener = undefined;
-    };
-  }
-  /** Readings of `g` times gravity along one axis. */
-  feed(g: number, count = 1): void {
-    for (let i = 0; i < count; i++) this.listener?.({ x: 0, y: 0, z: g * 9.80665 });
-  }
-}
 
 let clock: FakeClock;
 let accelerometer: ScriptedAccelerometer;
@@ -33,8 +18,7 @@ beforeEach(() => {
 /** Waits `ms`, then shakes hard enough that the mean of five readings exceeds the threshold. */
 async function shakeAfter(ms: number): Promise<void> {
   await clock.advance(ms);
-  accelerometer.feed(1, 4);
-  accelerometer.feed(6);
+  accelerometer.jolt();
 }
 
 describe('ShakeDetector', () => {

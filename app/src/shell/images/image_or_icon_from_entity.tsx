@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BrivaneSimpleSkeleton } from '@brivane/design_system';
 import type { FileEntity } from '@brivane/platform';
-import type { DecodedImage } from './decoded_image';
 import type { DisposableImageProvider } from './disposable_image_provider';
 import { EntityThumbnail } from './entity_thumbnail';
-import { MobileThumbnailIcon } from './mobile_thumbnail_icon';
+import { ImageCanvas } from './image_canvas';
+import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
 import { useImageStream } from './use_image_stream';
 
 export interface ProviderImageProps {
@@ -13,24 +13,6 @@ export interface ProviderImageProps {
   readonly placeholder: ReactNode;
   /** Shown when the load fails. */
   readonly errorContent: ReactNode;
-}
-
-function ImageCanvas(props: { readonly image: DecodedImage }): ReactNode {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const element = canvas.current;
-    const source = props.image.source;
-    if (element === null || source === undefined) return;
-    element.getContext('2d')?.drawImage(source, 0, 0, props.image.width, props.image.height);
-  }, [props.image]);
-  return (
-    <canvas
-      ref={canvas}
-      width={props.image.width}
-      height={props.image.height}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
 }
 
 /** The picture of a source scaled to cover its box, with a placeholder and error content. */

@@ -61,4 +61,9 @@ export class UrlUtils {
   static knowledgeCenterUrl(context: LinkContext = currentLinkContext()): string {
     return `${UrlUtils.supportSite(context)}${articlePath}52553`;
   }
+
+  /** The English support article on an invalid or forgotten drive password. */
+  static forgotPasswordArticleUrl(endpoints: LinkEndpoints = linkEndpoints): string {
+    return `${endpoints.supportSite('en')}/app/answers/detailweb/a_id/49662/~/steps-to-resolve-brivane-security-invalid-or-forgotten-password`;
+  }
 }

@@ -16,6 +16,12 @@ import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
 import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
 import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
+import { UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
+import { registerSettingsScreens } from '../../settings/settings_screens';
+import { ShareRoute } from '../routing/routes/drive_routes';
+import { ShareScreen } from '../../share/share_screen';
+import { registerExploreScreens } from '../../explore/explore_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -45,7 +51,13 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   if (screens.screenOf(CopyFromPhoneRoute.page) === undefined) {
     screens.register(CopyFromPhoneRoute.page, (args) => <CopyFromPhoneScreen key={args.key} entity={args.entity} />);
   }
+  if (screens.screenOf(UnlockDeviceRoute.page) === undefined) {
+    screens.register(UnlockDeviceRoute.page, (args) => <UnlockDeviceScreen key={args.key} action={args.action} />);
+  }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
+  registerSettingsScreens(screens);
+  registerExploreScreens(screens);
+  screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
   return screens;
 }

@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
@@ -37,6 +37,7 @@ describeInChromium('the start-up failure page', (session) => {
     await page.reload();
     await expectFailurePage(page, /\S/);
     await page.screenshot({ path: artefactPath('startup_failure/host_gone.png') });
+    expect(await accessibilityFindings(page)).toEqual([]);
 
     await host.restart();
     logged.length = 0;
@@ -50,5 +51,6 @@ describeInChromium('the start-up failure page', (session) => {
     const page = await session.open(testPages.appStartupFailure, { viewport: { width: 412, height: 915 }, colorScheme: 'dark', hasTouch: true });
     await expectFailurePage(page, /The vault library did not load/);
     await page.screenshot({ path: artefactPath('startup_failure/platform_throws.png') });
+    expect(await accessibilityFindings(page)).toEqual([]);
   }, 60_000);
 });

@@ -7,6 +7,8 @@ export interface ProgressBarProps {
   /** The fraction done, 0 to 1; absent while the amount of work is not known. */
   readonly value?: number;
   readonly usage: ProgressBarUsage;
+  /** What assistive technology calls the bar: the work it shows. */
+  readonly semanticLabel?: string;
 }
 
 const barHeight = 8;
@@ -37,12 +39,13 @@ const progressBarStyleSheet = `@keyframes brivane-progress-sweep-1 {
   transform: scaleX(-1);
 }`;
 
-function Track(props: { track: Color; value?: number; children: ReactNode }): ReactNode {
+function Track(props: { track: Color; value?: number; label?: string; children: ReactNode }): ReactNode {
   const percent = props.value === undefined ? undefined : Math.round(Math.min(1, Math.max(0, props.value)) * 100);
   return (
     <div
       className="brivane-progress-bar"
       role="progressbar"
+      aria-label={props.label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
@@ -57,7 +60,7 @@ function Track(props: { track: Color; value?: number; children: ReactNode }): Re
   );
 }
 
-function DeterminateBar(props: { value: number; bar: Color; track: Color }): ReactNode {
+function DeterminateBar(props: { value: number; bar: Color; track: Color; label?: string }): ReactNode {
   const tween = useOwned(
     () => new ProgressBarTween(props.value),
     (t) => t.dispose(),
@@ -75,7 +78,7 @@ function DeterminateBar(props: { value: number; bar: Color; track: Color }): Rea
   // A value above 1 is a full bar; the tween still runs from it, as it was asked to.
   const fraction = Math.min(1, Math.max(0, shown));
   return (
-    <Track track={props.track} value={shown}>
+    <Track track={props.track} value={shown} label={props.label}>
       <div
         data-bar
         style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: `${fraction * 100}%`, backgroundColor: props.bar.toCss() }}
@@ -92,12 +95,12 @@ export function ProgressBar(props: ProgressBarProps): ReactNode {
   const { bar, track } = props.usage.colors(BrivaneTokens.of());
   if (props.value === undefined) {
     return (
-      <Track track={track}>
+      <Track track={track} label={props.semanticLabel}>
         <div data-segment="1" style={{ backgroundColor: bar.toCss() }} />
         <div data-segment="2" style={{ backgroundColor: bar.toCss() }} />
       </Track>
     );
   }
   // Negative values show as empty.
-  return <DeterminateBar value={Math.max(0, props.value)} bar={bar} track={track} />;
+  return <DeterminateBar value={Math.max(0, props.value)} bar={bar} track={track} label={props.semanticLabel} />;
 }

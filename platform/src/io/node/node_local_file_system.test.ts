@@ -67,3 +67,17 @@ describe('NodeLocalFileSystem.readInto', () => {
     expect((error as Error).message).toBe('No open file with id 12345');
   });
 });
+
+describe('NodeLocalFileSystem without following a link at the end', () => {
+  it.each(['read', 'write', 'append'] as const)('refuses to open a link for %s and leaves its target as it was', async (mode) => {
+    folder.writeFile('target.txt', 'kept');
+    folder.symlink(folder.pathOf('target.txt'), 'link.txt');
+    const strict = new NodeLocalFileSystem({ followLastLink: false });
+    await expect(strict.open(folder.pathOf('link.txt'), mode)).rejects.toMatchObject({ code: 'ELOOP' });
+    expect(folder.readText('target.txt')).toBe('kept');
+    expect(strict.openHandleCount).toBe(0);
+    const handle = await fs.open(folder.pathOf('link.txt'), 'read');
+    expect(new TextDecoder().decode(await fs.read(handle, 10))).toBe('kept');
+    await fs.close(handle);
+  });
+});

@@ -168,6 +168,7 @@ export const cs: AppMessageTexts = {
   backupAllData: 'Zálohovat vše',
   autoBackupDescription: 'Zapněte, chcete-li telefon zálohovat automaticky.',
   selectItems: 'Vybrat položky',
+  moreActions: 'Další akce',
   files: 'Soubory',
   sortBy: 'Seřadit podle',
   fileNameLengthLimit: 'Název souboru může mít nejvýše 255 znaků',

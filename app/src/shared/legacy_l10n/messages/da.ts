@@ -170,6 +170,7 @@ export const da: AppMessageTexts = {
   backupAllData: 'Sikkerhedskopiér alt',
   autoBackupDescription: 'Slå til for at sikkerhedskopiere din telefon automatisk.',
   selectItems: 'Vælg elementer',
+  moreActions: 'Flere handlinger',
   files: 'Filer',
   sortBy: 'Sortér efter',
   fileNameLengthLimit: 'Filnavnet må højst være på 255 tegn',

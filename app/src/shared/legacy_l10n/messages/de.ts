@@ -172,6 +172,7 @@ export const de: AppMessageTexts = {
   backupAllData: 'Alles sichern',
   autoBackupDescription: 'Aktivieren, um Ihr Smartphone automatisch zu sichern.',
   selectItems: 'Elemente auswählen',
+  moreActions: 'Weitere Aktionen',
   files: 'Dateien',
   sortBy: 'Sortieren nach',
   fileNameLengthLimit: 'Der Dateiname darf höchstens 255 Zeichen lang sein',

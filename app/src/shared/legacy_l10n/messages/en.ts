@@ -182,6 +182,7 @@ export const en: AppMessageTexts = {
   backupAllData: 'Back up all',
   autoBackupDescription: 'Turn on to automatically back up your phone.',
   selectItems: 'Select items',
+  moreActions: 'More actions',
   files: 'Files',
   sortBy: 'Sort by',
   fileNameLengthLimit: 'Please limit file name to 255 characters',

@@ -171,6 +171,7 @@ export const es: AppMessageTexts = {
   backupAllData: 'Incluir todo',
   autoBackupDescription: 'Actívalo para hacer copias de seguridad automáticas de tu teléfono.',
   selectItems: 'Seleccionar elementos',
+  moreActions: 'Más acciones',
   files: 'Archivos',
   sortBy: 'Ordenar por',
   fileNameLengthLimit: 'El nombre del archivo no puede superar los 255 caracteres',

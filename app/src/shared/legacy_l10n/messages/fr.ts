@@ -173,6 +173,7 @@ export const fr: AppMessageTexts = {
   backupAllData: 'Tout sauvegarder',
   autoBackupDescription: 'Activez cette option pour sauvegarder automatiquement votre téléphone.',
   selectItems: 'Sélectionner des éléments',
+  moreActions: "Plus d'actions",
   files: 'Fichiers',
   sortBy: 'Trier par',
   fileNameLengthLimit: 'Le nom du fichier ne doit pas dépasser 255 caractères',

@@ -169,6 +169,7 @@ export const hu: AppMessageTexts = {
   backupAllData: 'Mindenről biztonsági mentés',
   autoBackupDescription: 'Kapcsolja be, ha automatikus biztonsági mentést szeretne a telefonról.',
   selectItems: 'Elemek kijelölése',
+  moreActions: 'További műveletek',
   files: 'Fájlok',
   sortBy: 'Rendezés',
   fileNameLengthLimit: 'A fájlnév legfeljebb 255 karakter lehet',

@@ -169,6 +169,7 @@ export const id: AppMessageTexts = {
   backupAllData: 'Cadangkan semua',
   autoBackupDescription: 'Aktifkan untuk mencadangkan ponsel Anda secara otomatis.',
   selectItems: 'Pilih item',
+  moreActions: 'Tindakan lainnya',
   files: 'File',
   sortBy: 'Urutkan menurut',
   fileNameLengthLimit: 'Batasi nama file hingga 255 karakter',

@@ -169,6 +169,7 @@ export const it: AppMessageTexts = {
   backupAllData: 'Backup di tutto',
   autoBackupDescription: 'Attiva per eseguire automaticamente il backup del telefono.',
   selectItems: 'Seleziona elementi',
+  moreActions: 'Altre azioni',
   files: 'File',
   sortBy: 'Ordina per',
   fileNameLengthLimit: 'Il nome del file può contenere al massimo 255 caratteri',

@@ -169,6 +169,7 @@ export const ja: AppMessageTexts = {
   backupAllData: 'すべてバックアップ',
   autoBackupDescription: 'オンにすると、スマートフォンが自動的にバックアップされます。',
   selectItems: '項目を選択',
+  moreActions: 'その他の操作',
   files: 'ファイル',
   sortBy: '並べ替え',
   fileNameLengthLimit: 'ファイル名は 255 文字以内にしてください',

@@ -169,6 +169,7 @@ export const ko: AppMessageTexts = {
   backupAllData: '모두 백업',
   autoBackupDescription: '휴대폰을 자동으로 백업하려면 켜세요.',
   selectItems: '항목 선택',
+  moreActions: '추가 작업',
   files: '파일',
   sortBy: '정렬 기준',
   fileNameLengthLimit: '파일 이름은 255자 이내로 입력하세요',

@@ -169,6 +169,7 @@ export const pl: AppMessageTexts = {
   backupAllData: 'Kopia zapasowa wszystkiego',
   autoBackupDescription: 'Włącz, aby automatycznie tworzyć kopię zapasową telefonu.',
   selectItems: 'Zaznacz elementy',
+  moreActions: 'Więcej działań',
   files: 'Pliki',
   sortBy: 'Sortuj według',
   fileNameLengthLimit: 'Nazwa pliku może mieć najwyżej 255 znaków',

@@ -169,6 +169,7 @@ export const pt: AppMessageTexts = {
   backupAllData: 'Fazer backup de tudo',
   autoBackupDescription: 'Ative para fazer backup do celular automaticamente.',
   selectItems: 'Selecionar itens',
+  moreActions: 'Mais ações',
   files: 'Arquivos',
   sortBy: 'Ordenar por',
   fileNameLengthLimit: 'O nome do arquivo deve ter no máximo 255 caracteres',

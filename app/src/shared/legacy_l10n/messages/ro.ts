@@ -171,6 +171,7 @@ export const ro: AppMessageTexts = {
   backupAllData: 'Backup pentru toate',
   autoBackupDescription: 'Activați pentru a face automat backup pentru telefon.',
   selectItems: 'Selectați elemente',
+  moreActions: 'Mai multe acțiuni',
   files: 'Fișiere',
   sortBy: 'Sortați după',
   fileNameLengthLimit: 'Limitați numele fișierului la 255 de caractere',

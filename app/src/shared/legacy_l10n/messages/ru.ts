@@ -170,6 +170,7 @@ export const ru: AppMessageTexts = {
   backupAllData: 'Копировать всё',
   autoBackupDescription: 'Включите, чтобы автоматически создавать резервные копии телефона.',
   selectItems: 'Выбрать объекты',
+  moreActions: 'Другие действия',
   files: 'Файлы',
   sortBy: 'Сортировка',
   fileNameLengthLimit: 'Имя файла не должно превышать 255 символов',

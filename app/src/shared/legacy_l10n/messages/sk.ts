@@ -170,6 +170,7 @@ export const sk: AppMessageTexts = {
   backupAllData: 'Zálohovať všetko',
   autoBackupDescription: 'Zapnite na automatické zálohovanie telefónu.',
   selectItems: 'Vybrať položky',
+  moreActions: 'Ďalšie akcie',
   files: 'Súbory',
   sortBy: 'Zoradiť podľa',
   fileNameLengthLimit: 'Názov súboru môže mať najviac 255 znakov',

@@ -169,6 +169,7 @@ export const tr: AppMessageTexts = {
   backupAllData: 'Tümünü yedekle',
   autoBackupDescription: 'Telefonunuzu otomatik olarak yedeklemek için açın.',
   selectItems: 'Öğeleri seç',
+  moreActions: 'Diğer işlemler',
   files: 'Dosyalar',
   sortBy: 'Sıralama ölçütü',
   fileNameLengthLimit: 'Lütfen dosya adını 255 karakterle sınırlayın',

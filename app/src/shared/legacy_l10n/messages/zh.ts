@@ -153,6 +153,7 @@ export const zh: AppMessageTexts = {
   backupAllData: '全部备份',
   autoBackupDescription: '开启后将自动备份您的手机。',
   selectItems: '选择项目',
+  moreActions: '更多操作',
   files: '文件',
   sortBy: '排序方式',
   fileNameLengthLimit: '文件名不得超过 255 个字符',

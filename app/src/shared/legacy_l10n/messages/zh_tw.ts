@@ -139,6 +139,7 @@ export const zhTw: Partial<AppMessageTexts> = {
   backupAllData: '全部備份',
   autoBackupDescription: '開啟後會自動備份您的手機。',
   selectItems: '選取項目',
+  moreActions: '更多動作',
   files: '檔案',
   fileNameLengthLimit: '檔案名稱不得超過 255 個字元',
   fileNameLabel: '檔案名稱',

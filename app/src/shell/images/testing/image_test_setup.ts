@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import { installPlatformClock } from '@brivane/platform';
 import { FakeClock } from '@brivane/platform/testing';
 import type { DecodedImage } from '../decoded_image';
@@ -49,4 +51,17 @@ export function listenTo(provider: DisposableImageProvider): Outcome {
   });
   provider.resolve().addListener(listener);
   return { image, listener };
+}
+
+/** Installs fresh image doubles before each test of the file and restores them (and the DOM) after it. */
+export function useImageTestDoubles(): { readonly current: ReturnType<typeof installImageTestDoubles> } {
+  const holder = {} as { current: ReturnType<typeof installImageTestDoubles> };
+  beforeEach(() => {
+    holder.current = installImageTestDoubles();
+  });
+  afterEach(() => {
+    cleanup();
+    holder.current.restore();
+  });
+  return holder;
 }

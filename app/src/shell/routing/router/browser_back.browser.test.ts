@@ -1,4 +1,4 @@
-import { artefactPath, describeInChromium } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openApp, startAppHost, type AppHost } from '../../../testing/node/chromium';
@@ -63,6 +63,7 @@ describeInChromium("the browser's Back in the app", (session) => {
     await page.getByRole('button', { name: 'Sort by' }).click();
     await sortSheet(page).waitFor();
     await page.screenshot({ path: artefactPath('browser_back/sort_sheet.png') });
+    expect(await accessibilityFindings(page)).toEqual([]);
 
     await back(page);
     await sortSheet(page).waitFor({ state: 'detached' });

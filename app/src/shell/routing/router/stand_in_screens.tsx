@@ -5,8 +5,8 @@ import { StackRouterView } from './stack_router_view';
 import { TabsRouterView } from './tabs_router_view';
 
 /** A page whose screen is not built yet: a placeholder naming the route. */
-export function placeholderScreen(_args: unknown, data: RouteData): ReactNode {
-  return <RoutePlaceholder name={data.name} />;
+export function placeholderScreen(args: unknown, data: RouteData): ReactNode {
+  return <RoutePlaceholder name={data.name} args={args} />;
 }
 
 /** A router route's page: the nested stack view of its own stack. */

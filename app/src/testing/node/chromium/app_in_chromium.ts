@@ -158,3 +158,11 @@ export async function openApp(session: ChromiumSession, host: AppHost, options: 
   await page.goto(address);
   return { page, context, externalRequests, pageErrors };
 }
+
+/**
+ * Activates the listed browse row that names `name`, by keyboard: rows move while a listing's
+ * batches and details arrive, so a click at a place can hit a neighbour.
+ */
+export async function activateRow(page: Page, name: string): Promise<void> {
+  await page.locator('.list-browse-item-action').filter({ has: page.getByText(name, { exact: true }) }).last().press('Enter');
+}

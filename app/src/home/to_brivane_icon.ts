@@ -1,15 +1,20 @@
 import { BrivaneFileEntityIcons } from '@brivane/design_system';
 import { EntityCategory, FileEntityType, supportsOptimizedSortedList, type FileEntity } from '@brivane/platform';
 
-// The phone's category lists, by their category; any other category is a plain folder.
-const byCategory = new Map<EntityCategory, BrivaneFileEntityIcons>([
-  [EntityCategory.photos, BrivaneFileEntityIcons.folder],
-  [EntityCategory.videos, BrivaneFileEntityIcons.folder],
-  [EntityCategory.contacts, BrivaneFileEntityIcons.folderContacts],
-  [EntityCategory.contactsList, BrivaneFileEntityIcons.folderContacts],
-  [EntityCategory.gallery, BrivaneFileEntityIcons.folderGallery],
-  [EntityCategory.audio, BrivaneFileEntityIcons.folder],
-  [EntityCategory.documents, BrivaneFileEntityIcons.folderDocs],
+// The phone's category lists, by their category's index (the albums and media-types lists, 5 and 6,
+// have no member on this platform); any other category is a plain folder.
+const albumsCategoryIndex = 5;
+const mediaTypesCategoryIndex = 6;
+const byCategory = new Map<number, BrivaneFileEntityIcons>([
+  [EntityCategory.photos.index, BrivaneFileEntityIcons.folder],
+  [EntityCategory.videos.index, BrivaneFileEntityIcons.folder],
+  [EntityCategory.contacts.index, BrivaneFileEntityIcons.folderContacts],
+  [EntityCategory.contactsList.index, BrivaneFileEntityIcons.folderContacts],
+  [EntityCategory.gallery.index, BrivaneFileEntityIcons.folderGallery],
+  [albumsCategoryIndex, BrivaneFileEntityIcons.folderAlbums],
+  [mediaTypesCategoryIndex, BrivaneFileEntityIcons.folderMedia],
+  [EntityCategory.audio.index, BrivaneFileEntityIcons.folder],
+  [EntityCategory.documents.index, BrivaneFileEntityIcons.folderDocs],
 ]);
 
 // Every other entity, by its type; a type not listed is "other".
@@ -42,6 +47,6 @@ const byType = new Map<FileEntityType, BrivaneFileEntityIcons>([
 
 /** The file-type picture of an entity: a category list by its category, anything else by its type. */
 export function toBrivaneIcon(entity: FileEntity): BrivaneFileEntityIcons {
-  if (supportsOptimizedSortedList(entity)) return byCategory.get(entity.category) ?? BrivaneFileEntityIcons.folder;
+  if (supportsOptimizedSortedList(entity)) return byCategory.get(entity.category.index) ?? BrivaneFileEntityIcons.folder;
   return byType.get(entity.type) ?? BrivaneFileEntityIcons.otherGeneric;
 }

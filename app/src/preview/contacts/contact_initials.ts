@@ -1,0 +1,34 @@
+import type { StructuredName } from './structured_name';
+
+const latinLetterOrDigit = /^[\p{Script=Latin}\p{Nd}]/u;
+// A phone number or an e-mail address is no name to take letters from.
+const phoneOrEmail = /@|^[+(]|^[\d\s().-]+$/u;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function initialOf(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  const first = graphemes.segment(text)[Symbol.iterator]().next().value?.segment;
+  if (first === undefined || !latinLetterOrDigit.test(first)) return undefined;
+  return first.toUpperCase();
+}
+
+function pair(a: string | undefined, b: string | undefined): string | undefined {
+  if (a !== undefined && b !== undefined) return a + b;
+  return a ?? b;
+}
+
+/** The letters of a contact's placeholder picture. */
+export const ContactInitials = {
+  /** From the name's parts when they give any, else from the first and last word of `fallback`. */
+  from(name: StructuredName | undefined, fallback: string | undefined): string {
+    if (name !== undefined) {
+      const fromName = pair(initialOf(name.givenName), initialOf(name.familyName));
+      if (fromName !== undefined) return fromName;
+    }
+    const text = fallback?.trim() ?? '';
+    if (text === '' || phoneOrEmail.test(text)) return '';
+    const words = text.split(/\s+/u);
+    if (words.length === 1) return initialOf(words[0]) ?? '';
+    return pair(initialOf(words[0]), initialOf(words[words.length - 1])) ?? '';
+  },
+};
