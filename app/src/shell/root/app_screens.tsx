@@ -23,6 +23,7 @@ import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
 import { DriveOnboardingFlowRoute } from '../routing/routes/home_routes';
 import { DriveOnboardingFlowScreen } from '../../home/drive_onboarding/drive_onboarding_flow';
+import { registerExploreScreens } from '../../explore/explore_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -59,6 +60,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
+  registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
   return screens;
 }
