@@ -1,6 +1,6 @@
-import { copyFile, readdir, stat, utimes, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { artefactPath, describeInChromium } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
@@ -14,6 +14,8 @@ const looks: readonly (readonly [Scheme, boolean])[] = [
 // Longer than a row can show, as long as a file name may be on disk.
 const longName = `${'Annual report of the garden club '.repeat(7)}final draft.txt`.slice(-250);
 const sameDayCopies = 11;
+const manyCount = 150;
+const manyName = (i: number) => `note ${String(i).padStart(3, '0')}.txt`;
 
 async function press(page: Page, touch: boolean, locator: Locator): Promise<void> {
   await locator.waitFor();
@@ -33,6 +35,8 @@ describeInChromium('browsing as a user sees it', (session) => {
   beforeAll(async () => {
     host = await startAppHost({ demoData: true });
     await writeFile(join(host.phoneFolder, 'Documents', longName), 'report');
+    await mkdir(join(host.phoneFolder, 'Documents', 'Many'));
+    for (let i = 0; i < manyCount; i++) await writeFile(join(host.phoneFolder, 'Documents', 'Many', manyName(i)), 'n');
     // The newest photo's day gets three rows of photos: copies dated like it, found when the host starts again.
     camera = join(host.phoneFolder, 'DCIM', 'Camera');
     const newest = (await readdir(camera)).sort().at(-1)!;
@@ -63,7 +67,7 @@ describeInChromium('browsing as a user sees it', (session) => {
       expect(thumbnail).toMatchObject({ width: 56, height: 56 });
       const subtitle = file.locator('.list-browse-item-subtitle');
       // A date of the locale, the divider, then the size.
-      await expect.poll(() => subtitle.innerText()).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}\s+\d+ (B|KB)$/);
+      await expect.poll(() => subtitle.innerText(), { timeout: 10_000 }).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}\s+\d+ (B|KB)$/);
       expect(await subtitle.locator('.list-browse-item-divider').count()).toBe(1);
       await file.getByRole('button', { name: 'More actions' }).waitFor();
 
@@ -81,6 +85,7 @@ describeInChromium('browsing as a user sees it', (session) => {
       expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
 
       if (touch === (scheme === 'dark')) await page.screenshot({ path: artefactPath(`browsing/documents-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
+      expect(await accessibilityFindings(page)).toEqual([]);
       expect(pageErrors).toEqual([]);
     },
     120_000,
@@ -109,12 +114,13 @@ describeInChromium('browsing as a user sees it', (session) => {
     const tiles = page.locator('.grid-browse-item');
     await tiles.first().waitFor();
     // Pictures, not placeholders: the first tile's image has decoded.
-    await expect.poll(() => tiles.first().locator('canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).width > 0)).toBe(true);
+    await expect.poll(() => tiles.first().locator('canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).width > 0), { timeout: 10_000 }).toBe(true);
 
     const dayBox = page.getByRole('checkbox', { name: copiesDay }).filter({ visible: true }).last();
     await dayBox.click();
     await page.getByText(`${sameDayCopies + 1} items selected`).waitFor();
     await page.screenshot({ path: artefactPath(`browsing/picker-day-${scheme}.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
     await dayBox.click();
     await page.getByText(/items selected/).waitFor({ state: 'detached' });
     expect(await page.locator('.grid-browse-item-overlay[data-selected="true"]').count()).toBe(0);
@@ -131,6 +137,50 @@ describeInChromium('browsing as a user sees it', (session) => {
     await page.mouse.up();
     await page.getByText('9 items selected').waitFor();
     await page.screenshot({ path: artefactPath(`browsing/picker-drag-${scheme}.png`) });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it.each(looks)('the phone\'s photos in standard browse select a whole day by its checkbox in selection mode (%s, touch %s)', async (scheme, touch) => {
+    // No tap reaches the phone's photo category in standard browse yet: the app's test page opens it.
+    const { page, pageErrors } = await openApp(session, host, { route: 'phoneCategoryBrowse', args: { category: 'photos' }, context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+    await page.locator('.grid-browse-item').first().waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('checkbox', { name: copiesDay }).count()).toBe(0);
+    await press(page, touch, page.getByRole('button', { name: 'Select items' }));
+    const dayBox = page.getByRole('checkbox', { name: copiesDay }).filter({ visible: true }).last();
+    await press(page, touch, dayBox);
+    await page.getByText(`${sameDayCopies + 1} items selected`).waitFor();
+    await page.screenshot({ path: artefactPath(`browsing/gallery-day-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await press(page, touch, dayBox);
+    await page.getByText('0 items selected').waitFor();
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('a long folder shows the scroll thumb while scrolling, and dragging it to the bottom reaches the last file', async () => {
+    const { page, pageErrors } = await openApp(session, host);
+    await page.getByRole('button', { name: /Browse my phone/ }).click();
+    await page.locator('.list-browse-item').first().click();
+    await title(page, 'Documents').click();
+    await title(page, 'Many').click();
+    await page.locator('.list-browse-item', { hasText: 'note ' }).filter({ visible: true }).first().waitFor();
+    const thumb = page.locator('.browse-scroll-thumb');
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => thumb.getAttribute('data-visible'), { timeout: 10_000 }).toBe('true');
+    await page.screenshot({ path: artefactPath('browsing/scroll-thumb.png') });
+    const box = (await thumb.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 905, { steps: 10 });
+    await page.mouse.up();
+    const atEnd = () =>
+      page.locator('.browse-scroll-thumb-layer', { has: thumb }).evaluate((layer) => {
+        const scroller = [...layer.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+        return scroller !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+    await expect.poll(atEnd, { timeout: 10_000 }).toBe(true);
+    // It fades once the scrolling has stopped.
+    await expect.poll(() => thumb.getAttribute('data-visible'), { timeout: 10_000 }).toBe('false');
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

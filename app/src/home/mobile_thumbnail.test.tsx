@@ -67,6 +67,7 @@ describe('MobileThumbnailIcon', () => {
       </AppFrame>,
     );
     expect(iconShown(container)).toBe(icon);
+    expect(container.querySelector('.mobile-thumbnail-icon img')?.getAttribute('src')).toContain('icons/file_entity/');
   });
 
   it.each([

@@ -2,6 +2,8 @@ import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { EntityThumbnail } from '../../shell/images/entity_thumbnail';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
+import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
+import { NameHelper } from '../core/name_helper';
 import { StandardBrowseThumbnail } from '../standard/standard_browse_thumbnail';
 import { GridBrowseItem } from './grid_browse_item';
 
@@ -18,6 +20,7 @@ export interface GalleryTileProps {
 /** A photo or video tile: its picture, with the checkbox and wash of selection mode. */
 export function GalleryTile(props: GalleryTileProps): ReactNode {
   const { entity, onNavigation } = props;
+  const catalogues = useLocalizedCatalogues();
   return (
     <EntityThumbnail
       entity={entity}
@@ -29,6 +32,7 @@ export function GalleryTile(props: GalleryTileProps): ReactNode {
           thumbnail={<StandardBrowseThumbnail entity={entity} imageProvider={provider} gridMode />}
           onSelection={props.onSelection}
           onNavigation={onNavigation === undefined ? undefined : () => onNavigation(provider)}
+          semanticLabel={NameHelper.displayName(entity, catalogues)}
         />
       )}
     />

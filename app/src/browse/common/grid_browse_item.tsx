@@ -8,6 +8,8 @@ export function gridBrowseItemTapTarget(options: {
   readonly selectable: boolean;
   readonly onNavigation?: () => void;
   readonly onSelection?: () => void;
+  /** What a screen reader calls the tile: a picture alone has no name. */
+  readonly semanticLabel?: string;
 }): (() => void) | undefined {
   if (options.selectable) return options.onSelection;
   if (options.navigable) return options.onNavigation;
@@ -21,6 +23,8 @@ export interface GridBrowseItemProps {
   readonly thumbnail: ReactNode;
   readonly onNavigation?: () => void;
   readonly onSelection?: () => void;
+  /** What a screen reader calls the tile: a picture alone has no name. */
+  readonly semanticLabel?: string;
 }
 
 /** A gallery tile: the picture fills it, with a checkbox in its corner in selection mode. */
@@ -31,6 +35,7 @@ export function GridBrowseItem(props: GridBrowseItemProps): ReactNode {
       className="grid-browse-item"
       onTap={gridBrowseItemTapTarget(props)}
       selected={props.selected}
+      semantics={props.semanticLabel === undefined ? undefined : { label: props.semanticLabel }}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {props.thumbnail}

@@ -1,3 +1,4 @@
+import { RiveConnectDrive, RiveConnectDriveFrame } from '@brivane/rive_animations';
 import { HostStorageLocation, type StorageLocation } from '@brivane/platform';
 import { use, type ReactNode } from 'react';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
@@ -30,7 +31,9 @@ export function DrivesList(props: { readonly entry: DrivesDestinationSelectionEn
   if (visible.length === 0) {
     return (
       <div className="drives-list-empty" style={{ padding: '0 16px', minHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24 }}>
-        <div className="connect-drive-animation" data-frame={storage.hasLoadingLocation ? 'loading' : 'connect'} style={{ width: 240, height: 240 }} />
+        <div className="connect-drive-animation" data-frame={storage.hasLoadingLocation ? 'loading' : 'connect'}>
+          <RiveConnectDrive frame={storage.hasLoadingLocation ? RiveConnectDriveFrame.loading : RiveConnectDriveFrame.connect} height={240} />
+        </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
           <span style={{ fontSize: 20, fontWeight: 600, lineHeight: 1.2 }}>{catalogues.vkt.pleasePlugInYourDrive}</span>
           <span style={{ fontSize: 16, fontWeight: 400, lineHeight: 1.25 }}>{catalogues.vkt.itMightTakeAFewSeconds}</span>

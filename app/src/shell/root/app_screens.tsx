@@ -22,6 +22,7 @@ import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
 import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
+import { registerExploreScreens } from '../../explore/explore_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -60,6 +61,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
+  registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
   return screens;
 }

@@ -54,13 +54,13 @@ describe('the analytics route observer', () => {
   it("names the partner of the explore details, and gives other screens no properties", () => {
     const { router, tabs, reported } = reportingRouter();
     tabs.setActiveIndex(2);
-    void innermostStack(router).push(new ExploreDetailsRoute({ partner: { name: 'Acme Cloud' } }));
+    void innermostStack(router).push(new ExploreDetailsRoute({ partner: { name: 'Acme Cloud', subTitle: '', icon: '', url: '', sections: [] } }));
     expect(reported.slice(1)).toEqual(['/explore Navigated', '/explore/details Navigated {partner: Acme Cloud}']);
   });
 
   it('reports a tab opened by navigating into it once, under the page it opens at', () => {
     const { router, reported } = reportingRouter();
-    innermostStack(router).navigate(new RootRoute([new ExploreRouter([new ExploreDetailsRoute({ partner: { name: 'Acme Cloud' } })])]));
+    innermostStack(router).navigate(new RootRoute([new ExploreRouter([new ExploreDetailsRoute({ partner: { name: 'Acme Cloud', subTitle: '', icon: '', url: '', sections: [] } })])]));
     expect(reported.slice(1)).toEqual(['/explore/details Navigated {partner: Acme Cloud}']);
   });
 
