@@ -124,7 +124,7 @@ describe('the lock screen', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
     if (choice === undefined) {
-      await act(async () => void router.root.maybePop());
+      await act(async () => void innermostStack(router).pop());
       await settled();
       expect(lock.requests).toEqual([]);
       return;
