@@ -22,6 +22,8 @@ import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
 import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
+import { DriveOnboardingFlowRoute } from '../routing/routes/home_routes';
+import { DriveOnboardingFlowScreen } from '../../home/drive_onboarding/drive_onboarding_flow';
 import { registerExploreScreens } from '../../explore/explore_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
@@ -58,6 +60,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   if (screens.screenOf(LockDeviceRoute.page) === undefined) {
     screens.register(LockDeviceRoute.page, (args) => <LockDeviceScreen key={args.key} action={args.action} />);
   }
+  if (screens.screenOf(DriveOnboardingFlowRoute.page) === undefined) screens.register(DriveOnboardingFlowRoute.page, () => <DriveOnboardingFlowScreen />);
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
