@@ -25,6 +25,8 @@ import { ShareScreen } from '../../share/share_screen';
 import { DriveOnboardingFlowRoute } from '../routing/routes/home_routes';
 import { DriveOnboardingFlowScreen } from '../../home/drive_onboarding/drive_onboarding_flow';
 import { registerExploreScreens } from '../../explore/explore_screens';
+import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
+import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -66,5 +68,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerSettingsScreens(screens);
   registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
+  screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   return screens;
 }
