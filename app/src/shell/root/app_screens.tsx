@@ -16,7 +16,8 @@ import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
 import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
 import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
-import { LockDeviceRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { RemoveLockScreen } from '../../home/remove_lock_screen';
 import { LockDeviceScreen } from '../../home/lock_device_screen';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
@@ -61,6 +62,9 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
     screens.register(LockDeviceRoute.page, (args) => <LockDeviceScreen key={args.key} action={args.action} />);
   }
   if (screens.screenOf(DriveOnboardingFlowRoute.page) === undefined) screens.register(DriveOnboardingFlowRoute.page, () => <DriveOnboardingFlowScreen />);
+  if (screens.screenOf(RemoveLockRoute.page) === undefined) {
+    screens.register(RemoveLockRoute.page, (args) => <RemoveLockScreen key={args.key} action={args.action} />);
+  }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
