@@ -23,6 +23,9 @@ import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
 import { DriveOnboardingFlowRoute } from '../routing/routes/home_routes';
 import { DriveOnboardingFlowScreen } from '../../home/drive_onboarding/drive_onboarding_flow';
+import { HelpGuideRoute, IosCompatibleDriveRoute } from '../routing/routes/home_routes';
+import { HelpGuideScreen } from '../../home/help_guide/help_guide_screen';
+import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_drive_screen';
 import { registerExploreScreens } from '../../explore/explore_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
@@ -57,6 +60,8 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
     screens.register(UnlockDeviceRoute.page, (args) => <UnlockDeviceScreen key={args.key} action={args.action} />);
   }
   if (screens.screenOf(DriveOnboardingFlowRoute.page) === undefined) screens.register(DriveOnboardingFlowRoute.page, () => <DriveOnboardingFlowScreen />);
+  screens.registerIfAbsent(HelpGuideRoute.page, () => <HelpGuideScreen />);
+  screens.registerIfAbsent(IosCompatibleDriveRoute.page, () => <IosCompatibleDriveScreen />);
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
