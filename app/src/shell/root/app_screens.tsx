@@ -16,7 +16,9 @@ import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
 import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
 import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
-import { UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { RemoveLockScreen } from '../../home/remove_lock_screen';
+import { LockDeviceScreen } from '../../home/lock_device_screen';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
 import { ShareRoute } from '../routing/routes/drive_routes';
@@ -59,9 +61,15 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   if (screens.screenOf(UnlockDeviceRoute.page) === undefined) {
     screens.register(UnlockDeviceRoute.page, (args) => <UnlockDeviceScreen key={args.key} action={args.action} />);
   }
+  if (screens.screenOf(LockDeviceRoute.page) === undefined) {
+    screens.register(LockDeviceRoute.page, (args) => <LockDeviceScreen key={args.key} action={args.action} />);
+  }
   if (screens.screenOf(DriveOnboardingFlowRoute.page) === undefined) screens.register(DriveOnboardingFlowRoute.page, () => <DriveOnboardingFlowScreen />);
   screens.registerIfAbsent(HelpGuideRoute.page, () => <HelpGuideScreen />);
   screens.registerIfAbsent(IosCompatibleDriveRoute.page, () => <IosCompatibleDriveScreen />);
+  if (screens.screenOf(RemoveLockRoute.page) === undefined) {
+    screens.register(RemoveLockRoute.page, (args) => <RemoveLockScreen key={args.key} action={args.action} />);
+  }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
