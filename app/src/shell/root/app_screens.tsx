@@ -22,6 +22,7 @@ import { registerSettingsScreens } from '../../settings/settings_screens';
 import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
 import { registerExploreScreens } from '../../explore/explore_screens';
+import { registerBackupScreens } from '../../home/backup_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -59,5 +60,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerSettingsScreens(screens);
   registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
+  registerBackupScreens(screens);
   return screens;
 }
