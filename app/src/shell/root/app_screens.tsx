@@ -16,11 +16,15 @@ import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
 import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
 import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
-import { UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { RemoveLockScreen } from '../../home/remove_lock_screen';
+import { LockDeviceScreen } from '../../home/lock_device_screen';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
 import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
+import { DriveOnboardingFlowRoute } from '../routing/routes/home_routes';
+import { DriveOnboardingFlowScreen } from '../../home/drive_onboarding/drive_onboarding_flow';
 import { registerExploreScreens } from '../../explore/explore_screens';
 import { registerBackupScreens } from '../../home/backup_screens';
 
@@ -54,6 +58,13 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   }
   if (screens.screenOf(UnlockDeviceRoute.page) === undefined) {
     screens.register(UnlockDeviceRoute.page, (args) => <UnlockDeviceScreen key={args.key} action={args.action} />);
+  }
+  if (screens.screenOf(LockDeviceRoute.page) === undefined) {
+    screens.register(LockDeviceRoute.page, (args) => <LockDeviceScreen key={args.key} action={args.action} />);
+  }
+  if (screens.screenOf(DriveOnboardingFlowRoute.page) === undefined) screens.register(DriveOnboardingFlowRoute.page, () => <DriveOnboardingFlowScreen />);
+  if (screens.screenOf(RemoveLockRoute.page) === undefined) {
+    screens.register(RemoveLockRoute.page, (args) => <RemoveLockScreen key={args.key} action={args.action} />);
   }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
