@@ -29,6 +29,7 @@ import { HelpGuideRoute, IosCompatibleDriveRoute } from '../routing/routes/home_
 import { HelpGuideScreen } from '../../home/help_guide/help_guide_screen';
 import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_drive_screen';
 import { registerExploreScreens } from '../../explore/explore_screens';
+import { registerBackupScreens } from '../../home/backup_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -75,5 +76,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerSettingsScreens(screens);
   registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
+  registerBackupScreens(screens);
   return screens;
 }
