@@ -25,7 +25,11 @@ import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
 import { DriveOnboardingFlowRoute } from '../routing/routes/home_routes';
 import { DriveOnboardingFlowScreen } from '../../home/drive_onboarding/drive_onboarding_flow';
+import { HelpGuideRoute, IosCompatibleDriveRoute } from '../routing/routes/home_routes';
+import { HelpGuideScreen } from '../../home/help_guide/help_guide_screen';
+import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_drive_screen';
 import { registerExploreScreens } from '../../explore/explore_screens';
+import { registerBackupScreens } from '../../home/backup_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -62,6 +66,8 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
     screens.register(LockDeviceRoute.page, (args) => <LockDeviceScreen key={args.key} action={args.action} />);
   }
   if (screens.screenOf(DriveOnboardingFlowRoute.page) === undefined) screens.register(DriveOnboardingFlowRoute.page, () => <DriveOnboardingFlowScreen />);
+  screens.registerIfAbsent(HelpGuideRoute.page, () => <HelpGuideScreen />);
+  screens.registerIfAbsent(IosCompatibleDriveRoute.page, () => <IosCompatibleDriveScreen />);
   if (screens.screenOf(RemoveLockRoute.page) === undefined) {
     screens.register(RemoveLockRoute.page, (args) => <RemoveLockScreen key={args.key} action={args.action} />);
   }
@@ -70,5 +76,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerSettingsScreens(screens);
   registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
+  registerBackupScreens(screens);
   return screens;
 }
