@@ -18,6 +18,9 @@ import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
 import { RemoveLockScreen } from '../../home/remove_lock_screen';
+import { SetVaultPasswordRoute, SetupVaultRoute } from '../routing/routes/vault_routes';
+import { SetupVaultScreen } from '../../home/setup_vault_screen';
+import { SetVaultPasswordScreen } from '../../home/set_vault_password_screen';
 import { LockDeviceScreen } from '../../home/lock_device_screen';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
@@ -70,6 +73,14 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   screens.registerIfAbsent(IosCompatibleDriveRoute.page, () => <IosCompatibleDriveScreen />);
   if (screens.screenOf(RemoveLockRoute.page) === undefined) {
     screens.register(RemoveLockRoute.page, (args) => <RemoveLockScreen key={args.key} action={args.action} />);
+  }
+  if (screens.screenOf(SetupVaultRoute.page) === undefined) {
+    screens.register(SetupVaultRoute.page, (args) => <SetupVaultScreen key={args.key} onNext={args.onNext} onCancel={args.onCancel} />);
+  }
+  if (screens.screenOf(SetVaultPasswordRoute.page) === undefined) {
+    screens.register(SetVaultPasswordRoute.page, (args) => (
+      <SetVaultPasswordScreen key={args.key} title={args.title} primaryButtonText={args.primaryButtonText} onDone={args.onDone} onCancel={args.onCancel} />
+    ));
   }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
