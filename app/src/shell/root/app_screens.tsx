@@ -33,6 +33,8 @@ import { HelpGuideRoute, IosCompatibleDriveRoute } from '../routing/routes/home_
 import { HelpGuideScreen } from '../../home/help_guide/help_guide_screen';
 import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_drive_screen';
 import { registerExploreScreens } from '../../explore/explore_screens';
+import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
+import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
 import { registerBackupScreens } from '../../home/backup_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
@@ -89,6 +91,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerSettingsScreens(screens);
   registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
+  screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   registerBackupScreens(screens);
   return screens;
 }
