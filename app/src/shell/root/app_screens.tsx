@@ -18,7 +18,8 @@ import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
 import { RemoveLockScreen } from '../../home/remove_lock_screen';
-import { SetVaultPasswordRoute, SetupVaultRoute } from '../routing/routes/vault_routes';
+import { AccessVaultRoute, SetVaultPasswordRoute, SetupVaultRoute } from '../routing/routes/vault_routes';
+import { AccessVaultScreen } from '../../home/access_vault_screen';
 import { SetupVaultScreen } from '../../home/setup_vault_screen';
 import { SetVaultPasswordScreen } from '../../home/set_vault_password_screen';
 import { LockDeviceScreen } from '../../home/lock_device_screen';
@@ -84,6 +85,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
       <SetVaultPasswordScreen key={args.key} title={args.title} primaryButtonText={args.primaryButtonText} onDone={args.onDone} onCancel={args.onCancel} />
     ));
   }
+  if (screens.screenOf(AccessVaultRoute.page) === undefined) screens.register(AccessVaultRoute.page, (args) => <AccessVaultScreen key={args.key} args={args} />);
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
