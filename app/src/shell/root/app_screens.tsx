@@ -36,6 +36,7 @@ import { registerExploreScreens } from '../../explore/explore_screens';
 import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
 import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
 import { registerBackupScreens } from '../../home/backup_screens';
+import { registerStoreScreens } from '../../store/store_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -93,5 +94,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
   screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   registerBackupScreens(screens);
+  registerStoreScreens(screens);
   return screens;
 }
