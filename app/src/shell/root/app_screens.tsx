@@ -18,6 +18,9 @@ import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
 import { RemoveLockScreen } from '../../home/remove_lock_screen';
+import { SetVaultPasswordRoute, SetupVaultRoute } from '../routing/routes/vault_routes';
+import { SetupVaultScreen } from '../../home/setup_vault_screen';
+import { SetVaultPasswordScreen } from '../../home/set_vault_password_screen';
 import { LockDeviceScreen } from '../../home/lock_device_screen';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
@@ -29,6 +32,8 @@ import { HelpGuideRoute, IosCompatibleDriveRoute } from '../routing/routes/home_
 import { HelpGuideScreen } from '../../home/help_guide/help_guide_screen';
 import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_drive_screen';
 import { registerExploreScreens } from '../../explore/explore_screens';
+import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
+import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
 import { registerBackupScreens } from '../../home/backup_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
@@ -71,11 +76,20 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   if (screens.screenOf(RemoveLockRoute.page) === undefined) {
     screens.register(RemoveLockRoute.page, (args) => <RemoveLockScreen key={args.key} action={args.action} />);
   }
+  if (screens.screenOf(SetupVaultRoute.page) === undefined) {
+    screens.register(SetupVaultRoute.page, (args) => <SetupVaultScreen key={args.key} onNext={args.onNext} onCancel={args.onCancel} />);
+  }
+  if (screens.screenOf(SetVaultPasswordRoute.page) === undefined) {
+    screens.register(SetVaultPasswordRoute.page, (args) => (
+      <SetVaultPasswordScreen key={args.key} title={args.title} primaryButtonText={args.primaryButtonText} onDone={args.onDone} onCancel={args.onCancel} />
+    ));
+  }
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
   registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
+  screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   registerBackupScreens(screens);
   return screens;
 }
