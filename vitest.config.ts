@@ -30,7 +30,8 @@ export default defineConfig({
           // One test pages server for all browser test files; it skips them when there is no Chromium.
           // The app with its test page is built once for the run, in the background.
           globalSetup: ['e2e/src/global_setup.ts', 'app/src/testing/node/chromium/built_app_setup.ts'],
-          testTimeout: 30_000,
+          // A full run drives many Chromiums at once: a heavy page's screenshot and scan take several times longer.
+          testTimeout: 60_000,
           hookTimeout: 60_000,
         },
       },

@@ -33,6 +33,9 @@ describeInChromium('the built app', (session) => {
     await page.goto(host.running.server.address);
     await page.getByText('Welcome to the BRIVANE® app!').waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).host).toBe(`localhost:${before.port}`);
+    // The intro's animation files have arrived: stopping the host mid-fetch would fail them.
+    await page.locator('.brivane-illustration').first().waitFor();
+    await expect.poll(() => page.locator('.brivane-illustration .brivane-animation-empty').count(), { timeout: 30_000 }).toBe(0);
     await host.stop();
     // A restart as the command line makes it: neither port nor token given.
     const restarted = await startHostProcess({ dataFolder: host.dataFolder, appFolder: await builtApp(), demoData: false, watchMedia: false, frameExtractor: null });

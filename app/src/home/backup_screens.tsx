@@ -1,0 +1,10 @@
+import type { ScreenRegistry } from '../shell/routing/router/screen_registry';
+import { BackupDestinationSelectionRoute, BackupRoute } from '../shell/routing/routes/drive_routes';
+import { BackupDestinationSelectionScreen } from './backup_destination_selection_screen';
+import { BackupScreen } from './backup_screen';
+
+/** The backup and restore screens, each where nothing else was registered for its route. */
+export function registerBackupScreens(screens: ScreenRegistry): void {
+  screens.registerIfAbsent(BackupDestinationSelectionRoute.page, () => <BackupDestinationSelectionScreen />);
+  screens.registerIfAbsent(BackupRoute.page, (args) => <BackupScreen key={args.key} action={args.action} />);
+}
