@@ -18,7 +18,8 @@ import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
 import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
 import { RemoveLockScreen } from '../../home/remove_lock_screen';
-import { SetVaultPasswordRoute, SetupVaultRoute } from '../routing/routes/vault_routes';
+import { AccessVaultRoute, SetVaultPasswordRoute, SetupVaultRoute } from '../routing/routes/vault_routes';
+import { AccessVaultScreen } from '../../home/access_vault_screen';
 import { SetupVaultScreen } from '../../home/setup_vault_screen';
 import { SetVaultPasswordScreen } from '../../home/set_vault_password_screen';
 import { LockDeviceScreen } from '../../home/lock_device_screen';
@@ -34,6 +35,8 @@ import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_d
 import { registerExploreScreens } from '../../explore/explore_screens';
 import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
 import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
+import { DeviceImageSelectorRoute } from '../routing/routes/drive_routes';
+import { DeviceImageSelectorScreen } from '../../home/device_image_selector_screen';
 import { registerBackupScreens } from '../../home/backup_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
@@ -84,6 +87,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
       <SetVaultPasswordScreen key={args.key} title={args.title} primaryButtonText={args.primaryButtonText} onDone={args.onDone} onCancel={args.onCancel} />
     ));
   }
+  if (screens.screenOf(AccessVaultRoute.page) === undefined) screens.register(AccessVaultRoute.page, (args) => <AccessVaultScreen key={args.key} args={args} />);
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
@@ -91,5 +95,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
   screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   registerBackupScreens(screens);
+  screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
   return screens;
 }
