@@ -49,7 +49,7 @@ function DestinationRow(props: { readonly location: ExternalStorageLocation; rea
             showsChevron={true}
             selected={false}
             imageAsset={metadata.imagePath}
-            name={metadata.name ?? vkt.yourDrive}
+            name={metadata.name ? metadata.name : vkt.yourDrive}
           />
         )
       }

@@ -22,7 +22,7 @@ import { installUserActionFlowHost } from '../operation_flows/dispatch/user_acti
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { renderHome, setUpHomeTest, settledWithHost, tap, tapShortcut, type HomeTest } from './home_screen_fixture';
 import { availableSources } from './backup_screen';
 
 const app = lookupAppLocalizations(new Locale('en'));
@@ -75,8 +75,7 @@ async function openHost(drives: readonly TestDrive[] = [{ serial: 'D1' }], befor
 
 /** Home's phone tab → "Back up my phone". */
 async function backUpMyPhone(router: MobileAppRouter, opened = '/backup'): Promise<void> {
-  const row = [...document.querySelectorAll('.drive-action-list-item')].find((candidate) => candidate.querySelector('.drive-action-list-item-title')?.textContent === 'Back up my phone')!;
-  tap(row);
+  tapShortcut('Back up my phone');
   await waitFor(() => expect(router.urlPath).toBe(opened));
   await settled();
 }

@@ -21,7 +21,7 @@ function LocationTile(props: { readonly location: StorageLocation }): ReactNode 
               <span
                 style={{ ...nameStyle.toCss(scaler), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
               >
-                {metadata.name ?? vkt.yourDrive}
+                {metadata.name ? metadata.name : vkt.yourDrive}
               </span>
             </>
           )
