@@ -35,6 +35,8 @@ import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_d
 import { registerExploreScreens } from '../../explore/explore_screens';
 import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
 import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
+import { DeviceImageSelectorRoute } from '../routing/routes/drive_routes';
+import { DeviceImageSelectorScreen } from '../../home/device_image_selector_screen';
 import { registerBackupScreens } from '../../home/backup_screens';
 import { registerStoreScreens } from '../../store/store_screens';
 
@@ -95,5 +97,6 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   registerBackupScreens(screens);
   registerStoreScreens(screens);
+  screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
   return screens;
 }
