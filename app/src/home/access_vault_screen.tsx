@@ -1,4 +1,4 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneInputPassword, TextEditingController, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, TextEditingController, TextScaler, TextStyle } from '@brivane/design_system';
 import { BiometricAuthFailed, BiometricAuthIncorrectPassword, IncorrectPassword } from '@brivane/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
@@ -10,6 +10,7 @@ import { BrivaneMobileSecurityToolkit } from '../shell/controls/brivane_mobile_s
 import { MainAppBar, mainAppBarHeight } from '../shell/page/main_app_bar';
 import { MainAppBarBackButton } from '../shell/page/main_app_bar_back_button';
 import { MainAppBarTitle } from '../shell/page/main_app_bar_title';
+import { AttemptPasswordInput } from '../shell/controls/attempt_password_input';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { useRouteData, useRouter } from '../shell/routing/router/router_scope';
 import type { AccessVaultRouteArgs } from '../shell/routing/routes/vault_routes';
@@ -118,14 +119,12 @@ export function AccessVaultScreen(props: { readonly args: AccessVaultRouteArgs }
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div className="access-vault" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
             {args.subtitle === undefined ? null : <span style={bodyStyle.toCss(TextScaler.of())}>{args.subtitle}</span>}
-            <BrivaneInputPassword
+            <AttemptPasswordInput
               label={args.passwordFieldLabel}
               controller={controller.current}
-              error={errorMessage ?? null}
+              error={errorMessage}
               autofocus
-              showLabel={app.showPassword}
-              hideLabel={app.hidePassword}
-              onChanged={(text) => {
+              onEdited={(text) => {
                 setEmpty(text.length === 0);
                 setErrorMessage(undefined);
               }}

@@ -1,10 +1,11 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneInputPassword, BrivaneToast, TextEditingController, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, BrivaneToast, TextEditingController, TextScaler, TextStyle } from '@brivane/design_system';
 import { IncorrectPassword, OperationAlreadyRunning, type RemoveLockUserAction } from '@brivane/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
 import { BrivaneAppAlerts } from '../shell/controls/brivane_app_alerts';
 import { useDialogContext } from '../shell/controls/dialog_context';
 import { useEntityRemovalListenerState } from '../shell/entity/use_entity_removal_listener_state';
+import { AttemptPasswordInput } from '../shell/controls/attempt_password_input';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { useUserActionFlowContext } from '../operation_flows/dispatch/use_user_action_flow_context';
@@ -58,14 +59,12 @@ export function RemoveLockScreen(props: { readonly action: RemoveLockUserAction 
     body: (
       <div className="remove-lock" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
         <span style={bodyStyle.toCss(TextScaler.of())}>{app.passwordRemoveLock}</span>
-        <BrivaneInputPassword
+        <AttemptPasswordInput
           label={app.enterPasswordPrompt}
           controller={controller.current}
-          error={errorMessage ?? null}
+          error={errorMessage}
           autofocus
-          showLabel={app.showPassword}
-          hideLabel={app.hidePassword}
-          onChanged={(text) => {
+          onEdited={(text) => {
             setEmpty(text.length === 0);
             setErrorMessage(undefined);
           }}

@@ -39,6 +39,7 @@ import { DeviceImageSelectorRoute } from '../routing/routes/drive_routes';
 import { DeviceImageSelectorScreen } from '../../home/device_image_selector_screen';
 import { registerNameSheetBodies } from '../../home/name_sheets/name_sheet_bodies';
 import { registerBackupScreens } from '../../home/backup_screens';
+import { registerStoreScreens } from '../../store/store_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -97,6 +98,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   registerBackupScreens(screens);
   registerNameSheetBodies();
+  registerStoreScreens(screens);
   screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
   return screens;
 }
