@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AndroidExternalPartition, CreateDirectoryUserAction, Directory, File, RenameUserAction, Timestamps } from '@brivane/platform';
+import { AndroidExternalPartition, CreateDirectoryUserAction, Directory, File, FileNameTooLong, OperationAlreadyRunning, RenameUserAction, Timestamps } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectedDrive } from '../../testing';
 import { openHostBackedPlatform, type HostBackedPlatform } from '../../testing/node';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
@@ -144,5 +144,24 @@ describe('the rename sheet', () => {
     await submit('b');
     await waitFor(() => expect(screen.getByText('File name already exists')).toBeTruthy());
     await act(() => Promise.resolve());
+  });
+
+  it.each([
+    ['a name too long', new FileNameTooLong(), 'File name is too long'],
+    ['any other failure', new Error('disk'), 'Something went wrong, please try again.'],
+    ['an operation already running', new OperationAlreadyRunning(), undefined],
+  ])('%s keeps the sheet open with its message', async (_, failure, message) => {
+    const partition = await openDrive({ 'a.txt': 'a' });
+    const action = RenameUserAction.ifAllowed(new File(partition.io, 'a.txt', false, 1, new Timestamps()))!;
+    vi.spyOn(action, 'perform').mockRejectedValue(failure);
+    const sheet = await show({ kind: 'rename', analyticsRoute: AnalyticsRoute.rename, heading: 'Rename file', action });
+    await submit('c');
+    if (message !== undefined) await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    else {
+      await screen.findByText('Operation in progress');
+      expect(document.querySelector('.file-entity-name-sheet-body')?.textContent).not.toContain('wrong');
+    }
+    expect(sheet.closed()).toBe(false);
+    expect(existsSync(env!.drivePath('D1', 'a.txt'))).toBe(true);
   });
 });
