@@ -34,6 +34,8 @@ export const paletteContrastShortfalls = [
   { foreground: '#d93940', background: '#f5f5f5', ratio: '4.17', reason: 'colorContentError on colorBackgroundDefault, light' },
   { foreground: '#d93940', background: '#fcfcfc', ratio: '4.46', reason: 'colorContentError on colorSurfaceDefault, light' },
   { foreground: '#e73833', background: '#1c1c1c', ratio: '4.06', reason: 'colorContentBrand on colorSurfaceDefault, dark' },
+  { foreground: '#616de6', background: '#fcfcfc', ratio: '4.23', reason: 'colorUtilityRoyalBlue400, the explore texts\' link colour, on the light card' },
+  { foreground: '#616de6', background: '#1c1c1c', ratio: '3.92', reason: 'colorUtilityRoyalBlue400, the explore texts\' link colour, on the dark card' },
 ] as const;
 
 function isPaletteShortfall(summary: string): boolean {

@@ -4,6 +4,7 @@ import { EmptyStateNoInternetConnection } from '../shell/controls/empty_state_no
 import { localized } from '../shared/legacy_l10n/localized_build_context';
 import { MainNavigationBar } from '../shell/page/main_navigation_bar';
 import { MainScaffold } from '../shell/page/main_scaffold';
+import { RootTabTopBar } from '../shell/page/root_tab_top_bar';
 import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { ExploreDetailsRoute } from '../shell/routing/routes/explore_store_routes';
@@ -78,20 +79,6 @@ function Content(props: { readonly data: ExploreData; readonly loading: boolean 
   );
 }
 
-function ExploreTopBar(_props: { readonly preferredHeight: number }): ReactNode {
-  const background = usePaletteShade('colorNeutral900', 'colorNeutral25');
-  const border = usePaletteShade('colorNeutral800', 'colorNeutral200');
-  return (
-    <div style={{ background: background.toCss(), borderBottom: `1px solid ${border.toCss()}` }}>
-      <SafeArea bottom={false}>
-        <div style={{ height: 32, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-          <h1 style={{ ...title20.toCss(TextScaler.of()), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{localized().explore}</h1>
-        </div>
-      </SafeArea>
-    </div>
-  );
-}
-
 /** The explore tab: a banner over the partner apps, fetched anew each time the tab is made. */
 export function ExploreScreen(props: { readonly cubitOptions?: ExploreCubitOptions }): ReactNode {
   const [cubit] = useState(() => new ExploreCubit(props.cubitOptions));
@@ -112,5 +99,5 @@ export function ExploreScreen(props: { readonly cubitOptions?: ExploreCubitOptio
         <Content data={placeholder} loading={true} />
       </Skeletonizer>
     );
-  return <MainScaffold appBar={<ExploreTopBar preferredHeight={33} />} body={body} bottomNavigationBar={<MainNavigationBar />} />;
+  return <MainScaffold appBar={<RootTabTopBar title={localized().explore} preferredHeight={33} />} body={body} bottomNavigationBar={<MainNavigationBar />} />;
 }

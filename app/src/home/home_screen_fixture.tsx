@@ -15,6 +15,7 @@ import { initializeRecordingAnalytics } from '../shell/analytics/recording_analy
 import { StorageLocationsProvider } from '../operation_flows/storage_locations/storage_locations_provider';
 import { AppFrame } from '../shell/page/testing/app_frame';
 import { MobileAppRouter } from '../shell/routing/mobile_app_router';
+import type { MobileRouteGuards } from '../shell/routing/mobile_route_guards';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import { RouterApp } from '../shell/routing/router/router_app';
 import { ScreenRegistry } from '../shell/routing/router/screen_registry';
@@ -87,9 +88,18 @@ export function trackedEvents(client: RecordingAnalyticsClient): string[] {
 }
 
 /** The app's router with the app's screens (the root one without its prompts), drawn with the storage locations of `discovery`. */
-export function renderHome(options: { readonly discovery?: DiscoveryManager; readonly start?: () => PageRouteInfo; readonly dark?: boolean } = {}): MobileAppRouter {
-  const screens = registerAppScreens(new ScreenRegistry().register(RootRoute.page, () => <TabsRouterView />));
-  const router = new MobileAppRouter({ screens });
+export function renderHome(
+  options: {
+    readonly discovery?: DiscoveryManager;
+    readonly start?: () => PageRouteInfo;
+    readonly dark?: boolean;
+    readonly guards?: MobileRouteGuards;
+    /** The app's own root screen, which draws what the flows queue for the root context. */
+    readonly rootScreen?: boolean;
+  } = {},
+): MobileAppRouter {
+  const screens = registerAppScreens(options.rootScreen === true ? new ScreenRegistry() : new ScreenRegistry().register(RootRoute.page, () => <TabsRouterView />));
+  const router = new MobileAppRouter({ screens, guards: options.guards });
   router.configure({ navigatorObservers: () => [], deepLinkBuilder: options.start ?? (() => new HomeRoute()) });
   render(
     <QueryClientProvider client={createBrowseQueryClient()}>
@@ -180,4 +190,11 @@ export class NamedPartition extends FakePartition {
     this.#free = free;
     this.#spaceChanged.notifyListeners();
   }
+}
+
+/** Taps the home shortcut titled `title` on whichever tab shows it. */
+export function tapShortcut(title: string): void {
+  const row = [...document.querySelectorAll('.drive-action-list-item')].find((candidate) => candidate.querySelector('.drive-action-list-item-title')?.textContent === title);
+  if (row === undefined) throw new Error(`No shortcut ${title}`);
+  tap(row);
 }

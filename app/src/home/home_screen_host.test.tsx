@@ -155,7 +155,7 @@ describe('the drive tab over the host', () => {
 
   it.each([
     ['Copy from phone', '/copy-from-phone'],
-    ['Back up my phone', '/backup-destination-drive-selection'],
+    ['Back up my phone', '/backup'],
     ['Browse my phone', '/browse'],
     ['Browse my drive', '/browse'],
     ['Lock drive', '/device-security/setup-lock'],

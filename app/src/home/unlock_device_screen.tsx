@@ -5,7 +5,6 @@ import {
   BrivaneButtonType,
   BrivaneIcon,
   BrivaneIcons,
-  BrivaneInputPassword,
   BrivaneRaisedLowActionStyle,
   BrivaneTokens,
   TextEditingController,
@@ -25,6 +24,7 @@ import { BrivaneMobileSecurityToolkit } from '../shell/controls/brivane_mobile_s
 import { useDialogContext } from '../shell/controls/dialog_context';
 import { useEntityRemovalListenerState } from '../shell/entity/use_entity_removal_listener_state';
 import { UrlUtils } from '../shell/links/url_utils';
+import { AttemptPasswordInput } from '../shell/controls/attempt_password_input';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
@@ -132,13 +132,11 @@ export function UnlockDeviceScreen(props: { readonly action: UnlockUserAction })
         <div className="unlock-device" style={{ minHeight: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 24 }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
             <span style={bodyStyle.toCss(scaler)}>{app.temporaryDeviceAccessNotice}</span>
-            <BrivaneInputPassword
+            <AttemptPasswordInput
               label={app.enterPasswordPrompt}
               controller={controller.current}
-              error={errorMessage ?? null}
-              showLabel={app.showPassword}
-              hideLabel={app.hidePassword}
-              onChanged={(text) => {
+              error={errorMessage}
+              onEdited={(text) => {
                 setEmpty(text.length === 0);
                 setErrorMessage(undefined);
               }}

@@ -1,6 +1,7 @@
 import { reportUncaught } from '@brivane/platform';
 import { rootStackRouter } from '../shell/routing/mobile_app_router';
 import { RootContextHandler } from '../shell/root/root_context_handler';
+import { RootRoute } from '../shell/routing/routes/root_routes';
 import { testPageRoutes } from './app_page_routes';
 import type {} from './app_test_page_api';
 
@@ -11,8 +12,10 @@ function open(name: string, args: Record<string, unknown> = {}): Promise<void> {
     RootContextHandler.instance.withRootContext(() => {
       build(args)
         .then((route) => {
+          // A tab of the root page is navigated to: a second root page cannot be pushed.
+          if (route.routeName === RootRoute.routeName) rootStackRouter().navigate(route);
           // The push completes when the page closes; the test goes on once it is on the stack.
-          rootStackRouter().push(route).catch(reportUncaught);
+          else rootStackRouter().push(route).catch(reportUncaught);
           resolve();
         })
         .catch(reject);

@@ -8,6 +8,8 @@ import { StandardBrowseRoute } from '../shell/routing/routes/browse_routes';
 import { CopyFromPhoneRoute } from '../shell/routing/routes/drive_routes';
 import { AnalyticsDataRoute, AnalyticsRoute, NotificationRoute } from '../shell/routing/routes/settings_routes';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
+import { ExploreRouter } from '../shell/routing/routes/explore_store_routes';
+import { RootRoute } from '../shell/routing/routes/root_routes';
 import { recordingAnalyticsClients } from '../shell/analytics/recording_analytics_client';
 
 /** A route the test page can open, built in the page from JSON arguments. */
@@ -41,6 +43,7 @@ function phoneOf(): AndroidInternal {
  * - "phoneStart": the phone's start page (its storage and its contacts), as the home screen's phone shortcut opens it.
  * - "phoneContacts": the phone's contact list, as its row on the start page opens it.
  * - "notification", "analytics": the settings pages.
+ * - "explore": the explore tab, which no control opens (navigated to, as it is a tab of the root page).
  * - "analyticsData" `{ analyticsId?: string }`: the analytics data page, over a recording client with that identifier.
  */
 export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
@@ -63,6 +66,7 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   },
   notification: async () => new NotificationRoute(),
   analytics: async () => new AnalyticsRoute(),
+  explore: async () => new RootRoute([new ExploreRouter()]),
   analyticsData: async (args) => {
     if (typeof args.analyticsId === 'string') {
       const id = args.analyticsId;

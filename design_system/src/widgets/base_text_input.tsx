@@ -31,6 +31,8 @@ export interface BaseTextInputProps {
   readonly autofillHints?: readonly string[] | null;
   readonly keyboardType?: 'text';
   readonly onChanged?: (text: string) => void;
+  /** Called when the input loses the keyboard focus. */
+  readonly onBlur?: () => void;
   readonly id?: string;
 }
 
@@ -140,7 +142,10 @@ export function BaseTextInput(props: BaseTextInputProps): ReactNode {
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
           onFocus={() => states.update(InteractionState.focused, true)}
-          onBlur={() => states.update(InteractionState.focused, false)}
+          onBlur={() => {
+            states.update(InteractionState.focused, false);
+            props.onBlur?.();
+          }}
           onChange={(event) => {
             const input = event.currentTarget;
             controller.value = { text: input.value, selection: { start: input.selectionStart ?? -1, end: input.selectionEnd ?? -1 } };

@@ -39,6 +39,8 @@ export interface BrivaneInputPasswordProps {
   readonly showLabel: string;
   readonly hideLabel: string;
   readonly onChanged?: (text: string) => void;
+  /** Called when the field loses the keyboard focus. */
+  readonly onBlur?: () => void;
   readonly id?: string;
 }
 
@@ -61,6 +63,7 @@ export function BrivaneInputPassword(props: BrivaneInputPasswordProps): ReactNod
       autocorrect={false}
       autofillHints={[(props.passwordType ?? PasswordType.password).autofillHint]}
       onChanged={props.onChanged}
+      onBlur={props.onBlur}
       id={props.id}
       trailingBuilder={(_controller, padding, minSingleLineHeight) => (
         <TextInputButton

@@ -18,6 +18,8 @@ export interface BrivaneInputTextProps {
   /** What assistive technology reads for the clear button; the app passes it from its catalogue. */
   readonly clearLabel?: string;
   readonly onChanged?: (text: string) => void;
+  /** Called when the field loses the keyboard focus. */
+  readonly onBlur?: () => void;
   readonly id?: string;
 }
 
@@ -50,6 +52,7 @@ export function BrivaneInputText(props: BrivaneInputTextProps): ReactNode {
       autocorrect
       autofillHints={null}
       onChanged={props.onChanged}
+      onBlur={props.onBlur}
       id={props.id}
       trailingBuilder={(controller, padding, minSingleLineHeight) =>
         props.clearable && controller.text !== '' ? (

@@ -48,9 +48,8 @@ export async function unlockIfNeeded(
         buttonText: app.continueLabel,
         onTapHint: async () => (await action.getPasswordHint()) ?? undefined,
         biometricState: action.biometricState ?? undefined,
-        perform: ({ password, enrollBiometrics }) =>
-          action.perform({ password, enrollBiometrics, localizedBiometricsReason: app.accessWithBiometrics }),
-        performWithBiometrics: () => action.performWithBiometrics({ localizedReason: app.accessWithBiometrics }),
+        perform: (credentials) => action.perform(credentials),
+        performWithBiometrics: (request) => action.performWithBiometrics(request),
         requestBiometricsOnInit: false,
         biometricPasswordOutdated: action.biometricCredentialRejected,
     });

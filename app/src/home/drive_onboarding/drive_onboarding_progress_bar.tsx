@@ -25,7 +25,6 @@ export function DriveOnboardingProgressBar(props: { readonly value: number }): R
       run.current.shown = shown;
       if (fill.current !== null) {
         fill.current.style.width = `${shown * 100}%`;
-        fill.current.parentElement?.setAttribute('aria-valuenow', String(shown));
       }
     };
     controller.addListener(draw);
@@ -44,10 +43,7 @@ export function DriveOnboardingProgressBar(props: { readonly value: number }): R
   return (
     <div
       className="drive-onboarding-progress"
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={1}
-      aria-valuenow={props.value}
+      aria-hidden
       data-target={props.value}
       style={{ height: 2, background: track.toCss(), flex: 'none' }}
     >

@@ -99,7 +99,7 @@ describe('changing a vault password', () => {
     await vi.waitFor(() => expect(stack.current?.name).toBe('AccessVaultRoute'));
     const args = access().args;
     expect([args.title, args.subtitle, args.buttonText, await args.onTapHint!()]).toEqual([app.changeVaultPassword, undefined, app.continueLabel, 'pet name']);
-    await expect(args.perform({ password: 'wrong', enrollBiometrics: true })).rejects.toBeInstanceOf(IncorrectPassword);
+    await expect(args.perform({ password: 'wrong', enrollBiometrics: true, localizedBiometricsReason: 'Access with biometrics' })).rejects.toBeInstanceOf(IncorrectPassword);
     expect(stack.current?.name).toBe('AccessVaultRoute');
     stack.pop();
     await flow;
@@ -114,7 +114,7 @@ describe('changing a vault password', () => {
     const flow = _handleChangePasswordUserAction(host, flowContext, action);
     await vi.waitFor(() => expect(stack.current?.name).toBe('AccessVaultRoute'));
     const route = access();
-    await route.args.perform({ password: 'old', enrollBiometrics: false });
+    await route.args.perform({ password: 'old', enrollBiometrics: false, localizedBiometricsReason: 'Access with biometrics' });
     // The access page closes itself on success as well; it is closed once.
     popIfCurrent(stack, route, true);
     await vi.waitFor(() => expect(stack.current?.name).toBe('SetVaultPasswordRoute'));
@@ -134,7 +134,7 @@ describe('changing a vault password', () => {
     const action = changePasswordAction(() => new Promise<void>((done) => (verified = done)), async () => undefined);
     const flow = _handleChangePasswordUserAction(host, flowContext, action);
     await vi.waitFor(() => expect(stack.current?.name).toBe('AccessVaultRoute'));
-    const checking = access().args.perform({ password: 'old', enrollBiometrics: false });
+    const checking = access().args.perform({ password: 'old', enrollBiometrics: false, localizedBiometricsReason: 'Access with biometrics' });
     stack.pop();
     verified();
     await checking;

@@ -52,9 +52,8 @@ export async function _handleEncryptUserAction(
         buttonText: app.confirm,
         onTapHint: async () => (await unlock.getPasswordHint()) ?? undefined,
         biometricState: unlock.biometricState ?? undefined,
-        perform: ({ password, enrollBiometrics }) =>
-          unlock.perform({ password, enrollBiometrics, localizedBiometricsReason: app.accessWithBiometrics }),
-        performWithBiometrics: () => unlock.performWithBiometrics({ localizedReason: app.accessWithBiometrics }),
+        perform: (credentials) => unlock.perform(credentials),
+        performWithBiometrics: (request) => unlock.performWithBiometrics(request),
       }),
     );
     if (unlocked !== true) return;

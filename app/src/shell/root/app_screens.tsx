@@ -16,14 +16,30 @@ import { CopyFromPhoneRoute } from '../routing/routes/drive_routes';
 import { CopyFromPhoneScreen } from '../../operation_flows/actions/copy_from_phone_screen';
 import { registerFirstRunScreens } from '../../ftue/first_run_screens';
 import { registerNotificationAndAnalyticsScreens } from '../../settings/notification_and_analytics_screens';
-import { UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { LockDeviceRoute, RemoveLockRoute, UnlockDeviceRoute } from '../routing/routes/drive_routes';
+import { RemoveLockScreen } from '../../home/remove_lock_screen';
+import { AccessVaultRoute, SetVaultPasswordRoute, SetupVaultRoute } from '../routing/routes/vault_routes';
+import { AccessVaultScreen } from '../../home/access_vault_screen';
+import { SetupVaultScreen } from '../../home/setup_vault_screen';
+import { SetVaultPasswordScreen } from '../../home/set_vault_password_screen';
+import { LockDeviceScreen } from '../../home/lock_device_screen';
 import { UnlockDeviceScreen } from '../../home/unlock_device_screen';
 import { registerSettingsScreens } from '../../settings/settings_screens';
 import { ShareRoute } from '../routing/routes/drive_routes';
 import { ShareScreen } from '../../share/share_screen';
 import { DriveOnboardingFlowRoute } from '../routing/routes/home_routes';
 import { DriveOnboardingFlowScreen } from '../../home/drive_onboarding/drive_onboarding_flow';
+import { HelpGuideRoute, IosCompatibleDriveRoute } from '../routing/routes/home_routes';
+import { HelpGuideScreen } from '../../home/help_guide/help_guide_screen';
+import { IosCompatibleDriveScreen } from '../../home/help_guide/ios_compatible_drive_screen';
 import { registerExploreScreens } from '../../explore/explore_screens';
+import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
+import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
+import { DeviceImageSelectorRoute } from '../routing/routes/drive_routes';
+import { DeviceImageSelectorScreen } from '../../home/device_image_selector_screen';
+import { registerNameSheetBodies } from '../../home/name_sheets/name_sheet_bodies';
+import { registerBackupScreens } from '../../home/backup_screens';
+import { registerStoreScreens } from '../../store/store_screens';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -56,11 +72,33 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   if (screens.screenOf(UnlockDeviceRoute.page) === undefined) {
     screens.register(UnlockDeviceRoute.page, (args) => <UnlockDeviceScreen key={args.key} action={args.action} />);
   }
+  if (screens.screenOf(LockDeviceRoute.page) === undefined) {
+    screens.register(LockDeviceRoute.page, (args) => <LockDeviceScreen key={args.key} action={args.action} />);
+  }
   if (screens.screenOf(DriveOnboardingFlowRoute.page) === undefined) screens.register(DriveOnboardingFlowRoute.page, () => <DriveOnboardingFlowScreen />);
+  screens.registerIfAbsent(HelpGuideRoute.page, () => <HelpGuideScreen />);
+  screens.registerIfAbsent(IosCompatibleDriveRoute.page, () => <IosCompatibleDriveScreen />);
+  if (screens.screenOf(RemoveLockRoute.page) === undefined) {
+    screens.register(RemoveLockRoute.page, (args) => <RemoveLockScreen key={args.key} action={args.action} />);
+  }
+  if (screens.screenOf(SetupVaultRoute.page) === undefined) {
+    screens.register(SetupVaultRoute.page, (args) => <SetupVaultScreen key={args.key} onNext={args.onNext} onCancel={args.onCancel} />);
+  }
+  if (screens.screenOf(SetVaultPasswordRoute.page) === undefined) {
+    screens.register(SetVaultPasswordRoute.page, (args) => (
+      <SetVaultPasswordScreen key={args.key} title={args.title} primaryButtonText={args.primaryButtonText} onDone={args.onDone} onCancel={args.onCancel} />
+    ));
+  }
+  if (screens.screenOf(AccessVaultRoute.page) === undefined) screens.register(AccessVaultRoute.page, (args) => <AccessVaultScreen key={args.key} args={args} />);
   registerFirstRunScreens(screens);
   registerNotificationAndAnalyticsScreens(screens);
   registerSettingsScreens(screens);
   registerExploreScreens(screens);
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
+  screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
+  registerBackupScreens(screens);
+  registerNameSheetBodies();
+  registerStoreScreens(screens);
+  screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
   return screens;
 }

@@ -103,8 +103,8 @@ export interface AccessVaultRouteArgsOptions {
   readonly buttonText: string;
   readonly onTapHint: (() => Promise<string | undefined>) | undefined;
   readonly biometricState: BiometricState | undefined;
-  readonly performWithBiometrics: (() => Promise<void>) | undefined;
-  readonly perform: (credentials: { readonly password: string; readonly enrollBiometrics: boolean }) => Promise<void>;
+  readonly performWithBiometrics: ((request: { readonly localizedReason: string }) => Promise<void>) | undefined;
+  readonly perform: (credentials: { readonly password: string; readonly enrollBiometrics: boolean; readonly localizedBiometricsReason: string }) => Promise<void>;
   readonly requestBiometricsOnInit?: boolean;
   readonly biometricPasswordOutdated?: boolean;
 }
@@ -118,8 +118,8 @@ export class AccessVaultRouteArgs extends RouteArgs {
   readonly buttonText: string;
   readonly onTapHint: (() => Promise<string | undefined>) | undefined;
   readonly biometricState: BiometricState | undefined;
-  readonly performWithBiometrics: (() => Promise<void>) | undefined;
-  readonly perform: (credentials: { readonly password: string; readonly enrollBiometrics: boolean }) => Promise<void>;
+  readonly performWithBiometrics: ((request: { readonly localizedReason: string }) => Promise<void>) | undefined;
+  readonly perform: (credentials: { readonly password: string; readonly enrollBiometrics: boolean; readonly localizedBiometricsReason: string }) => Promise<void>;
   readonly requestBiometricsOnInit: boolean;
   readonly biometricPasswordOutdated: boolean;
 

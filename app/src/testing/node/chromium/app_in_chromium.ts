@@ -90,6 +90,15 @@ export interface ExternalRequest {
   readonly method: string;
 }
 
+/** An answer to a request to a placeholder host; `networkFailure` fails the request as a lost connection does. */
+export interface ExternalAnswer {
+  readonly status?: number;
+  readonly contentType?: string;
+  readonly body?: string;
+  readonly headers?: Record<string, string>;
+  readonly networkFailure?: boolean;
+}
+
 export interface OpenAppOptions {
   /** Stored preferences seeded before the page loads; a user past first run unless given. */
   readonly preferences?: Readonly<Record<string, PreferenceValue>>;
@@ -100,7 +109,7 @@ export interface OpenAppOptions {
   /** The context's options; a 412 × 915 phone unless given. */
   readonly context?: BrowserContextOptions;
   /** Answers a request to a placeholder `.example` host; an empty page unless given. */
-  readonly answerExternal?: (request: ExternalRequest) => { status?: number; contentType?: string; body?: string };
+  readonly answerExternal?: (request: ExternalRequest) => ExternalAnswer;
 }
 
 /** The app open in Chromium over the test's host. */
@@ -144,7 +153,13 @@ export async function openApp(session: ChromiumSession, host: AppHost, options: 
       const entry = { url: url.href, method: request.method() };
       externalRequests.push(entry);
       const answer = options.answerExternal?.(entry) ?? {};
-      return route.fulfill({ status: answer.status ?? 200, contentType: answer.contentType ?? 'text/html', body: answer.body ?? '<!doctype html><title>Placeholder</title>' });
+      if (answer.networkFailure === true) return route.abort('internetdisconnected');
+      return route.fulfill({
+        status: answer.status ?? 200,
+        contentType: answer.contentType ?? 'text/html',
+        headers: answer.headers,
+        body: answer.body ?? '<!doctype html><title>Placeholder</title>',
+      });
     }
     return route.abort('blockedbyclient');
   });

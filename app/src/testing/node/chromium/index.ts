@@ -1,4 +1,4 @@
 // The built app in Chromium over a host process; checked with the browser tests.
 export { appTestPagePath, buildAppWithTestPage, builtApp, startAppBuild } from './built_app';
 export { activateRow, openApp, phoneViewport, startAppHost } from './app_in_chromium';
-export type { AppHost, AppHostOptions, ExternalRequest, OpenAppOptions, OpenedApp } from './app_in_chromium';
+export type { AppHost, AppHostOptions, ExternalAnswer, ExternalRequest, OpenAppOptions, OpenedApp } from './app_in_chromium';

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openApp, startAppHost, type AppHost, type ExternalAnswer, type ExternalRequest } from '../testing/node/chromium';
+
+const publicDir = new URL('../../public/', import.meta.url);
+
+/** The demo documents and pictures, as the development content server would serve them. */
+function contentServer(request: ExternalRequest): ExternalAnswer {
+  const path = new URL(request.url).pathname.slice(1);
+  try {
+    const body = readFileSync(new URL(path, publicDir), 'utf8');
+    // The app reads the document from its own origin, so the server allows it.
+    return { status: 200, contentType: path.endsWith('.svg') ? 'image/svg+xml' : 'application/json', body, headers: { 'access-control-allow-origin': '*' } };
+  } catch {
+    return { status: 404, body: '' };
+  }
+}
+
+const looks = [
+  ['light', false],
+  ['dark', true],
+] as const;
+
+describeInChromium('the explore tab', (session) => {
+  let host: AppHost;
+
+  beforeAll(async () => {
+    host = await startAppHost();
+  }, 300_000);
+
+  afterAll(() => host?.close());
+
+  it.each(looks)('lists the partners under the banner and opens their details (%s, touch %s)', async (scheme, touch) => {
+    const { page, pageErrors, externalRequests } = await openApp(session, host, {
+      route: 'explore',
+      answerExternal: contentServer,
+      context: { colorScheme: scheme, hasTouch: touch, isMobile: touch, locale: 'en-US' },
+    });
+    const tag = `explore/${scheme}_${touch ? 'touch' : 'mouse'}`;
+    await page.getByText('Cloud Keeper').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    expect(externalRequests.map((request) => new URL(request.url).pathname)).toContain('/assets/json/explore_en.json');
+    // A partner without a subtitle has one line.
+    const notebook = (await page.locator('.explore-item', { hasText: 'Notebook' }).boundingBox())!;
+    const cloud = (await page.locator('.explore-item', { hasText: 'Cloud Keeper' }).boundingBox())!;
+    expect(notebook.height).toBeLessThanOrEqual(cloud.height);
+    await page.screenshot({ path: artefactPath(`${tag}_list.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+
+    const item = page.getByRole('button', { name: /Cloud Keeper/ });
+    if (touch) await item.tap();
+    else await item.click();
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    await page.getByText('Why Cloud Keeper').waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: artefactPath(`${tag}_details.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    expect(await page.locator('.explore-bullet').allTextContents()).toEqual(['•Back up your drive', '•Restore on any phone', '•Share a folder with a link', '•Install the app', '•Sign in', '•Pick the folders to keep']);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it.each(looks)('says so without a connection, and fetches again on retry (%s, touch %s)', async (scheme, touch) => {
+    let offline = true;
+    const { page, pageErrors } = await openApp(session, host, {
+      route: 'explore',
+      answerExternal: (request) => (offline && request.url.endsWith('.json') ? { networkFailure: true } : contentServer(request)),
+      context: { colorScheme: scheme, hasTouch: touch, isMobile: touch },
+    });
+    await page.getByText('No internet connection').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: artefactPath(`explore/${scheme}_${touch ? 'touch' : 'mouse'}_offline.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    offline = false;
+    const retry = page.getByRole('button', { name: 'Retry' });
+    if (touch) await retry.tap();
+    else await retry.click();
+    await page.getByText('Cloud Keeper').waitFor();
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
