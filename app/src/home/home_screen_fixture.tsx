@@ -89,9 +89,16 @@ export function trackedEvents(client: RecordingAnalyticsClient): string[] {
 
 /** The app's router with the app's screens (the root one without its prompts), drawn with the storage locations of `discovery`. */
 export function renderHome(
-  options: { readonly discovery?: DiscoveryManager; readonly start?: () => PageRouteInfo; readonly dark?: boolean; readonly guards?: MobileRouteGuards } = {},
+  options: {
+    readonly discovery?: DiscoveryManager;
+    readonly start?: () => PageRouteInfo;
+    readonly dark?: boolean;
+    readonly guards?: MobileRouteGuards;
+    /** The app's own root screen, which draws what the flows queue for the root context. */
+    readonly rootScreen?: boolean;
+  } = {},
 ): MobileAppRouter {
-  const screens = registerAppScreens(new ScreenRegistry().register(RootRoute.page, () => <TabsRouterView />));
+  const screens = registerAppScreens(options.rootScreen === true ? new ScreenRegistry() : new ScreenRegistry().register(RootRoute.page, () => <TabsRouterView />));
   const router = new MobileAppRouter({ screens, guards: options.guards });
   router.configure({ navigatorObservers: () => [], deepLinkBuilder: options.start ?? (() => new HomeRoute()) });
   render(

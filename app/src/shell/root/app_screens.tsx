@@ -37,6 +37,7 @@ import { EditDeviceFormRoute } from '../routing/routes/drive_routes';
 import { EditDeviceFormScreen } from '../../home/edit_device_form_screen';
 import { DeviceImageSelectorRoute } from '../routing/routes/drive_routes';
 import { DeviceImageSelectorScreen } from '../../home/device_image_selector_screen';
+import { registerNameSheetBodies } from '../../home/name_sheets/name_sheet_bodies';
 import { registerBackupScreens } from '../../home/backup_screens';
 import { registerStoreScreens } from '../../store/store_screens';
 
@@ -96,6 +97,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   screens.registerIfAbsent(ShareRoute.page, (args) => <ShareScreen key={args.key} shareAction={args.shareAction} />);
   screens.registerIfAbsent(EditDeviceFormRoute.page, (args) => <EditDeviceFormScreen key={args.key} location={args.location} renameAction={args.renameAction} />);
   registerBackupScreens(screens);
+  registerNameSheetBodies();
   registerStoreScreens(screens);
   screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
   return screens;
