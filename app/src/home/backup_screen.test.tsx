@@ -14,7 +14,7 @@ import {
   type FileEntity,
 } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectedDrive } from '../testing';
 import { openHostBackedPlatform, type HostBackedPlatform, type TestDrive } from '../testing/node';
 import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
@@ -136,5 +136,77 @@ describe('"Run backup"', () => {
     await flip('Back up all');
     expect(rowStates()).toEqual(categoryRows.map((name) => `-${name}`));
     expect(disabled(runButton())).toBe(true);
+  });
+});
+
+const storedFacts = async () => {
+  const stored = await storedSettings('D1');
+  return { enabled: stored?.autoBackupEnabled, frequency: stored?.autoBackupFrequency?.name, categories: categoriesOf(stored) };
+};
+
+function categoriesOf(metadata: LegacyVktBackupMetadata | null): string[] | undefined {
+  const sources = metadata?.sources;
+  if (sources === null || sources === undefined) return undefined;
+  return 'categories' in sources ? [...(sources.categories as ReadonlySet<EntityCategory>)].map((category) => category.name).sort() : [];
+}
+
+const frequencyValue = () => document.querySelector('#backup-frequency .backup-frequency-value')?.textContent;
+
+async function openSheet(): Promise<string[]> {
+  tap(frequencyRow()!.closest('[role="button"]') ?? frequencyRow()!);
+  await settled();
+  // A selected entry ends in its check mark.
+  return [...document.querySelectorAll('.backup-frequency-sheet [role="button"]')].map((row) => {
+    const text = row.textContent ?? '';
+    return text.endsWith('check') ? `*${text.slice(0, -'check'.length)}` : text;
+  });
+}
+
+describe('the auto-backup switch and the frequency sheet', () => {
+  const all = ['audio', 'contacts', 'documents', 'photos', 'videos'];
+
+  it('switching on saves on-connection with the categories shown; switching off keeps the frequency', async () => {
+    const router = await openHost();
+    await backUpMyPhone(router);
+    await waitFor(() => expect(rowStates()).toEqual(categoryRows.map((name) => `+${name}`)));
+    await flip('Auto backup');
+    await waitFor(async () => expect(await storedFacts()).toEqual({ enabled: true, frequency: 'onConnection', categories: all }));
+    expect(frequencyValue()).toBe('Every time on connection');
+    await flip('Auto backup');
+    await waitFor(async () => expect(await storedFacts()).toEqual({ enabled: false, frequency: 'onConnection', categories: all }));
+    expect(frequencyRow()).toBeNull();
+  });
+
+  it('a weekly choice with photos off saves weekly without photos; switching photos off alone saves nothing', async () => {
+    const router = await openHost([{ serial: 'D1' }], () => storeSettings('D1', { autoBackupEnabled: true, autoBackupFrequency: AutoBackupFrequency.daily, categories: [EntityCategory.photos, EntityCategory.documents] }));
+    await backUpMyPhone(router);
+    await waitFor(() => expect(isOn('Photos')).toBe(true));
+    await flip('Photos');
+    expect(await storedFacts()).toEqual({ enabled: true, frequency: 'daily', categories: ['documents', 'photos'] });
+    const rows = await openSheet();
+    expect(rows).toEqual(['Every time on connection', '*Once a day', 'Once a week', 'Once a month']);
+    tap(screen.getByText('Once a week'));
+    await settled();
+    await waitFor(async () => expect(await storedFacts()).toEqual({ enabled: true, frequency: 'weekly', categories: ['documents'] }));
+    expect(frequencyValue()).toBe('Once a week');
+  });
+
+  it('a stored hourly frequency reads "Once an hour" and the sheet marks no entry', async () => {
+    const router = await openHost([{ serial: 'D1' }], () => storeSettings('D1', { autoBackupEnabled: true, autoBackupFrequency: AutoBackupFrequency.hourly, categories: [EntityCategory.documents] }));
+    await backUpMyPhone(router);
+    expect(frequencyValue()).toBe('Once an hour');
+    expect((await openSheet()).filter((row) => row.startsWith('*'))).toEqual([]);
+  });
+
+  it('a failing save shows its toast, and the switch and the row show the stored values again', async () => {
+    const router = await openHost();
+    await backUpMyPhone(router);
+    vi.spyOn(BackupUserAction.prototype, 'saveConfiguration').mockRejectedValueOnce(new Error('disk full'));
+    await flip('Auto backup');
+    expect(flows.rootToasts).toHaveLength(1);
+    expect(isOn('Auto backup')).toBe(false);
+    expect(frequencyRow()).toBeNull();
+    expect(await storedSettings('D1')).toBeNull();
+    vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,5 @@
 import {
   BrivaneActionSheetAction,
-  BrivaneBottomBar,
   BrivaneButton,
   BrivaneButtonType,
   BrivaneIcons,
@@ -41,6 +40,7 @@ import { EntityKey } from '../shell/names/entity_key';
 import { useLocalizedCatalogues } from '../shell/names/localized_catalogues';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { useRouter } from '../shell/routing/router/router_scope';
+import { FullWidthBottomBar } from './full_width_bottom_bar';
 import { SourceDestinationWidget } from './source_destination_widget';
 
 /** The categories the screen offers. */
@@ -260,9 +260,9 @@ export function BackupScreen(props: { readonly action: BackupUserAction }): Reac
       </div>
     ),
     bottomNavigationBar: (
-      <BrivaneBottomBar>
+      <FullWidthBottomBar>
         <BrivaneButton type={BrivaneButtonType.primary} label={app.runBackupNow} loading={running} disabled={selected.size === 0} onPressed={() => void runBackup()} />
-      </BrivaneBottomBar>
+      </FullWidthBottomBar>
     ),
   });
 }

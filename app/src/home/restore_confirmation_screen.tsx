@@ -1,4 +1,4 @@
-import { BrivaneBottomBar, BrivaneButton, BrivaneButtonType, BrivaneFileEntityIcon, BrivaneFileEntityIcons } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, BrivaneFileEntityIcon, BrivaneFileEntityIcons } from '@brivane/design_system';
 import { HostStorageLocation, reportUncaught, type FileEntity, type RestoreUserAction, type StorageLocation } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { ListBrowseItem, ListBrowseItemSubtitleWidget } from '../browse/common/list_browse_item';
@@ -9,6 +9,7 @@ import { getElapsedString } from '../shell/extensions/elapsed_formatter';
 import { useStorageLocations } from '../shell/hooks/use_storage_locations';
 import { useLocalizedCatalogues } from '../shell/names/localized_catalogues';
 import { MainScaffold } from '../shell/page/main_scaffold';
+import { FullWidthBottomBar } from './full_width_bottom_bar';
 import { SourceDestinationWidget } from './source_destination_widget';
 
 /** The storage location that holds `entity`. */
@@ -61,9 +62,9 @@ export function RestoreConfirmationScreen(props: { readonly action: RestoreUserA
       </div>
     ),
     bottomNavigationBar: (
-      <BrivaneBottomBar>
+      <FullWidthBottomBar>
         <BrivaneButton type={BrivaneButtonType.primary} label={app.restore} onPressed={() => void confirm().catch(reportUncaught)} />
-      </BrivaneBottomBar>
+      </FullWidthBottomBar>
     ),
   });
 }

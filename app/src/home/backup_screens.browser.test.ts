@@ -1,0 +1,110 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+
+const polled = { timeout: 30_000 } as const;
+
+/** The paths of the screens shown, from the app's analytics log. */
+function navigations(page: Page): string[] {
+  const shown: string[] = [];
+  page.on('console', (message) => {
+    const match = /Amplitude Event: (\S+) Navigated/.exec(message.text());
+    if (match !== null) shown.push(match[1]!);
+  });
+  return shown;
+}
+
+describeInChromium('backing up from home, and the store tab', (session) => {
+  let host: AppHost;
+
+  beforeAll(async () => {
+    host = await startAppHost({ phoneFiles: { 'Documents/notes.txt': 'notes' }, drives: [{ serial: 'D1', label: 'Travel' }] });
+  }, 300_000);
+  afterAll(() => host?.close());
+
+  function backedUp(): boolean {
+    const root = host.drivePath('D1', 'BRIVANE Backups');
+    if (!existsSync(root)) return false;
+    return readdirSync(root).some((folder) => existsSync(join(root, folder, 'Internal Drive', 'Documents', 'notes.txt')));
+  }
+
+  it('"Back up my phone" with one drive opens the backup screen, and "Run backup" completes a backup on the drive', async () => {
+    await host.control.attachDrive('D1');
+    const { page, pageErrors } = await openApp(session, host);
+    const shown = navigations(page);
+    await page.getByRole('button', { name: /Back up my phone/ }).click();
+    await expect.poll(() => shown.at(-1), polled).toBe('/backup');
+    await page.getByRole('switch', { name: 'Documents' }).waitFor();
+    await expect.poll(() => page.getByRole('switch', { name: 'Documents' }).getAttribute('aria-checked'), polled).toBe('true');
+    await page.getByRole('button', { name: 'Run backup' }).click();
+    // The backup screen closes; the operation's own views follow the backup.
+    await expect.poll(() => shown.at(-1), polled).not.toBe('/backup');
+    await expect.poll(backedUp, polled).toBe(true);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('"Back up my phone" without a drive opens the no-drive screen', async () => {
+    await host.control.detachDrive('D1');
+    const { page, pageErrors } = await openApp(session, host);
+    const shown = navigations(page);
+    await page.getByRole('button', { name: /Back up my phone/ }).click();
+    await expect.poll(() => shown.at(-1), polled).toBe('/no-drive-connected');
+    await page.getByText('Please plug in your drive to get started').waitFor();
+    expect(pageErrors).toEqual([]);
+    await host.control.attachDrive('D1');
+  }, 120_000);
+
+  it('the navigation bar opens the store tab, whose "Go to our store" opens the shop in a new page', async () => {
+    const { page, context, externalRequests, pageErrors } = await openApp(session, host, { context: { locale: 'en-US' } });
+    const shown = navigations(page);
+    await page.locator('.home-screen-header').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Store', exact: true }).click();
+    await expect.poll(() => shown.at(-1), polled).toBe('/store');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Go to our store' }).click();
+    const shop = await opened;
+    await shop.waitForLoadState();
+    const address = 'https://shop.brivane.example/en-us?utm_medium=app1&utm_source=brvn-keel-harbor&utm_campaign=VKT-mobile-inappstore&utm_content=home';
+    expect(shop.url()).toBe(address);
+    expect(externalRequests.map((request) => request.url)).toContain(address);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it.each(['light', 'dark'] as const)('looks right (%s)', async (scheme) => {
+    await host.control.attachDrive('D1');
+    const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: true, isMobile: true } });
+    const shown = navigations(page);
+    await page.getByRole('button', { name: /Back up my phone/ }).tap();
+    await expect.poll(() => shown.at(-1), polled).toBe('/backup');
+    const auto = page.getByRole('switch', { name: 'Auto backup' });
+    if ((await auto.getAttribute('aria-checked')) !== 'true') await auto.tap();
+    await page.getByText('Every time on connection').waitFor(polled);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: artefactPath(`backup/${scheme}_backup.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    // Switched off again, so the next connection of the drive offers no automatic backup.
+    await auto.tap();
+    await expect.poll(() => auto.getAttribute('aria-checked'), polled).toBe('false');
+
+    await page.goBack();
+    await expect.poll(() => shown.at(-1), polled).toBe('/home');
+    await page.getByRole('button', { name: 'Store', exact: true }).tap();
+    await expect.poll(() => shown.at(-1), polled).toBe('/store');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: artefactPath(`backup/${scheme}_store.png`) });
+    const cards = await page.locator('.store-category-card').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().width));
+    expect(cards).toEqual([380, 380, 380, 380]);
+
+    await page.getByRole('button', { name: 'Home', exact: true }).tap();
+    await host.control.detachDrive('D1');
+    await page.getByRole('button', { name: /Back up my phone/ }).tap();
+    await expect.poll(() => shown.at(-1), polled).toBe('/no-drive-connected');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: artefactPath(`backup/${scheme}_no_drive.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
