@@ -51,7 +51,7 @@ describeInChromium('the flow views of the running app', (session) => {
     await page.getByText('This space is empty').waitFor();
     await press(page.getByRole('button', { name: 'New folder' }).last());
     const folderSheet = page.getByRole('dialog').filter({ hasText: 'Create new folder' });
-    await folderSheet.getByText('CreateFolderSheetBody').waitFor();
+    await folderSheet.getByRole('button', { name: 'Save folder' }).waitFor();
     await page.waitForTimeout(600); // slid in for the screenshot
     await shot('create-folder-sheet');
     await press(folderSheet.locator('.brivane-sheet [role="button"][aria-label="Dismiss"]'));
