@@ -1,7 +1,7 @@
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { firstRunDonePreferences } from '../../testing/first_run_preferences';
-import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
+import { activateRow, openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
 
 // The status page of a finished copy, left by the browser's Back and opened again from the bar.
 describeInChromium('the status page reopened from the collapsed bar', (session) => {
@@ -30,12 +30,8 @@ describeInChromium('the status page reopened from the collapsed bar', (session) 
       context: { hasTouch: touch },
     });
     const file = `notes-${mode}.txt`;
-    const documents = page.getByText('Documents', { exact: true });
-    await documents.click();
-    // A tap that lands while the first listing is still being replaced is lost: tap again if so.
-    await page.getByText(file, { exact: true }).waitFor({ timeout: 15_000 }).catch(async () => {
-      if (await documents.isVisible()) await documents.click();
-    });
+    // By name: rows move while the app's own folder on the phone is made and listed.
+    await activateRow(page, 'Documents');
     await page.getByText(file, { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Select items' }).click();
     await page.getByText(file, { exact: true }).click();
