@@ -28,7 +28,7 @@ function StoreBanner(): ReactNode {
       <div style={{ background: veil, padding: '28px 16px', display: 'flex', flexDirection: 'column' }}>
         <span style={bannerTitleStyle.toCss(scaler)}>{app.storeTitle}</span>
         <span style={{ ...bannerTextStyle.toCss(scaler), marginTop: 12 }}>{vkt.brivanePellorySeriesStoreDescription}</span>
-        <div style={{ marginTop: 28 }}>
+        <div style={{ marginTop: 28, display: 'flex', flexDirection: 'column' }}>
           <BrivaneButton type={BrivaneButtonType.primary} label={app.storeButtonText} trailingIcon={BrivaneIcons.openInNew} onPressed={open(StoreUrl.store)} />
         </div>
       </div>
@@ -58,7 +58,7 @@ function StoreCategoryCard(props: { readonly category: StoreCategory }): ReactNo
         >
           {category.localizedDescription(app)}
         </span>
-        <div style={{ marginTop: 20 }}>
+        <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column' }}>
           <BrivaneButton type={BrivaneButtonType.secondary} label={app.shopNowButtonText} trailingIcon={BrivaneIcons.openInNew} onPressed={open(category.url)} />
         </div>
       </div>
