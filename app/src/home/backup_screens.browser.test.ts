@@ -35,6 +35,8 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     await host.control.attachDrive('D1');
     const { page, pageErrors } = await openApp(session, host);
     const shown = navigations(page);
+    // As a person would: the drive's tab is on home before the shortcut is tapped.
+    await page.getByText('Travel', { exact: true }).first().waitFor(polled);
     await page.getByRole('button', { name: /Back up my phone/ }).click();
     await expect.poll(() => shown.at(-1), polled).toBe('/backup');
     await page.getByRole('switch', { name: 'Documents' }).waitFor();
