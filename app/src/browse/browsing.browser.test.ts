@@ -63,8 +63,13 @@ describeInChromium('browsing as a user sees it', (session) => {
       const file = row(page, 'Budget.csv');
       await file.waitFor();
 
-      const thumbnail = await file.locator('.standard-browse-thumbnail').boundingBox();
-      expect(thumbnail).toMatchObject({ width: 56, height: 56 });
+      // Measured once the page's entry transition has settled, which scales the page while it runs.
+      const thumbnail = file.locator('.standard-browse-thumbnail');
+      const size = async () => {
+        const box = await thumbnail.boundingBox();
+        return [box?.width, box?.height];
+      };
+      await expect.poll(size, { timeout: 10_000 }).toEqual([56, 56]);
       const subtitle = file.locator('.list-browse-item-subtitle');
       // A date of the locale, the divider, then the size.
       await expect.poll(() => subtitle.innerText(), { timeout: 10_000 }).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}\s+\d+ (B|KB)$/);
