@@ -110,7 +110,8 @@ describeInChromium('the grouped grid in Chromium', (chromium) => {
     await page.evaluate(() => (document.getElementById('page')!.style.width = '600px'));
     try {
       // 596 px of cells: 5 columns.
-      await expect.poll(() => rowOf('d0-4')).toBe(await rowOf('d0-0'));
+      // Both read on each try: the first row itself moves while the grid lays out again.
+      await expect.poll(async () => (await rowOf('d0-4')) - (await rowOf('d0-0'))).toBe(0);
       expect(await rowOf('d0-5')).toBeGreaterThan(await rowOf('d0-0'));
     } finally {
       await page.evaluate(() => (document.getElementById('page')!.style.width = ''));
