@@ -79,7 +79,7 @@ export type { FontLoader, FontLoaderFactory } from './fonts/font_loader';
 
 // Icons: glyph icons, file-type pictures and their themes.
 export { BrivaneIcons } from './icons/brivane_icons';
-export { BrivaneIconTheme, IconsNew, materialSymbolsSharpFamily, snakeCaseLigature } from './icons/brivane_icon_theme';
+export { BrivaneIconTheme, IconsNew, materialSymbolsOutlinedFamily, materialSymbolsRoundedFamily, materialSymbolsSharpFamily, snakeCaseLigature } from './icons/brivane_icon_theme';
 export type { IconGlyph } from './icons/brivane_icon_theme';
 export { BrivaneIcon } from './icons/brivane_icon';
 export type { BrivaneIconProps } from './icons/brivane_icon';

@@ -29,9 +29,7 @@ describeInChromium('the vault name and password screens', (session) => {
 
   afterAll(() => host?.close());
 
-  // Skipped for now: on a loaded machine the name page is sometimes built again after it shows,
-  // which drops what was typed (Chromium shows it; not yet traced to its cause).
-  it.skip.each([
+  it.each([
     ['light', false],
     ['dark', true],
   ] as const)('in %s (touch %s): "Encrypt" in a file\'s actions sheet opens the name screen, then the password screen', async (scheme, touch) => {
