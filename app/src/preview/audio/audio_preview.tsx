@@ -1,3 +1,4 @@
+import type { Animation } from '@brivane/design_system';
 import { File, readAll, supportsEfficientSize, supportsOpenRead, textOf, type FileEntity } from '@brivane/platform';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MobileThumbnail } from '../../home/mobile_thumbnail';
@@ -10,6 +11,7 @@ import { FilePreviewFallbackError } from '../file_preview_fallback_error';
 import { FilePreviewFallbackUnsupported } from '../file_preview_fallback_unsupported';
 import { AudioPlaybackController } from '../media/audio_playback_controller';
 import { AudioPlayer } from '../media/audio_player';
+import { BrivaneMediaControls } from '../media/brivane_media_controls';
 import { MediaElementFactoryContext } from '../media/media_element_factory';
 import { AudioPlayerException, AudioUnknownError, AudioUnsupported } from './audio_player_exception';
 import { ByteSource } from './byte_source';
@@ -21,8 +23,8 @@ export interface AudioPreviewProps {
   readonly entity: FileEntity;
   /** True while this page is the pager's current one. */
   readonly isCurrent: boolean;
-  /** The media controls over the thumbnail, given the page's controller. */
-  readonly controlsBuilder?: (controller: AudioPlaybackController) => ReactNode;
+  /** The focus-mode fade of the controls (1 shows them); without it the page shows no controls. */
+  readonly focusOpacityAnimation?: Animation<number>;
 }
 
 /** The page's player, its controller and what the media session sees of them, made once per page. */
@@ -146,7 +148,7 @@ export function AudioPreview(props: AudioPreviewProps): ReactNode {
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MobileThumbnail entity={entity} width={64} height={64} />
       </div>
-      {props.controlsBuilder?.(audio.controller)}
+      {props.focusOpacityAnimation !== undefined ? <BrivaneMediaControls focusOpacityAnimation={props.focusOpacityAnimation} controller={audio.controller} /> : null}
     </div>
   );
 }

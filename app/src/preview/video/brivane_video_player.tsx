@@ -5,6 +5,7 @@ import { logger } from '../../shell/logging/logger';
 import { VideoPlaybackController } from '../media/video_playback_controller';
 import type { VideoPlayerController, VideoPlayerValue } from '../media/video_player_controller';
 import { VideoPlayerView } from '../media/video_player_view';
+import { BrivaneMediaControls } from '../media/brivane_media_controls';
 import { VideoControllerFailedToLoad, VideoUnknownError } from './video_player_exception';
 
 /** How long playback runs before the frame is asked to hide its chrome. */
@@ -18,9 +19,8 @@ export interface BrivaneVideoPlayerProps {
   /** Wraps the ready picture (the zoom wrapper of the hosts). */
   readonly contentBuilder: (picture: ReactNode) => ReactNode;
   readonly errorBuilder: (error: unknown, retry: () => Promise<void>) => ReactNode;
-  readonly focusOpacityAnimation?: Pick<Animation<number>, 'addStatusListener' | 'removeStatusListener'>;
-  /** The media controls over the open video, given its playback controller. */
-  readonly controlsBuilder?: (controller: VideoPlaybackController) => ReactNode;
+  /** The focus-mode fade of the controls (1 shows them); without it the player shows no controls. */
+  readonly focusOpacityAnimation?: Animation<number>;
   readonly onEnterFocusMode: () => void;
   readonly isCurrent: boolean;
   /** Lets the owner release the player (when its file was removed). */
@@ -185,7 +185,9 @@ export function BrivaneVideoPlayer(props: BrivaneVideoPlayerProps): ReactNode {
           )}
         </div>
       ) : null}
-      {ready && state.playbackController !== undefined ? props.controlsBuilder?.(state.playbackController) : null}
+      {ready && state.playbackController !== undefined && focus !== undefined ? (
+        <BrivaneMediaControls focusOpacityAnimation={focus} controller={state.playbackController} />
+      ) : null}
     </div>
   );
 }

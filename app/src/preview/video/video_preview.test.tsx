@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { AnimationStatus } from '@brivane/design_system';
+import { AnimationController, TickerOwner } from '@brivane/design_system';
 import { File, Timestamps, type FileEntity, type PathedItem } from '@brivane/platform';
 import { installTestPlatform, MemoryIo, settle } from '@brivane/platform/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -8,7 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectedDrive, installFakeTime, type FakeTime } from '../../testing';
 import { openHostBackedPlatform, type HostBackedPlatform } from '../../testing/node';
 import { appLogger } from '../../shell/logging/logger';
-import { AppFrame } from '../../shell/page/testing/app_frame';
+import { AppFrame, renderRouted } from '../../shell/page/testing/app_frame';
+import { ScreenRegistry } from '../../shell/routing/router/screen_registry';
+import { HomeRoute } from '../../shell/routing/routes/home_routes';
 import { MediaElementFactoryContext } from '../media/media_element_factory';
 import { ScriptedMediaElement } from '../media/testing/scripted_media_element';
 import { VideoPlayerController } from '../media/video_player_controller';
@@ -23,17 +25,13 @@ class StreamingIo extends MemoryIo {
   }
 }
 
-/** A focus-mode animation whose status changes the test sends. */
-class FocusAnimation {
-  readonly listeners = new Set<(status: AnimationStatus) => void>();
-  addStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.listeners.add(listener);
-  }
-  removeStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.listeners.delete(listener);
+/** The focus-mode animation of a host; a tap runs it forward. */
+class FocusAnimation extends AnimationController {
+  constructor() {
+    super({ durationMs: 150, vsync: new TickerOwner() });
   }
   toggle(): void {
-    for (const listener of this.listeners) listener(AnimationStatus.forward);
+    void this.forward();
   }
 }
 
@@ -185,7 +183,12 @@ describe('VideoPreview over files in memory', () => {
     ])('%s', async (_case, meanwhile, calls) => {
       const onEnterFocusMode = vi.fn();
       const focus = new FocusAnimation();
-      await opened({ onEnterFocusMode, focus });
+      // Under the router, as the controls over the open video need it.
+      renderRouted(new ScreenRegistry().register(HomeRoute.page, () => page(entity, { onEnterFocusMode, focus })));
+      await settled();
+      element().open(10);
+      await settled();
+      expect(screen.getAllByRole('button').length).toBeGreaterThan(0);
       await act(() => time.clock.advance(2000));
       meanwhile(focus);
       await settled();

@@ -6,14 +6,13 @@ import { isNetworkUrl, playableAddress } from '../../shell/links/host_content_ad
 import { FilePreviewFallbackError } from '../file_preview_fallback_error';
 import { FilePreviewFallbackUnsupported } from '../file_preview_fallback_unsupported';
 import { MediaElementFactoryContext, type MediaElementFactory } from '../media/media_element_factory';
-import type { VideoPlaybackController } from '../media/video_playback_controller';
 import { VideoPlayerController } from '../media/video_player_controller';
 import { BrivaneVideoPlayer, type BrivaneVideoPlayerState } from './brivane_video_player';
 import { VideoUnsupported } from './video_player_exception';
 
 export interface VideoPreviewProps {
   readonly entity: FileEntity;
-  readonly focusOpacityAnimation?: Pick<Animation<number>, 'addStatusListener' | 'removeStatusListener'>;
+  readonly focusOpacityAnimation?: Animation<number>;
   /** True while this page is the current one of its host. */
   readonly isCurrent: boolean;
   /** Runs the host's focus mode forward. */
@@ -22,8 +21,6 @@ export interface VideoPreviewProps {
   readonly placeholderBuilder: () => ReactNode;
   /** Wraps the ready picture. */
   readonly contentBuilder: (picture: ReactNode) => ReactNode;
-  /** The media controls over the open video. */
-  readonly controlsBuilder?: (controller: VideoPlaybackController) => ReactNode;
 }
 
 /**
@@ -67,7 +64,6 @@ export function VideoPreview(props: VideoPreviewProps): ReactNode {
         error instanceof VideoUnsupported ? <FilePreviewFallbackUnsupported entity={entity} /> : <FilePreviewFallbackError entity={entity} onRetry={retry} />
       }
       {...(props.focusOpacityAnimation === undefined ? {} : { focusOpacityAnimation: props.focusOpacityAnimation })}
-      {...(props.controlsBuilder === undefined ? {} : { controlsBuilder: props.controlsBuilder })}
       onEnterFocusMode={props.onEnterFocusMode}
       isCurrent={props.isCurrent}
       handle={(state) => {
