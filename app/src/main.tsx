@@ -2,6 +2,7 @@ import { installHostTransport, installNativeVaultLibrary, WebSocketHostTransport
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
+import { installDesktopView, isDesktopViewAddress } from './desktop/desktop_view';
 import { installHostConnection } from './shell/root/host_connection_notice';
 import { pageStartupServices } from './shell/startup/page_startup_services';
 import { main } from './shell/startup/setup_and_start';
@@ -16,4 +17,6 @@ installHostConnection(transport);
 // The vault library runs in a Worker of its own, off the page's thread.
 installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader()));
 
-void main(pageStartupServices(createRoot(document.getElementById('app')!)));
+// The phone view unless the address asks for the desktop one (`?view=desktop`).
+const view = isDesktopViewAddress(location.search) ? installDesktopView() : undefined;
+void main(pageStartupServices(createRoot(document.getElementById('app')!), view));
