@@ -40,6 +40,8 @@ import { DeviceImageSelectorScreen } from '../../home/device_image_selector_scre
 import { registerNameSheetBodies } from '../../home/name_sheets/name_sheet_bodies';
 import { registerBackupScreens } from '../../home/backup_screens';
 import { registerStoreScreens } from '../../store/store_screens';
+import { EntityContactsPreviewRoute } from '../routing/routes/preview_routes';
+import { ContactsView } from '../../preview/contacts/contacts_view';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -100,5 +102,8 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerNameSheetBodies();
   registerStoreScreens(screens);
   screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
+  screens.registerIfAbsent(EntityContactsPreviewRoute.page, (args) => (
+    <ContactsView key={args.key} initialEntity={args.initialEntity} initialThumbnailProvider={args.initialThumbnailProvider} parentEntity={args.parentEntity} sort={args.sort} />
+  ));
   return screens;
 }
