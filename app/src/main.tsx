@@ -3,6 +3,8 @@ import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
 import { installHostConnection } from './shell/root/host_connection_notice';
+import { audioPlayerHandler } from './shell/root/audio_player_handler';
+import { publishToMediaSession } from './shell/root/media_session_publisher';
 import { pageStartupServices } from './shell/startup/page_startup_services';
 import { main } from './shell/startup/setup_and_start';
 
@@ -15,5 +17,7 @@ installHostTransport(transport);
 installHostConnection(transport);
 // The vault library runs in a Worker of its own, off the page's thread.
 installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader()));
+// What the audio preview plays shows in the browser's media session, whose buttons reach its player.
+publishToMediaSession(audioPlayerHandler);
 
 void main(pageStartupServices(createRoot(document.getElementById('app')!)));

@@ -69,6 +69,7 @@ export async function startHostProcess(options: HostProcessOptions): Promise<Run
     const token = options.token ?? (options.newToken ? undefined : kept.token);
     server = await startServer({
       dispatcher: host,
+      roots: host.roots,
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.appFolder === undefined ? {} : { appFolder: options.appFolder }),
       ...(token === undefined ? {} : { token }),

@@ -82,6 +82,7 @@ export { demoCover, demoPhoto, demoPng } from './demo/demo_images';
 export type { PictureDesign } from './demo/demo_images';
 export { id3Tag } from './demo/id3_tag';
 export type { Id3Tags } from './demo/id3_tag';
-export { minimalPdf } from './demo/minimal_pdf';
+export { minimalPdf, pagedPdf } from './demo/minimal_pdf';
+export type { PagedPdfOptions, PdfLink } from './demo/minimal_pdf';
 export { wavTone } from './demo/wav_tone';
 export type { ToneOptions } from './demo/wav_tone';

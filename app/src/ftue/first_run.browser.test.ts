@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { navigations, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 type Scheme = 'light' | 'dark';
 const looks: readonly (readonly [Scheme, boolean])[] = [
@@ -13,15 +13,6 @@ const looks: readonly (readonly [Scheme, boolean])[] = [
   ['light', true],
 ];
 
-/** Where the app's own analytics log names the screen now shown. */
-function navigations(page: Page): string[] {
-  const shown: string[] = [];
-  page.on('console', (message) => {
-    const match = /Amplitude Event: (\S+) Navigated/.exec(message.text());
-    if (match !== null) shown.push(match[1]!);
-  });
-  return shown;
-}
 
 async function press(page: Page, touch: boolean, name: string): Promise<void> {
   const control = page.getByRole('button', { name, exact: true });

@@ -3,19 +3,10 @@ import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { navigations, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 const polled = { timeout: 30_000 } as const;
 
-/** The paths of the screens shown, from the app's analytics log. */
-function navigations(page: Page): string[] {
-  const shown: string[] = [];
-  page.on('console', (message) => {
-    const match = /Amplitude Event: (\S+) Navigated/.exec(message.text());
-    if (match !== null) shown.push(match[1]!);
-  });
-  return shown;
-}
 
 describeInChromium('backing up from home, and the store tab', (session) => {
   let host: AppHost;

@@ -1,7 +1,7 @@
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { navigations, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 type Scheme = 'light' | 'dark';
 const looks: readonly (readonly [Scheme, boolean])[] = [
@@ -36,15 +36,6 @@ async function selectedPage(page: Page): Promise<ReturnType<Page['locator']>> {
   return page.locator('.home-tab-page').nth(index);
 }
 
-/** The path the app's router shows, from its analytics log of every screen shown. */
-function navigations(page: Page): string[] {
-  const shown: string[] = [];
-  page.on('console', (message) => {
-    const match = /Amplitude Event: (\S+) Navigated/.exec(message.text());
-    if (match !== null) shown.push(match[1]!);
-  });
-  return shown;
-}
 
 /** Drags the pages sideways by `dx` pixels with a finger. */
 async function swipe(page: Page, dx: number): Promise<void> {

@@ -4,6 +4,8 @@ import { BrivaneIcons } from './brivane_icons';
 
 /** The icon font's family as the design system registers it. */
 export const materialSymbolsSharpFamily = 'Material Symbols Sharp';
+export const materialSymbolsRoundedFamily = 'Material Symbols Rounded';
+export const materialSymbolsOutlinedFamily = 'Material Symbols Outlined';
 
 /** A glyph of an icon font, named by its ligature. */
 export interface IconGlyph {

@@ -1,6 +1,6 @@
 // The overlays' test page: `?show=alert` opens an alert with a long body, `?show=sheet` a
 // swipe-dismissible sheet (`&field=1` with a text field in it), `?show=messages` inline messages and
-// an open tooltip (`&tooltip=idle` leaves it closed), `?show=openers` controls that open them; `?mode=dark` for dark. Frames run on a fake clock the tests advance.
+// an open tooltip (`&tooltip=idle` leaves it closed), `?show=openers` controls that open them and a text field; `?mode=dark` for dark. Frames run on a fake clock the tests advance.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FakeFrameScheduler } from '../animation/fake_frame_scheduler';
@@ -77,6 +77,7 @@ function Openers(): ReactNode {
       <BrivaneButton id="open-alert" type={BrivaneButtonType.primary} label="Open alert" onPressed={() => openAlert(host, true)} />
       <BrivaneIconButton id="open-sheet" icon={BrivaneIcons.moreHoriz} semanticLabel="Open sheet" onPressed={() => openSheet(host)} />
       <BrivaneMenuItem id="open-menu-sheet" title="Sort" onTap={() => openSheet(host)} />
+      <input className="page-field" aria-label="Page field" />
     </div>
   );
 }

@@ -198,7 +198,7 @@ export function useOverlayPopGuard(canPop: boolean, onPopRefused?: () => void): 
 
 /**
  * Hosts modal pages above its children, each in a `<dialog>` opened with `showModal()`: the page
- * behind is inert, focus stays inside and returns to where it was when the page has gone. Routes
+ * behind is inert until the page starts to leave, focus stays inside and returns to where it was when the page has gone. Routes
  * come in and go over their transition, or at once when the user prefers reduced motion.
  */
 export function BrivaneOverlayHost(props: { readonly children?: ReactNode }): ReactNode {
@@ -252,6 +252,15 @@ function OverlayDialog(props: { readonly route: _PushedRoute }): ReactNode {
     };
   }, [route]);
 
+  // A modal dialog keeps everything outside it inert. A page on its way out lets go of that at once,
+  // so the page that comes next takes taps, focus and typing during the exit transition.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (active || element === null || !element.open || !element.matches(':modal')) return;
+    element.close();
+    element.show();
+  }, [active]);
+
   // Clipped, not hidden: a hidden overflow can still be scrolled, and the focus that opening the
   // dialog moves inside would scroll a sheet still below the screen into view. The browser's own
   // dialog colour would replace the root's text colour inside the page.
@@ -261,7 +270,7 @@ function OverlayDialog(props: { readonly route: _PushedRoute }): ReactNode {
       className="brivane-overlay"
       data-route-name={route.options.name}
       data-closing={active ? undefined : ''}
-      style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', margin: 0, padding: 0, border: 'none', background: 'transparent', color: 'inherit', overflow: 'clip' }}
+      style={{ position: 'fixed', inset: 0, pointerEvents: active ? undefined : 'none', width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', margin: 0, padding: 0, border: 'none', background: 'transparent', color: 'inherit', overflow: 'clip' }}
     >
       <div
         className="brivane-overlay-barrier"

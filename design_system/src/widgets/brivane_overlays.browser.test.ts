@@ -214,4 +214,30 @@ describeInChromium('overlays in Chromium', (chromium) => {
     expect(await page.locator(opened).count()).toBe(0);
     expect(await closedCount(page)).toBe(1);
   });
+
+  it.each([
+    ['a click', false],
+    ['a touch tap', true],
+  ])('while a sheet slides out, %s on a field of the page focuses it and typing stays there', async (_, touch) => {
+    const page = await chromium.open(`${testPages.designSystemOverlays}?show=openers`, { viewport: { width: 412, height: 915 }, hasTouch: touch });
+    await page.locator('#open-sheet').click();
+    await advance(page, 1000);
+    expect(await page.locator('.brivane-sheet').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await advance(page, 50);
+    expect(await page.locator('.brivane-sheet').count()).toBe(1);
+    const field = page.locator('.page-field');
+    const box = await field.boundingBox();
+    if (box === null) throw new Error('the field is not laid out');
+    if (touch) await page.touchscreen.tap(box.x + 10, box.y + box.height / 2);
+    else await page.mouse.click(box.x + 10, box.y + box.height / 2);
+    await page.keyboard.type('ab');
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+    // The focus stays where the user put it when the sheet has gone.
+    await advance(page, 1000);
+    expect(await page.locator('.brivane-sheet').count()).toBe(0);
+    await page.keyboard.type('c');
+    expect(await field.inputValue()).toBe('abc');
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+  });
 });

@@ -6,6 +6,8 @@ import { WebSocketHostServer } from '@brivane/platform/node';
 import { PortInUseError } from '../host_start_error';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
 import { appFileFor, placeholderPage, reconnectPage, sendFile } from './static_files';
+import { contentPath, sendContent } from './content_files';
+import type { StorageRoots } from '../storage/storage_roots';
 
 /** The only address the host listens on. */
 export const loopbackAddress = '127.0.0.1';
@@ -21,6 +23,8 @@ export interface HostServerOptions {
   readonly appFolder?: string;
   /** The secret that connections need; a new random one unless given (a restart keeps its data folder's). */
   readonly token?: string;
+  /** The folders whose files the content address serves; without them it serves none. */
+  readonly roots?: StorageRoots;
 }
 
 // The licence and privacy pages packed with the app, which the app shows in its web view.
@@ -63,6 +67,7 @@ export class HostServer {
   readonly #appFolder: string | undefined;
   /** Where the app was looked for, named by the placeholder page. */
   readonly #wantedAppFolder: string | undefined;
+  readonly #roots: StorageRoots | undefined;
   #socketServer: WebSocketHostServer | undefined;
 
   private constructor(
@@ -70,8 +75,10 @@ export class HostServer {
     appFolder: string | undefined,
     wantedAppFolder: string | undefined,
     readonly token: string,
+    roots: StorageRoots | undefined,
   ) {
     this.#http = http;
+    this.#roots = roots;
     this.#appFolder = appFolder;
     this.#wantedAppFolder = wantedAppFolder;
   }
@@ -82,7 +89,7 @@ export class HostServer {
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
       ? await realpath(options.appFolder)
       : undefined;
-    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken());
+    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots);
     http.on('request', (request, response) => void server.#onRequest(request, response));
     const port = options.port ?? 0;
     await new Promise<void>((resolve, reject) => {
@@ -161,6 +168,19 @@ export class HostServer {
     return tokensMatch(this.token, queryToken(request)) || tokensMatch(this.token, cookieValue(request, this.cookieName));
   }
 
+  /**
+   * A file's content for the page's media elements and document viewer, which send no header of
+   * ours: the token rides on the cookie only (an address is kept by the history and the logs), and
+   * a request that another site's page starts is refused even where the browser sends the cookie
+   * (another port of this machine counts as the same site).
+   */
+  #contentAllowed(request: IncomingMessage): boolean {
+    if (request.headers.origin !== undefined && !this.#ownOrigin(request)) return false;
+    const site = request.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+    return tokensMatch(this.token, cookieValue(request, this.cookieName));
+  }
+
   async #onRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', this.origin);
     securityHeaders(response, url.pathname);
@@ -174,6 +194,11 @@ export class HostServer {
       response.setHeader('Location', url.pathname);
       response.end();
       return;
+    }
+    if (url.pathname === contentPath) {
+      if (this.#roots === undefined) return plain(response, 404, 'Not found');
+      if (!this.#contentAllowed(request)) return plain(response, 401, 'This content needs the host\'s token');
+      return sendContent(request, response, url, this.#roots);
     }
     if (this.#appFolder !== undefined) {
       const file = await appFileFor(this.#appFolder, url.pathname);

@@ -1,5 +1,6 @@
-import { Color, TextScaler, TextStyle, type TextEditingController } from '@brivane/design_system';
+import { Color, type TextEditingController } from '@brivane/design_system';
 import { useEffect, useState, type ReactNode } from 'react';
+import { CaptionText } from '../../desktop/text/caption_text';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import { PasswordStrength, passwordStrengthOf } from './password_strength';
 
@@ -16,8 +17,6 @@ export const passwordStrengthLooks: ReadonlyMap<PasswordStrength, StrengthLook> 
   [PasswordStrength.moderate, { filled: 0.66, track: Color.fromArgb(0xffc2c6f5), from: Color.fromArgb(0xff3a48e0), to: Color.fromArgb(0xffab3ae0) }],
   [PasswordStrength.strong, { filled: 1, track: Color.fromArgb(0xffbfdcc4), from: Color.fromArgb(0xff2b813a), to: Color.fromArgb(0xff59a566) }],
 ]);
-
-const captionStyle = new TextStyle({ fontFamily: 'vived', fontSize: 13, fontWeight: 400, letterSpacing: 0.5, height: 1.23 });
 
 /** The strength of the password being typed in `controller`, as a bar and its label; follows every change of the text. */
 export function PasswordIndicator(props: { readonly controller: TextEditingController }): ReactNode {
@@ -37,7 +36,7 @@ export function PasswordIndicator(props: { readonly controller: TextEditingContr
       <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={look.filled} style={{ flex: '1 1 200px', height: 10, borderRadius: 5, background: look.track.toCss(), overflow: 'hidden' }}>
         <div className="password-indicator-fill" style={{ width: `${look.filled * 100}%`, height: '100%', background: `linear-gradient(to right, ${look.from.toCss()}, ${look.to.toCss()})` }} />
       </div>
-      <span style={captionStyle.toCss(TextScaler.of())}>{label}</span>
+      <CaptionText text={label} className="password-indicator-label" />
     </div>
   );
 }

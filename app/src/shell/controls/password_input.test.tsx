@@ -27,10 +27,10 @@ describe('PasswordInput', () => {
     expect(input().type).toBe('password');
   });
 
-  it('shows the text in clear and offers no toggle under the clear-text override', () => {
+  it('shows the text in clear and offers the clear icon in place of the toggle under the clear-text override', () => {
     const { input } = mount({ showTextOverride: true });
     expect(input().type).toBe('text');
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Delete all']);
   });
 
   it('writes what is typed to the controller and reports it, and submits the current text on Enter', () => {

@@ -44,6 +44,8 @@ import { HomeRouter } from '../routing/routes/home_routes';
 import { HomeRouterScreen } from '../../home/home_router_screen';
 import { EntityGalleryPreviewRoute } from '../routing/routes/preview_routes';
 import { EntityGalleryPreviewScreen } from '../../preview/gallery/entity_gallery_preview_screen';
+import { EntityContactsPreviewRoute } from '../routing/routes/preview_routes';
+import { ContactsView } from '../../preview/contacts/contacts_view';
 
 /** Registers the screens the app shell builds itself, where nothing else was registered for them. */
 export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
@@ -106,5 +108,8 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
   screens.registerIfAbsent(HomeRouter.page, () => <HomeRouterScreen />);
   screens.registerIfAbsent(EntityGalleryPreviewRoute.page, (args) => <EntityGalleryPreviewScreen key={args.key} args={args} />);
+  screens.registerIfAbsent(EntityContactsPreviewRoute.page, (args) => (
+    <ContactsView key={args.key} initialEntity={args.initialEntity} initialThumbnailProvider={args.initialThumbnailProvider} parentEntity={args.parentEntity} sort={args.sort} />
+  ));
   return screens;
 }

@@ -1,8 +1,13 @@
 import { BroadcastStream, type EventStream } from '@brivane/platform';
 
-/** What the handler reads of the audio preview's player. */
+/** What the handler reads of the audio preview's player, and the commands a media session sends it. */
 export interface DescribedAudioPlayer {
   readonly playing: boolean;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(positionMs: number): Promise<void>;
+  /** Moves by a signed number of milliseconds, kept within the media. */
+  skip(deltaMs: number): Promise<void>;
 }
 
 /** The media item the session shows. */
@@ -29,12 +34,17 @@ export interface PlaybackState {
 
 const idle: PlaybackState = { controls: [], systemActions: [], compactActionIndices: [], processingState: 'idle', playing: false, positionMs: 0 };
 
+/** How far the session's seek-forward and seek-backward move when they name no offset. */
+export const defaultSeekOffsetMs = 10_000;
+
 /**
- * Keeps the media item and playback state of the audio preview for a media session. Nothing
- * registers it with the host's media session, so what it publishes stays inside the app.
+ * Keeps the media item and playback state of the audio preview for a media session, and takes the
+ * session's commands to the player that last published, until playback stops.
  */
 export class AudioPlayerHandler {
   #player: DescribedAudioPlayer | undefined;
+  /** The player the commands reach: the last one that published, none once playback stopped. */
+  #target: DescribedAudioPlayer | undefined;
   #mediaItem: MediaItem | undefined;
   #playbackState: PlaybackState = idle;
   readonly #mediaItems = new BroadcastStream<MediaItem>();
@@ -58,6 +68,7 @@ export class AudioPlayerHandler {
 
   /** Describes `player`'s track anew when it is another player than last time, then its state. */
   notifyPlaybackState(player: DescribedAudioPlayer, mediaId: string, title: string, positionMs: number, durationMs: number | undefined): void {
+    this.#target = player;
     if (player !== this.#player) {
       this.#player = player;
       this.#mediaItem = { id: mediaId, title, durationMs, playable: true };
@@ -74,7 +85,36 @@ export class AudioPlayerHandler {
   }
 
   notifyPlaybackStopped(): void {
+    this.#target = undefined;
     this.#publish(idle);
+  }
+
+  play(): Promise<void> {
+    return this.#target?.play() ?? Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    return this.#target?.pause() ?? Promise.resolve();
+  }
+
+  /** Pauses and turns the session idle; the page keeps its player. */
+  async stop(): Promise<void> {
+    const target = this.#target;
+    if (target === undefined) return;
+    await target.pause();
+    if (this.#target === target) this.notifyPlaybackStopped();
+  }
+
+  seekTo(positionMs: number): Promise<void> {
+    return this.#target?.seekTo(positionMs) ?? Promise.resolve();
+  }
+
+  seekForward(offsetMs: number = defaultSeekOffsetMs): Promise<void> {
+    return this.#target?.skip(offsetMs) ?? Promise.resolve();
+  }
+
+  seekBackward(offsetMs: number = defaultSeekOffsetMs): Promise<void> {
+    return this.#target?.skip(-offsetMs) ?? Promise.resolve();
   }
 
   #publish(state: PlaybackState): void {

@@ -2,3 +2,5 @@
 export { appTestPagePath, buildAppWithTestPage, builtApp, startAppBuild } from './built_app';
 export { activateRow, openApp, phoneViewport, startAppHost } from './app_in_chromium';
 export type { AppHost, AppHostOptions, ExternalAnswer, ExternalRequest, OpenAppOptions, OpenedApp } from './app_in_chromium';
+export { navigations } from './navigations';
+export { journeyStep, within } from './journey_step';

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { playableAddress } from './host_content_address';
+
+const origin = 'http://localhost:4100';
+
+describe('playableAddress', () => {
+  it.each([
+    ['an https address as a network source', 'https://cdn.example/clip.webm', 'https://cdn.example/clip.webm'],
+    ['an http address as a network source', 'http://cdn.example/a b.mp4', 'http://cdn.example/a b.mp4'],
+    ['a host path through the content address', 'file:///data/phone/Movies/clip.webm', `${origin}/content?path=%2Fdata%2Fphone%2FMovies%2Fclip.webm`],
+    ['a host path with escaped characters by its real name', 'file:///d/a%20b%23%3F%25.webm', `${origin}/content?path=%2Fd%2Fa+b%23%3F%25.webm`],
+    ['another scheme through the content address', 'content://media/d/x.mp4', `${origin}/content?path=%2Fd%2Fx.mp4`],
+  ])('opens %s', (_case, uri, address) => {
+    expect(playableAddress(uri, origin)).toBe(address);
+  });
+});

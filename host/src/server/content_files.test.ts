@@ -1,0 +1,153 @@
+import { rename } from 'node:fs/promises';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testDriveDescription, writeSimulatedDrive } from '../drives/testing/drive_fixture';
+import { openHostFixture, type HostFixture } from '../testing/host_fixture';
+import { HostServer } from './host_server';
+
+let fixture: HostFixture;
+let server: HostServer;
+const tone = Uint8Array.from({ length: 64 }, (_, i) => i);
+
+beforeAll(async () => {
+  fixture = await openHostFixture({ watchMedia: false }, (folder) => {
+    folder.writeFile('data/phone/Music/tone.wav', tone);
+    folder.writeFile('data/phone/Music/empty.bin', '');
+    folder.writeFile('data/phone/box/inside.txt', 'inside');
+    folder.writeFile('outside/inside.txt', 'SECRET');
+    folder.symlink(folder.pathOf('outside'), 'data/phone/bait');
+    writeSimulatedDrive(folder.pathOf('data'), testDriveDescription('D1'), { 'p1/clip.webm': 'webm bytes' });
+  });
+  server = await HostServer.start({ dispatcher: fixture.host, roots: fixture.host.roots });
+});
+
+afterAll(async () => {
+  await server.close();
+  await fixture.close();
+});
+
+interface Answer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: Buffer;
+}
+
+const address = (path: string) => `/content?path=${encodeURIComponent(path)}`;
+const withToken = () => ({ cookie: `${server.cookieName}=${server.token}` });
+
+function get(path: string, headers: Record<string, string> = withToken(), method = 'GET'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, headers, method }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const phonePath = (relative: string) => join(fixture.phone, relative);
+
+describe('the content address', () => {
+  it('sends a whole file with the type of its name and offers ranges', async () => {
+    const answer = await get(address(phonePath('Music/tone.wav')));
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('audio/wav');
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(answer.headers['content-length']).toBe('64');
+    expect([...answer.body]).toEqual([...tone]);
+  });
+
+  it.each([
+    ['bytes=2-5', 2, 5],
+    ['bytes=60-', 60, 63],
+    ['bytes=-4', 60, 63],
+    ['bytes=10-1000', 10, 63],
+  ])('answers %s with 206 and exactly those bytes', async (range, start, end) => {
+    const answer = await get(address(phonePath('Music/tone.wav')), { ...withToken(), range });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toBe(`bytes ${start}-${end}/64`);
+    expect(answer.headers['content-length']).toBe(String(end - start + 1));
+    expect([...answer.body]).toEqual([...tone.subarray(start, end + 1)]);
+  });
+
+  it.each([['bytes=64-'], ['bytes=9-3']])('answers the unsatisfiable range %s with 416 and the size', async (range) => {
+    const answer = await get(address(phonePath('Music/tone.wav')), { ...withToken(), range });
+    expect(answer.status).toBe(416);
+    expect(answer.headers['content-range']).toBe('bytes */64');
+  });
+
+  it('sends an empty file and answers HEAD without a body', async () => {
+    expect((await get(address(phonePath('Music/empty.bin')))).body.length).toBe(0);
+    const head = await get(address(phonePath('Music/tone.wav')), withToken(), 'HEAD');
+    expect([head.status, head.headers['content-length'], head.body.length]).toEqual([200, '64', 0]);
+  });
+
+  it('sends a file of an attached partition, and fails as a removed volume once its drive is detached', async () => {
+    const folder = fixture.host.drives.registry.mounted('D1-1')!.partition.folder;
+    const clip = join(folder, 'clip.webm');
+    const before = await get(address(clip));
+    expect([before.status, before.headers['content-type'], before.body.toString()]).toEqual([200, 'video/webm', 'webm bytes']);
+    await fixture.host.drives.detach('D1');
+    expect((await get(address(clip))).status).toBe(410);
+  });
+
+  it.each([
+    ['without the token cookie', () => ({}), 401],
+    ['with a wrong token', () => ({ cookie: `${server.cookieName}=${'A'.repeat(server.token.length)}` }), 401],
+    ['with the token cookie of another port', () => ({ cookie: `brivane_host_1=${server.token}` }), 401],
+    ['with another Host', () => ({ ...withToken(), host: `evil.example:${server.port}` }), 421],
+    ['from another site\'s page', () => ({ ...withToken(), 'sec-fetch-site': 'same-site' }), 401],
+    ['with a foreign Origin', () => ({ ...withToken(), origin: `http://localhost:${server.port + 1}` }), 401],
+  ])('refuses a request %s', async (_case, headers, status) => {
+    const answer = await get(address(phonePath('Music/tone.wav')), headers());
+    expect(answer.status).toBe(status);
+    expect(answer.body.includes(Buffer.from(tone))).toBe(false);
+  });
+
+  it('takes a same-origin request of the page opened at localhost', async () => {
+    const answer = await get(address(phonePath('Music/tone.wav')), {
+      ...withToken(),
+      host: `localhost:${server.port}`,
+      'sec-fetch-site': 'same-origin',
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ['a path outside every root', () => fixture.folder.pathOf('outside/inside.txt'), 403],
+    ['a link inside the phone folder to outside', () => phonePath('bait/inside.txt'), 403],
+    ['a path that climbs out', () => `${fixture.phone}/../../outside/inside.txt`, 403],
+    ['a relative path', () => 'Music/tone.wav', 403],
+    ['a missing file', () => phonePath('Music/none.wav'), 404],
+    ['a folder', () => phonePath('Music'), 404],
+  ])('refuses %s', async (_case, path, status) => {
+    const answer = await get(address(path()));
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString()).not.toContain('SECRET');
+  });
+
+  it('refuses a request without a path', async () => {
+    expect((await get('/content')).status).toBe(400);
+  });
+
+  it('never sends a file outside while a checked folder is swapped for a link to outside', async () => {
+    const at = (name: string) => phonePath(name);
+    const quietly = <T>(step: Promise<T>) => step.catch(() => undefined);
+    const escapes: number[] = [];
+    for (let round = 0; round < 300; round++) {
+      const swapping = (async () => {
+        await quietly(rename(at('box'), at('box.real')));
+        await quietly(rename(at('bait'), at('box')));
+        await new Promise((resolve) => setImmediate(resolve));
+        await quietly(rename(at('box'), at('bait')));
+        await quietly(rename(at('box.real'), at('box')));
+      })();
+      const [answer] = await Promise.all([get(address(at('box/inside.txt'))), swapping]);
+      if (answer.body.toString().includes('SECRET')) escapes.push(round);
+    }
+    expect(escapes).toEqual([]);
+  }, 60_000);
+});
