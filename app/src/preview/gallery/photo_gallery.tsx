@@ -1,6 +1,6 @@
-import { AnimationStatus, BrivaneInvertibleSection, BrivaneTokens, paletteColor, useOwned } from '@brivane/design_system';
+import { AnimationStatus, BrivaneInvertibleSection, BrivaneTokens, paletteColor, useOwned, type Animation } from '@brivane/design_system';
 import { valueEquals, type FileEntity, type Sort } from '@brivane/platform';
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { NameHelper } from '../../browse/core/name_helper';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
 import { EntityKey } from '../../shell/names/entity_key';
@@ -8,10 +8,14 @@ import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { MainAppBar } from '../../shell/page/main_app_bar';
 import { MainAppBarBackButton } from '../../shell/page/main_app_bar_back_button';
 import { useRouteData, useRouter } from '../../shell/routing/router/router_scope';
-import { easeInOutCurve, PageView, type PageViewController } from '../../shell/views/page_view';
+import type { PageViewController } from '../../shell/views/page_view';
+import { useFocusTap } from '../file_preview';
+import { FilePreviewView } from '../file_preview_view';
+import { FocusOpacityAnimation } from '../focus_mode';
+import { HeadlessPreview, type PreviewCoreState } from '../headless_preview';
+import { PreviewBottomBar } from '../preview_bottom_bar';
 import { PreviewViewer } from '../preview_viewer';
 import { CarouselThumbnail } from './carousel_thumbnail';
-import { GalleryPreviewCore, type PreviewCoreState } from './gallery_preview_core';
 import { PhotoGalleryCarousel, PhotoGalleryCarouselItem } from './photo_gallery_carousel';
 import { carouselSlotWidth, PhotoGalleryCarouselController } from './photo_gallery_carousel_controller';
 import { PhotoGalleryPreviewItem } from './photo_gallery_preview_item';
@@ -30,7 +34,7 @@ export interface PhotoGalleryProps {
 /** The photo and video preview: a pager of pictures over the album, its title from when each was taken, and a strip of thumbnails to scrub through. */
 export function PhotoGallery(props: PhotoGalleryProps): ReactNode {
   return (
-    <GalleryPreviewCore
+    <HeadlessPreview
       initialEntity={props.initialEntity}
       parentEntity={props.parentEntity}
       sort={props.sort}
@@ -66,41 +70,43 @@ interface GalleryScreenProps {
   readonly initialThumbnailProvider: EntityThumbnailImageProvider | undefined;
 }
 
-/** Chrome opacity: none while the route comes in or goes out, else the inverse of focus mode. */
-function useChrome(core: PreviewCoreState, parts: readonly RefObject<HTMLDivElement | null>[]): boolean {
+/**
+ * The bars' opacity on every tick, with no render: none while the route comes in or goes out (only
+ * the picture flies), else the focus-mode opacity, changing over 50 ms. They take no touch while
+ * invisible or in full focus mode. Answers whether full focus mode is on.
+ */
+function useGalleryChrome(focusOpacity: FocusOpacityAnimation, parts: readonly RefObject<HTMLDivElement | null>[]): boolean {
   const route = useRouteData();
-  const { focusController } = core;
-  const [fullFocus, setFullFocus] = useState(focusController.status === AnimationStatus.completed);
+  const [fullFocus, setFullFocus] = useState(focusOpacity.isInFocusMode);
   useLayoutEffect(() => {
-    const transition = route.animation;
-    const update = () => {
+    const transition: Animation<number> | undefined = route.animation;
+    const paint = () => {
       const transitioning = transition !== undefined && transition.status !== AnimationStatus.completed;
-      const opacity = transitioning ? 0 : 1 - easeInOutCurve(focusController.value);
-      const untouchable = opacity === 0 || focusController.status === AnimationStatus.completed;
+      const opacity = transitioning ? 0 : focusOpacity.value;
       for (const part of parts) {
         const element = part.current;
         if (element === null) continue;
         element.style.transition = transitioning ? 'none' : 'opacity 50ms';
         element.style.opacity = String(opacity);
-        element.style.pointerEvents = untouchable ? 'none' : '';
+        element.style.pointerEvents = opacity === 0 || focusOpacity.isInFocusMode ? 'none' : '';
       }
     };
-    const onFocusStatus = (status: AnimationStatus) => {
-      setFullFocus(status === AnimationStatus.completed);
-      update();
+    const onFocusStatus = () => {
+      setFullFocus(focusOpacity.isInFocusMode);
+      paint();
     };
-    update();
-    focusController.addListener(update);
-    focusController.addStatusListener(onFocusStatus);
-    transition?.addListener(update);
-    transition?.addStatusListener(update);
+    paint();
+    focusOpacity.addListener(paint);
+    focusOpacity.addStatusListener(onFocusStatus);
+    transition?.addListener(paint);
+    transition?.addStatusListener(paint);
     return () => {
-      focusController.removeListener(update);
-      focusController.removeStatusListener(onFocusStatus);
-      transition?.removeListener(update);
-      transition?.removeStatusListener(update);
+      focusOpacity.removeListener(paint);
+      focusOpacity.removeStatusListener(onFocusStatus);
+      transition?.removeListener(paint);
+      transition?.removeStatusListener(paint);
     };
-  }, [route, focusController, parts]);
+  }, [route, focusOpacity, parts]);
   return fullFocus;
 }
 
@@ -110,50 +116,43 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
   const router = useRouter();
   const current = useRef(currentEntity);
   current.current = currentEntity;
+  const focusOpacityAnimation = useMemo(() => new FocusOpacityAnimation(focusController), [focusController]);
   const appBar = useRef<HTMLDivElement>(null);
   const bottomBar = useRef<HTMLDivElement>(null);
   const chrome = useRef([appBar, bottomBar]).current;
-  const fullFocus = useChrome(core, chrome);
-  const [pagingEnabled, setPagingEnabled] = useState(true);
-  const [pagedAt, setPagedAt] = useState(index);
-  if (pagedAt !== index) {
-    // Every page starts with paging on.
-    setPagedAt(index);
-    setPagingEnabled(true);
-  }
+  const fullFocus = useGalleryChrome(focusOpacityAnimation, chrome);
+  const onTap = useFocusTap(focusController);
+  // Only a tap that began here: the click of the tap that opened the gallery may land here too.
+  const pressedHere = useRef(false);
   const tokens = BrivaneTokens.of();
   const background = fullFocus ? '#000000' : paletteColor(tokens.isDark ? 'colorNeutral950' : 'colorNeutral100').toCss();
   const close = () => void router.maybePop(current.current);
-  // Only a tap that began here: the click of the tap that opened the gallery lands here too.
-  const pressedHere = useRef(false);
-  const toggleFocus = (event: MouseEvent) => {
-    if (!pressedHere.current) return;
-    pressedHere.current = false;
-    if (event.target instanceof Element && event.target.closest('button, [role="button"], a') !== null) return;
-    const status = focusController.status;
-    if (status === AnimationStatus.dismissed || status === AnimationStatus.reverse) void focusController.forward();
-    else void focusController.reverse();
-  };
 
   return (
     <BrivaneInvertibleSection inverted={fullFocus}>
       <div className="photo-gallery" data-full-focus={fullFocus} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background }}>
-        <div className="photo-gallery-body" style={{ position: 'absolute', inset: 0 }} onPointerDown={() => (pressedHere.current = true)} onClick={toggleFocus}>
-          <PageView
-            controller={pageController}
-            className="photo-gallery-pager"
+        <div
+          className="photo-gallery-body"
+          style={{ position: 'absolute', inset: 0 }}
+          onPointerDown={() => (pressedHere.current = true)}
+          onClick={(event) => {
+            if (pressedHere.current) onTap(event);
+            pressedHere.current = false;
+          }}
+        >
+          <FilePreviewView
+            pageController={pageController}
             itemCount={pages.length}
-            itemKey={(i) => EntityKey.getKey(pages[i]!)}
-            window={{ overscan: 1 }}
+            // Unlike the file preview, turning the page keeps focus mode.
             onPageChanged={onPageChanged}
-            draggable={pagingEnabled}
-            style={{ width: '100%', height: '100%' }}
-            itemBuilder={(i) => {
+            itemBuilder={(i, setPagingEnabled) => {
               const entity = pages[i]!;
               return (
                 <PhotoGalleryPreviewItem
+                  key={EntityKey.getKey(entity)}
                   entity={entity}
                   isCurrent={i === index}
+                  focusOpacityAnimation={focusOpacityAnimation}
                   onScaleChanged={(scale) => setPagingEnabled(PreviewViewer.scaleIsWithinTolerance(scale))}
                   onEnterFocusMode={() => void focusController.forward()}
                   onDismiss={(scale) => {
@@ -170,6 +169,7 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
         </div>
         <div ref={bottomBar} className="photo-gallery-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <PhotoGalleryStrip key={width} width={width} pages={pages} index={index} pageController={pageController} onPageChanged={onPageChanged} />
+          <PreviewBottomBar entity={currentEntity} />
         </div>
       </div>
     </BrivaneInvertibleSection>
@@ -212,9 +212,9 @@ function PhotoGalleryStrip(props: PhotoGalleryStripProps): ReactNode {
       <PhotoGalleryCarousel
         controller={controller}
         itemCount={pages.length}
-        itemKey={(i) => EntityKey.getKey(pages[i]!)}
         itemBuilder={(i, onTap) => (
           <PhotoGalleryCarouselItem
+            key={EntityKey.getKey(pages[i]!)}
             selected={i === index}
             label={NameHelper.displayName(pages[i]!, catalogues)}
             onTap={() => {

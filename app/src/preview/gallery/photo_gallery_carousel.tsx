@@ -1,5 +1,5 @@
 import { BrivaneAction, BrivaneTokens, paletteColor } from '@brivane/design_system';
-import type { Key, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PageView } from '../../shell/views/page_view';
 import type { PhotoGalleryCarouselController } from './photo_gallery_carousel_controller';
 
@@ -9,8 +9,8 @@ const carouselWindow = { overscan: 2, retain: 12 };
 export interface PhotoGalleryCarouselProps {
   readonly controller: PhotoGalleryCarouselController;
   readonly itemCount: number;
-  readonly itemBuilder: (index: number, onTap: () => void) => ReactNode;
-  readonly itemKey?: (index: number) => Key;
+  /** Tile `index`, keyed by its entity so a tile keeps its picture when tiles move. */
+  readonly itemBuilder: (index: number, onTap: () => void) => ReactElement;
 }
 
 /** The strip of thumbnails: a page view of 48 px slots centred on the gallery's current page, tiles mounted only near the view. */
@@ -21,7 +21,6 @@ export function PhotoGalleryCarousel(props: PhotoGalleryCarouselProps): ReactNod
       controller={controller.carouselPageController}
       className="photo-gallery-carousel"
       itemCount={props.itemCount}
-      itemKey={props.itemKey}
       itemBuilder={(index) => props.itemBuilder(index, () => void controller.onCarouselTap(index))}
       window={carouselWindow}
       padEnds

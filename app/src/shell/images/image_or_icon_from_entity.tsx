@@ -13,11 +13,11 @@ export interface ProviderImageProps {
   readonly placeholder: ReactNode;
   /** Shown when the load fails. */
   readonly errorContent: ReactNode;
-  /** Covering the box (the default), or fitted inside it whole. */
+  /** Cover unless told. */
   readonly fit?: 'cover' | 'contain';
 }
 
-/** The picture of a source scaled to cover its box (or fitted in it), with a placeholder and error content. */
+/** The picture of a source scaled to cover its box (or fitted inside it), with a placeholder and error content. */
 export function ProviderImage(props: ProviderImageProps): ReactNode {
   const { image, error } = useImageStream(props.provider);
   if (error !== undefined) return props.errorContent;

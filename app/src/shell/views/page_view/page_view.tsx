@@ -1,17 +1,23 @@
 import { frameScheduler } from '@brivane/design_system';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import type { PageViewController } from './page_view_controller';
 import { VelocityTracker } from './velocity_tracker';
 
 export interface PageViewProps {
   readonly controller: PageViewController;
-  /** The pages, every one mounted; or give `itemCount` and `itemBuilder` instead. */
+  /** Every page, all mounted; or leave out and build them with `itemCount` and `itemBuilder`. */
   readonly children?: readonly ReactNode[];
+  /** The number of pages `itemBuilder` builds. */
   readonly itemCount?: number;
-  readonly itemBuilder?: (index: number) => ReactNode;
-  /** A page's identity, so its view is kept when pages move; its number unless given. */
-  readonly itemKey?: (index: number) => Key;
-  /** Mounts only the pages in view, `overscan` more on each side, and keeps `retain` more before the window moves; every page without it. */
+  /**
+   * Builds page `index`; only the nearest page and its `mountedNeighbours` on each side are built
+   * (or the window's pages). The element's key, when it has one, keys the page, so a page keeps its
+   * state when pages move.
+   */
+  readonly itemBuilder?: (index: number) => ReactElement;
+  /** How many pages on each side of the nearest one stay built; 1 unless told. */
+  readonly mountedNeighbours?: number;
+  /** Builds the pages in view, `overscan` more on each side, and keeps `retain` more before the window moves (strips of small tiles). */
   readonly window?: PageWindowing;
   /** Centres each page in the viewport, the first and last too, when pages are narrower than it. */
   readonly padEnds?: boolean;
@@ -94,13 +100,18 @@ export function PageView(props: PageViewProps): ReactNode {
   onPageChanged.current = props.onPageChanged;
   const horizontal = controller.axis === 'horizontal';
   const count = children?.length ?? props.itemCount ?? 0;
-  const build = (index: number): ReactNode => (children !== undefined ? children[index] : props.itemBuilder?.(index));
   const padEnds = props.padEnds ?? false;
   const allInteractive = props.allPagesInteractive ?? false;
-  const windowing = props.window;
-  const [range, setRange] = useState<PageRange>(() => nextPageWindow([0, -1], pagesInView(controller, count, padEnds), count, windowing));
+  const rangeOf = (current: PageRange): PageRange => {
+    if (children !== undefined || props.window !== undefined) return nextPageWindow(current, pagesInView(controller, count, padEnds), count, props.window);
+    const nearest = Math.round(controller.page);
+    return nextPageWindow(current, [nearest, nearest], count, { overscan: props.mountedNeighbours ?? 1 });
+  };
+  const [range, setRange] = useState<PageRange>(() => rangeOf([0, -1]));
   const rangeRef = useRef(range);
   rangeRef.current = range;
+  const rangeOfRef = useRef(rangeOf);
+  rangeOfRef.current = rangeOf;
 
   const placePage = (page: HTMLDivElement, index: number) => {
     const offset = leadingPad(controller, padEnds) + index * controller.pageExtent - controller.pixels;
@@ -113,13 +124,12 @@ export function PageView(props: PageViewProps): ReactNode {
   const placeRef = useRef(placePage);
   placeRef.current = placePage;
 
-  const windowingRef = useRef(windowing);
-  windowingRef.current = windowing;
   useLayoutEffect(() => {
     const element = viewport.current!;
     const place = () => {
       pages.current.forEach((page, index) => placeRef.current(page, index));
-      const next = nextPageWindow(rangeRef.current, pagesInView(controller, count, padEnds), count, windowingRef.current);
+      // Builds the pages now wanted; the same window again renders nothing.
+      const next = rangeOfRef.current(rangeRef.current);
       if (next !== rangeRef.current) {
         rangeRef.current = next;
         setRange(next);
@@ -139,6 +149,8 @@ export function PageView(props: PageViewProps): ReactNode {
       controller.detach();
     };
   }, [controller, horizontal, count, padEnds]);
+  // Pages built or moved by this render are put in place before they are painted.
+  useLayoutEffect(() => pages.current.forEach((page, index) => placeRef.current(page, index)));
 
   const main = (event: ReactPointerEvent) => (horizontal ? event.clientX : event.clientY);
   const cross = (event: ReactPointerEvent) => (horizontal ? event.clientY : event.clientX);
@@ -157,9 +169,9 @@ export function PageView(props: PageViewProps): ReactNode {
     const current = gesture.current!;
     current.dragging = true;
     draggedAway.current = true;
-    // A page's own view that holds the pointer (a zoomable picture) keeps it, and with it its gesture's end.
-    const holder = event.target instanceof Element && event.target.hasPointerCapture?.(event.pointerId) === true;
-    if (!holder) viewport.current?.setPointerCapture?.(event.pointerId);
+    // A page that holds the pointer (a zoomable viewer) keeps it; its events reach the strip anyway.
+    const target = event.target as Element;
+    if (target.hasPointerCapture?.(event.pointerId) !== true) viewport.current?.setPointerCapture?.(event.pointerId);
     controller.dragStart();
   };
 
@@ -210,9 +222,9 @@ export function PageView(props: PageViewProps): ReactNode {
       }}
       onDragStart={(event) => event.preventDefault()}
     >
-      {indices(range).map((index) => (
+      {built(props, range).map(({ key, index, child }) => (
         <div
-          key={props.itemKey?.(index) ?? index}
+          key={key}
           ref={(element) => {
             if (element === null) return;
             pages.current.set(index, element);
@@ -222,7 +234,7 @@ export function PageView(props: PageViewProps): ReactNode {
             };
           }}
           className="page-view-page"
-          data-page={index}
+          data-page-index={index}
           style={{
             position: 'absolute',
             top: 0,
@@ -232,15 +244,34 @@ export function PageView(props: PageViewProps): ReactNode {
             willChange: 'transform',
           }}
         >
-          {build(index)}
+          {child}
         </div>
       ))}
     </div>
   );
 }
 
-function indices(range: PageRange): number[] {
-  const list: number[] = [];
-  for (let index = range[0]; index <= range[1]; index++) list.push(index);
-  return list;
+interface BuiltPage {
+  readonly key: Key;
+  readonly index: number;
+  readonly child: ReactNode;
+}
+
+/** The pages to mount: the children, or those that `itemBuilder` builds, of `range`. */
+function built(props: PageViewProps, range: PageRange): BuiltPage[] {
+  const result: BuiltPage[] = [];
+  const keys = new Set<Key>();
+  for (let index = range[0]; index <= range[1]; index++) {
+    if (props.children !== undefined) {
+      result.push({ key: index, index, child: props.children[index] });
+      continue;
+    }
+    const child = props.itemBuilder?.(index);
+    let key: Key = isValidElement(child) && child.key !== null ? `k${child.key}` : `i${index}`;
+    // Two pages with one key would share a view: the later one gets its own.
+    if (keys.has(key)) key = `${key}@${index}`;
+    keys.add(key);
+    result.push({ key, index, child });
+  }
+  return result;
 }
