@@ -53,6 +53,9 @@ export function PageView(props: PageViewProps): ReactNode {
   const count = props.children?.length ?? props.itemCount ?? 0;
   const [nearestBuilt, setNearestBuilt] = useState(() => Math.round(controller.page));
   const place = useRef(() => {});
+  const measure = useRef(() => {});
+  const latestCount = useRef(count);
+  latestCount.current = count;
 
   useLayoutEffect(() => {
     const element = viewport.current!;
@@ -71,12 +74,12 @@ export function PageView(props: PageViewProps): ReactNode {
       // Builds the pages around the one now nearest; the same number again renders nothing.
       setNearestBuilt(Math.round(controller.page));
     };
-    const measure = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, count);
+    measure.current = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, latestCount.current);
     controller.addListener(onMove);
     const removePageListener = controller.addPageListener((page) => onPageChanged.current?.(page));
-    measure();
+    measure.current();
     onMove();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure.current());
     observer?.observe(element);
     return () => {
       observer?.disconnect();
@@ -84,7 +87,14 @@ export function PageView(props: PageViewProps): ReactNode {
       controller.removeListener(onMove);
       controller.detach();
     };
-  }, [controller, horizontal, count]);
+  }, [controller, horizontal]);
+  // A new page count keeps the strip attached, so a finger dragging it keeps hold.
+  const measuredCount = useRef(count);
+  useLayoutEffect(() => {
+    if (measuredCount.current === count) return;
+    measuredCount.current = count;
+    measure.current();
+  }, [count]);
   // Pages built or moved by this render are put in place before they are painted.
   useLayoutEffect(() => place.current());
 
