@@ -70,7 +70,7 @@ function tookByControl(event: MouseEvent): boolean {
  * Toggles focus mode on a tap that no inner control takes. Over a zoomable picture it waits out a
  * double tap, which zooms instead.
  */
-function useFocusTap(focusController: AnimationController): (event: MouseEvent) => void {
+export function useFocusTap(focusController: AnimationController): (event: MouseEvent) => void {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
   return (event) => {
