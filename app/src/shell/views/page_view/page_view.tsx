@@ -232,7 +232,7 @@ export function PageView(props: PageViewProps): ReactNode {
       }}
       onDragStart={(event) => event.preventDefault()}
     >
-      {built(props, range).map(({ key, index, child }) => (
+      {built(props, range, count).map(({ key, index, child }) => (
         <div
           key={key}
           ref={(element) => {
@@ -268,10 +268,11 @@ interface BuiltPage {
 }
 
 /** The pages to mount: the children, or those that `itemBuilder` builds, of `range`. */
-function built(props: PageViewProps, range: PageRange): BuiltPage[] {
+function built(props: PageViewProps, range: PageRange, count: number): BuiltPage[] {
   const result: BuiltPage[] = [];
   const keys = new Set<Key>();
-  for (let index = range[0]; index <= range[1]; index++) {
+  // A window kept from before the pages grew fewer builds none past the end; it moves after the layout.
+  for (let index = range[0]; index <= Math.min(range[1], count - 1); index++) {
     if (props.children !== undefined) {
       result.push({ key: index, index, child: props.children[index] });
       continue;
