@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mobileRouteGuards } from '../routing/mobile_route_guards';
 import { mobileRouteTree } from '../routing/mobile_route_tree';
+import { PageInfo, type RoutePage } from '../routing/router/page_info';
 import type { RouteDefinition } from '../routing/router/route_definition';
 import { ScreenRegistry } from '../routing/router/screen_registry';
 import { registerAppScreens } from './app_screens';
@@ -14,11 +15,16 @@ const withoutScreen: Readonly<Record<string, string>> = {
 };
 
 /** Every page of the tree that draws a screen of its own: a router's page draws its nested stack. */
-function screenPages(definitions: readonly RouteDefinition[]): RouteDefinition['page'][] {
+function screenPages(definitions: readonly RouteDefinition[]): PageInfo<unknown>[] {
   return definitions.flatMap((definition) => [
-    ...(definition.children === undefined || definition.tabs !== undefined ? [definition.page] : []),
+    ...(definition.children === undefined || definition.tabs !== undefined ? [pageInfo(definition.page)] : []),
     ...screenPages(definition.children ?? []),
   ]);
+}
+
+function pageInfo(page: RoutePage): PageInfo<unknown> {
+  if (!(page instanceof PageInfo)) throw new Error(`${page.name} is no route class's page`);
+  return page as PageInfo<unknown>;
 }
 
 describe('the screens of the route tree', () => {
