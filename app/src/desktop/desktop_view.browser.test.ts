@@ -32,7 +32,7 @@ describeInChromium('the desktop view', (session) => {
 
   afterAll(() => host?.close());
 
-  it.each([['light'], ['dark']] as const)('in %s: the tray menu lists the computer and the drives, and hides and brings back the window', async (scheme) => {
+  it.each([['light'], ['dark']] as const)('in %s: the tray menu lists the computer and the drives, unlocks the locked one, and hides and brings back the window', async (scheme) => {
     const { page, pageErrors } = await openApp(session, host, { query: 'view=desktop', context: { viewport: desktop, colorScheme: scheme } });
     await page.locator('.home-tab-pill').first().waitFor(polled);
     await openTrayMenu(page);
@@ -44,6 +44,25 @@ describeInChromium('the desktop view', (session) => {
     await page.getByRole('menuitem', { name: 'Unlock device' }).waitFor(polled);
     await page.screenshot({ path: artefactPath(`desktop/${scheme}_tray_menu.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
+
+    // The unlock modal, over the drive's locked tab: a wrong password first, then the right one.
+    await page.getByRole('menuitem', { name: 'Unlock device' }).click();
+    const modal = page.getByRole('dialog', { name: 'Unlock device' });
+    await modal.waitFor(polled);
+    const field = modal.getByLabel('Enter password', { exact: true });
+    await field.fill('wrong');
+    await field.press('Enter');
+    await modal.getByText('Incorrect password, please try again').waitFor(polled);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_unlock_error.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await field.fill('secret');
+    await modal.getByRole('button', { name: 'Unlock device' }).click();
+    await page.getByText('Device unlocked').waitFor(polled);
+    await expect.poll(() => modal.count(), polled).toBe(0);
+    await openTrayMenu(page);
+    await expect.poll(() => topLevel(page), polled).toContain('Data');
+    expect(await topLevel(page)).not.toContain('Device locked');
     await page.keyboard.press('Escape');
 
     // A drive plugged in while the page is left alone shows up in the menu.
@@ -59,5 +78,8 @@ describeInChromium('the desktop view', (session) => {
     await expect.poll(() => page.locator('.desktop-window').isVisible(), polled).toBe(true);
     expect(pageErrors).toEqual([]);
     await host.control.detachDrive('D2');
+    // Plugged in again, the drive is locked again for the next run.
+    await host.control.detachDrive('L1');
+    await host.control.attachDrive('L1');
   }, 150_000);
 });
