@@ -83,3 +83,48 @@ describeInChromium('the desktop view', (session) => {
     await host.control.attachDrive('L1');
   }, 150_000);
 });
+
+describeInChromium('the desktop view reached from its tray', (session) => {
+  let host: AppHost;
+
+  beforeAll(async () => {
+    host = await startAppHost({ drives: [{ serial: 'D1', name: 'Plain', label: 'Photos', files: { 'a.txt': 'a', 'Trip/b.txt': 'b' } }] });
+  }, 300_000);
+
+  afterAll(() => host?.close());
+
+  it.each([['light'], ['dark']] as const)('in %s: settings and their sections, a browse tab of the drive, its backup page', async (scheme) => {
+    const { page, pageErrors } = await openApp(session, host, { query: 'view=desktop', context: { viewport: desktop, colorScheme: scheme } });
+    await page.locator('.home-tab-pill').first().waitFor(polled);
+
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Go to settings' }).click();
+    const sections = page.locator('.desktop-settings-sections');
+    await sections.waitFor(polled);
+    await page.locator('.desktop-general-settings').waitFor(polled);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_settings_general.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Help Center' }).click();
+    await expect.poll(() => sections.locator('[aria-current="page"]').textContent(), polled).toContain('Help Center');
+    await sections.getByText('Analytics', { exact: true }).click();
+    await expect.poll(() => sections.locator('[aria-current="page"]').textContent(), polled).toContain('Analytics');
+
+    // "Browse" brings the window back at home with the drive's tab.
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Photos' }).hover();
+    await page.getByRole('menuitem', { name: 'Browse' }).click();
+    await page.getByRole('tab', { name: 'Photos' }).waitFor(polled);
+    await page.getByRole('gridcell').filter({ hasText: 'Trip' }).waitFor(polled);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_browse_tab.png`) });
+    expect(await page.getByRole('tab').count()).toBe(2);
+
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Photos' }).hover();
+    await page.getByRole('menuitem', { name: 'Run backup' }).click();
+    await page.locator('.backup-screen, [class*="backup"]').first().waitFor(polled);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_backup.png`) });
+    expect(pageErrors).toEqual([]);
+  }, 150_000);
+});
