@@ -299,8 +299,9 @@ export {
 export { BrivaneTooltip, BrivaneTooltipOrientation, TooltipStyle, plainTextOf } from './widgets/brivane_tooltip';
 export type { BrivaneTooltipProps, BrivaneTooltipState } from './widgets/brivane_tooltip';
 export { tooltipPosition, tooltipScreenMargin, tooltipVerticalOffset } from './widgets/tooltip_position';
-export type { TooltipRect } from './widgets/tooltip_position';
+export type { TooltipPlacement, TooltipRect } from './widgets/tooltip_position';
 export { TooltipVisibility, tooltipTiming } from './widgets/tooltip_visibility';
+export { useTooltipDismissal } from './widgets/use_tooltip_dismissal';
 export { BrivaneSimpleSkeleton } from './widgets/brivane_simple_skeleton';
 
 // Scaffold, bars, toasts and the scaffold messenger.

@@ -83,6 +83,7 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     await host.control.attachDrive('D1');
     const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: true, isMobile: true } });
     const shown = navigations(page);
+    await page.getByText('Travel', { exact: true }).first().waitFor(polled);
     await page.getByRole('button', { name: /Back up my phone/ }).tap();
     await expect.poll(() => shown.at(-1), polled).toBe('/backup');
     const auto = page.getByRole('switch', { name: 'Auto backup' });

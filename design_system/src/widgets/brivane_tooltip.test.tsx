@@ -184,10 +184,13 @@ describe('tooltipPosition', () => {
   const viewport = { width: 400, height: 800 };
   const card = { width: 216, height: 100 };
   it.each([
-    ['opens below a target with room beneath', { left: 100, top: 100, width: 40, height: 40 }, false, 144],
-    ['opens above a target near the bottom edge', { left: 100, top: 700, width: 40, height: 40 }, true, 596],
-  ])('%s', (_name, target, above, top) => {
-    expect(tooltipPosition(target, card, viewport)).toMatchObject({ above, top });
+    ['opens below a target with room beneath', { left: 100, top: 100, width: 40, height: 40 }, {}, false, 144],
+    ['opens above a target near the bottom edge', { left: 100, top: 700, width: 40, height: 40 }, {}, true, 596],
+    ['opens above when it prefers to and there is room', { left: 100, top: 400, width: 40, height: 40 }, { preferBelow: false }, true, 296],
+    ['opens below a target near the top edge though it prefers above', { left: 100, top: 60, width: 40, height: 40 }, { preferBelow: false }, false, 104],
+    ['keeps the gap it is given from the centre', { left: 100, top: 100, width: 40, height: 40 }, { verticalOffset: 30 }, false, 150],
+  ])('%s', (_name, target, placement, above, top) => {
+    expect(tooltipPosition(target, card, viewport, placement)).toMatchObject({ above, top });
   });
 
   it.each([

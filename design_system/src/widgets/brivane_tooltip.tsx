@@ -7,6 +7,7 @@ import { TextScaler } from './text_scaler';
 import { touchSlop } from './tap_gesture';
 import { tooltipPosition } from './tooltip_position';
 import { TooltipVisibility } from './tooltip_visibility';
+import { useTooltipDismissal } from './use_tooltip_dismissal';
 import { useAnimationValue } from './use_animation_value';
 import { useOwned } from './use_owned';
 
@@ -139,21 +140,7 @@ function _RawTooltip(props: { title?: ReactNode; body?: ReactNode; visibility: T
     };
   }, [mounted]);
 
-  useLayoutEffect(() => {
-    const anchor = target.current;
-    if (!visible || anchor === null) return;
-    const hide = (event: Event) => {
-      if (event instanceof KeyboardEvent && event.key !== 'Escape') return;
-      if (event.target instanceof Node && anchor.contains(event.target)) return;
-      visibility.hide();
-    };
-    document.addEventListener('pointerdown', hide, true);
-    document.addEventListener('keydown', hide, true);
-    return () => {
-      document.removeEventListener('pointerdown', hide, true);
-      document.removeEventListener('keydown', hide, true);
-    };
-  }, [visible, visibility]);
+  useTooltipDismissal(visibility, [target]);
 
   const endPress = (event: PointerEvent<HTMLSpanElement>, ended: boolean) => {
     if (press.current?.pointerId !== event.pointerId) return;

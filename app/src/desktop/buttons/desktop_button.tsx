@@ -1,5 +1,6 @@
 import { Color } from '@brivane/design_system';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useHoverPress } from '../containers/use_hover_press';
 import { BodyText } from '../text/body_text';
 import { BodySize, FontWeightEnum } from '../text/text_sizes';
 import { visuallyHidden } from '../text/visually_hidden';
@@ -47,8 +48,7 @@ export function DesktopButton(props: DesktopButtonProps): ReactNode {
   const disabled = props.isDisabled ?? false;
   const loading = props.isLoading ?? false;
   const inert = disabled || (loading && props.loadingBlocks);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  const { hovered, pressed, handlers } = useHoverPress();
   const bodySize = props.bodySize ?? BodySize.base;
   const text = props.text ?? '';
   const background = disabled ? (props.disabledBackgroundColor ?? props.backgroundColor) : props.backgroundColor;
@@ -84,13 +84,7 @@ export function DesktopButton(props: DesktopButtonProps): ReactNode {
       onClick={() => {
         if (!inert) props.onPressed?.();
       }}
-      onPointerEnter={() => setHovered(true)}
-      onPointerLeave={() => {
-        setHovered(false);
-        setPressed(false);
-      }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
+      {...handlers}
       style={css}
     >
       {loading ? (

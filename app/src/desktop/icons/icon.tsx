@@ -1,6 +1,7 @@
 import { Color, materialSymbolsOutlinedFamily, materialSymbolsRoundedFamily, materialSymbolsSharpFamily } from '@brivane/design_system';
 import { EnumMember } from '@brivane/platform';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useHoverPress } from '../containers/use_hover_press';
 import { IconSize } from './icon_size';
 
 /** How strongly an icon stands out; the highest draws the glyph on a filled circle. */
@@ -49,7 +50,7 @@ export class Icon extends EnumMember {
   static readonly hidePassword = new Icon('hidePassword', 11, 'visibility', 'sharp');
   static readonly showPassword = new Icon('showPassword', 12, 'visibility_off', 'sharp');
   static readonly fingerprint = new Icon('fingerprint', 13, 'fingerprint', 'sharp');
-  static readonly generalSettings = new Icon('generalSettings', 14, 'miscellaneous_services', 'rounded');
+  static readonly generalSettings = new Icon('generalSettings', 14, 'manufacturing', 'rounded');
   static readonly values = [
     Icon.close,
     Icon.help,
@@ -111,8 +112,7 @@ function DesktopIcon(props: IconWidgetOptions & { readonly icon: Icon }): ReactN
   const { icon, onPressed } = props;
   const size = (props.size ?? IconSize.medium).size;
   const color = props.color ?? defaultIconColor;
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  const { hovered, pressed, handlers } = useHoverPress();
   const glyph = <Glyph icon={icon} size={size} color={color} />;
   const content =
     icon.emphasis === IconEmphasis.highest ? (
@@ -143,13 +143,7 @@ function DesktopIcon(props: IconWidgetOptions & { readonly icon: Icon }): ReactN
       data-icon={icon.name}
       aria-label={props.semanticLabel}
       onClick={onPressed}
-      onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
-      onPointerLeave={() => {
-        setHovered(false);
-        setPressed(false);
-      }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
+      {...handlers}
       style={{
         display: 'inline-flex',
         flexShrink: 0,

@@ -1,17 +1,40 @@
 import { frameScheduler } from '@brivane/design_system';
-import { useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import type { PageViewController } from './page_view_controller';
 import { VelocityTracker } from './velocity_tracker';
 
 export interface PageViewProps {
   readonly controller: PageViewController;
-  readonly children: readonly ReactNode[];
+  /** Every page, all mounted; or leave out and build them with `itemCount` and `itemBuilder`. */
+  readonly children?: readonly ReactNode[];
+  /** The number of pages `itemBuilder` builds. */
+  readonly itemCount?: number;
+  /**
+   * Builds page `index`; only the nearest page and its `mountedNeighbours` on each side are built
+   * (or the window's pages). The element's key, when it has one, keys the page, so a page keeps its
+   * state when pages move.
+   */
+  readonly itemBuilder?: (index: number) => ReactElement;
+  /** How many pages on each side of the nearest one stay built; 1 unless told. */
+  readonly mountedNeighbours?: number;
+  /** Builds the pages in view, `overscan` more on each side, and keeps `retain` more before the window moves (strips of small tiles). */
+  readonly window?: PageWindowing;
+  /** Centres each page in the viewport, the first and last too, when pages are narrower than it. */
+  readonly padEnds?: boolean;
+  /** Every page in view takes input, not the nearest only (strips of small tiles). */
+  readonly allPagesInteractive?: boolean;
   /** The nearest page, each time it changes by a drag or a move. */
   readonly onPageChanged?: (page: number) => void;
   /** False keeps the pages where the controller puts them, for pagers that handle the finger themselves. */
   readonly draggable?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
+}
+
+export interface PageWindowing {
+  readonly overscan: number;
+  /** Pages kept mounted beyond the overscan, so the window moves (and the view renders) only every so many pages. */
+  readonly retain?: number;
 }
 
 /** How far a finger travels along the axis before the strip takes it over from a tap or a cross-axis scroll. */
@@ -26,42 +49,101 @@ interface Gesture {
   readonly tracker: VelocityTracker;
 }
 
+type PageRange = readonly [first: number, last: number];
+
+/** The space before the first page: half of what a page leaves free of the viewport, when centred. */
+function leadingPad(controller: PageViewController, padEnds: boolean): number {
+  return padEnds ? Math.max(0, (controller.viewportExtent - controller.pageExtent) / 2) : 0;
+}
+
+/** The pages at least partly in view. */
+export function pagesInView(controller: PageViewController, count: number, padEnds: boolean): PageRange {
+  const extent = controller.pageExtent;
+  if (count === 0) return [0, -1];
+  if (extent <= 0) {
+    const page = Math.min(count - 1, Math.max(0, Math.round(controller.page)));
+    return [page, page];
+  }
+  const start = (controller.pixels - leadingPad(controller, padEnds)) / extent;
+  const end = start + controller.viewportExtent / extent;
+  return [Math.min(count - 1, Math.max(0, Math.floor(start))), Math.min(count - 1, Math.max(0, Math.ceil(end) - 1))];
+}
+
+/** The pages to mount for `inView`: the current window while it still covers them with their overscan, else a new one around them with the reserve. */
+export function nextPageWindow(current: PageRange, inView: PageRange, count: number, windowing: PageWindowing | undefined): PageRange {
+  const same = (next: PageRange): PageRange => (next[0] === current[0] && next[1] === current[1] ? current : next);
+  if (count === 0) return same([0, -1]);
+  if (windowing === undefined) return same([0, count - 1]);
+  const clamp = (page: number) => Math.min(count - 1, Math.max(0, page));
+  const wanted: PageRange = [clamp(inView[0] - windowing.overscan), clamp(inView[1] + windowing.overscan)];
+  const retain = windowing.retain ?? 0;
+  if (retain === 0) return same(wanted);
+  const reach = windowing.overscan + retain;
+  const covers = current[0] <= wanted[0] && current[1] >= wanted[1] && current[1] <= count - 1;
+  if (covers) return current;
+  return same([clamp(inView[0] - reach), clamp(inView[1] + reach)]);
+}
+
 /**
  * Places the pages of a strip side by side along the controller's axis, each moved into place by a
  * transform, and hands the finger's moves to the controller. Position changes are written to the
- * page elements directly, so a frame of motion re-renders nothing.
+ * page elements directly, so a frame of motion re-renders nothing; a windowed view renders only
+ * when its window moves.
  */
 export function PageView(props: PageViewProps): ReactNode {
-  const { controller } = props;
+  const { controller, children } = props;
   const viewport = useRef<HTMLDivElement>(null);
-  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const pages = useRef(new Map<number, HTMLDivElement>());
   const gesture = useRef<Gesture | undefined>(undefined);
   const draggedAway = useRef(false);
   const onPageChanged = useRef(props.onPageChanged);
   onPageChanged.current = props.onPageChanged;
   const horizontal = controller.axis === 'horizontal';
-  const count = props.children.length;
+  const count = children?.length ?? props.itemCount ?? 0;
+  const padEnds = props.padEnds ?? false;
+  const allInteractive = props.allPagesInteractive ?? false;
+  const rangeOf = (current: PageRange): PageRange => {
+    if (children !== undefined || props.window !== undefined) return nextPageWindow(current, pagesInView(controller, count, padEnds), count, props.window);
+    const nearest = Math.round(controller.page);
+    return nextPageWindow(current, [nearest, nearest], count, { overscan: props.mountedNeighbours ?? 1 });
+  };
+  const [range, setRange] = useState<PageRange>(() => rangeOf([0, -1]));
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  const rangeOfRef = useRef(rangeOf);
+  rangeOfRef.current = rangeOf;
+
+  const placePage = (page: HTMLDivElement, index: number) => {
+    const offset = leadingPad(controller, padEnds) + index * controller.pageExtent - controller.pixels;
+    page.style.transform = horizontal ? `translate3d(${offset}px, 0, 0)` : `translate3d(0, ${offset}px, 0)`;
+    if (allInteractive) return;
+    const nearest = Math.round(controller.page);
+    page.toggleAttribute('inert', index !== nearest);
+    page.setAttribute('aria-hidden', String(index !== nearest));
+  };
+  const placeRef = useRef(placePage);
+  placeRef.current = placePage;
+  const measure = useRef(() => {});
+  const latestCount = useRef(count);
+  latestCount.current = count;
 
   useLayoutEffect(() => {
     const element = viewport.current!;
-    pages.current.length = count;
     const place = () => {
-      const extent = controller.pageExtent;
-      const nearest = Math.round(controller.page);
-      pages.current.forEach((page, index) => {
-        if (page === null) return;
-        const offset = index * extent - controller.pixels;
-        page.style.transform = horizontal ? `translate3d(${offset}px, 0, 0)` : `translate3d(0, ${offset}px, 0)`;
-        page.toggleAttribute('inert', index !== nearest);
-        page.setAttribute('aria-hidden', String(index !== nearest));
-      });
+      pages.current.forEach((page, index) => placeRef.current(page, index));
+      // Builds the pages now wanted; the same window again renders nothing.
+      const next = rangeOfRef.current(rangeRef.current);
+      if (next !== rangeRef.current) {
+        rangeRef.current = next;
+        setRange(next);
+      }
     };
-    const measure = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, count);
+    measure.current = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, latestCount.current);
     controller.addListener(place);
     const removePageListener = controller.addPageListener((page) => onPageChanged.current?.(page));
-    measure();
+    measure.current();
     place();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure.current());
     observer?.observe(element);
     return () => {
       observer?.disconnect();
@@ -69,7 +151,16 @@ export function PageView(props: PageViewProps): ReactNode {
       controller.removeListener(place);
       controller.detach();
     };
-  }, [controller, horizontal, count]);
+  }, [controller, horizontal, padEnds]);
+  // A new page count keeps the strip attached, so a finger dragging it keeps hold.
+  const measuredCount = useRef(count);
+  useLayoutEffect(() => {
+    if (measuredCount.current === count) return;
+    measuredCount.current = count;
+    measure.current();
+  }, [count]);
+  // Pages built or moved by this render are put in place before they are painted.
+  useLayoutEffect(() => pages.current.forEach((page, index) => placeRef.current(page, index)));
 
   const main = (event: ReactPointerEvent) => (horizontal ? event.clientX : event.clientY);
   const cross = (event: ReactPointerEvent) => (horizontal ? event.clientY : event.clientX);
@@ -88,7 +179,9 @@ export function PageView(props: PageViewProps): ReactNode {
     const current = gesture.current!;
     current.dragging = true;
     draggedAway.current = true;
-    viewport.current?.setPointerCapture?.(event.pointerId);
+    // A page that holds the pointer (a zoomable viewer) keeps it; its events reach the strip anyway.
+    const target = event.target as Element;
+    if (target.hasPointerCapture?.(event.pointerId) !== true) viewport.current?.setPointerCapture?.(event.pointerId);
     controller.dragStart();
   };
 
@@ -139,13 +232,19 @@ export function PageView(props: PageViewProps): ReactNode {
       }}
       onDragStart={(event) => event.preventDefault()}
     >
-      {props.children.map((child, index) => (
+      {built(props, range, count).map(({ key, index, child }) => (
         <div
-          key={index}
+          key={key}
           ref={(element) => {
-            pages.current[index] = element;
+            if (element === null) return;
+            pages.current.set(index, element);
+            placeRef.current(element, index);
+            return () => {
+              if (pages.current.get(index) === element) pages.current.delete(index);
+            };
           }}
           className="page-view-page"
+          data-page-index={index}
           style={{
             position: 'absolute',
             top: 0,
@@ -160,4 +259,30 @@ export function PageView(props: PageViewProps): ReactNode {
       ))}
     </div>
   );
+}
+
+interface BuiltPage {
+  readonly key: Key;
+  readonly index: number;
+  readonly child: ReactNode;
+}
+
+/** The pages to mount: the children, or those that `itemBuilder` builds, of `range`. */
+function built(props: PageViewProps, range: PageRange, count: number): BuiltPage[] {
+  const result: BuiltPage[] = [];
+  const keys = new Set<Key>();
+  // A window kept from before the pages grew fewer builds none past the end; it moves after the layout.
+  for (let index = range[0]; index <= Math.min(range[1], count - 1); index++) {
+    if (props.children !== undefined) {
+      result.push({ key: index, index, child: props.children[index] });
+      continue;
+    }
+    const child = props.itemBuilder?.(index);
+    let key: Key = isValidElement(child) && child.key !== null ? `k${child.key}` : `i${index}`;
+    // Two pages with one key would share a view: the later one gets its own.
+    if (keys.has(key)) key = `${key}@${index}`;
+    keys.add(key);
+    result.push({ key, index, child });
+  }
+  return result;
 }
