@@ -81,6 +81,8 @@ export function nextPageWindow(current: PageRange, inView: PageRange, count: num
   const reach = windowing.overscan + retain;
   const covers = current[0] <= wanted[0] && current[1] >= wanted[1] && current[1] <= count - 1;
   if (covers) return current;
+  // The first window holds only what is near the view, so the strip's first render stays small.
+  if (current[1] < current[0]) return wanted;
   return same([clamp(inView[0] - reach), clamp(inView[1] + reach)]);
 }
 
@@ -123,6 +125,9 @@ export function PageView(props: PageViewProps): ReactNode {
   };
   const placeRef = useRef(placePage);
   placeRef.current = placePage;
+  const measure = useRef(() => {});
+  const latestCount = useRef(count);
+  latestCount.current = count;
 
   useLayoutEffect(() => {
     const element = viewport.current!;
@@ -135,12 +140,12 @@ export function PageView(props: PageViewProps): ReactNode {
         setRange(next);
       }
     };
-    const measure = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, count);
+    measure.current = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, latestCount.current);
     controller.addListener(place);
     const removePageListener = controller.addPageListener((page) => onPageChanged.current?.(page));
-    measure();
+    measure.current();
     place();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure.current());
     observer?.observe(element);
     return () => {
       observer?.disconnect();
@@ -148,7 +153,14 @@ export function PageView(props: PageViewProps): ReactNode {
       controller.removeListener(place);
       controller.detach();
     };
-  }, [controller, horizontal, count, padEnds]);
+  }, [controller, horizontal, padEnds]);
+  // A new page count keeps the strip attached, so a finger dragging it keeps hold.
+  const measuredCount = useRef(count);
+  useLayoutEffect(() => {
+    if (measuredCount.current === count) return;
+    measuredCount.current = count;
+    measure.current();
+  }, [count]);
   // Pages built or moved by this render are put in place before they are painted.
   useLayoutEffect(() => pages.current.forEach((page, index) => placeRef.current(page, index)));
 
@@ -222,7 +234,7 @@ export function PageView(props: PageViewProps): ReactNode {
       }}
       onDragStart={(event) => event.preventDefault()}
     >
-      {built(props, range).map(({ key, index, child }) => (
+      {built(props, range, count).map(({ key, index, child }) => (
         <div
           key={key}
           ref={(element) => {
@@ -258,10 +270,11 @@ interface BuiltPage {
 }
 
 /** The pages to mount: the children, or those that `itemBuilder` builds, of `range`. */
-function built(props: PageViewProps, range: PageRange): BuiltPage[] {
+function built(props: PageViewProps, range: PageRange, count: number): BuiltPage[] {
   const result: BuiltPage[] = [];
   const keys = new Set<Key>();
-  for (let index = range[0]; index <= range[1]; index++) {
+  // A window kept from before the pages grew fewer builds none past the end; it moves after the layout.
+  for (let index = range[0]; index <= Math.min(range[1], count - 1); index++) {
     if (props.children !== undefined) {
       result.push({ key: index, index, child: props.children[index] });
       continue;
