@@ -96,7 +96,7 @@ describeInChromium('browsing as a user sees it', (session) => {
     120_000,
   );
 
-  it('a tapped photo opens its preview with the photo and its folder', async () => {
+  it('a tapped photo of a folder opens the file preview on its page', async () => {
     const { page, pageErrors } = await openApp(session, host);
     await page.getByRole('button', { name: /Browse my phone/ }).click();
     await page.locator('.list-browse-item').first().click();
@@ -104,11 +104,12 @@ describeInChromium('browsing as a user sees it', (session) => {
     await title(page, 'Camera').click();
     const newest = (await readdir(camera)).filter((name) => !name.includes('_copy')).sort().at(-1)!;
     await title(page, newest).click();
-    const placeholder = page.locator('[data-route-placeholder="EntityFilePreviewRoute"]');
-    await placeholder.waitFor();
-    const args = (await placeholder.getAttribute('data-route-args')) ?? '';
-    expect(args).toContain(newest);
-    expect(args).toMatch(/parentEntity: [^,]*Camera/);
+    // The file preview, on the tapped photo's page, paging through its folder.
+    const preview = page.locator('.file-preview');
+    await preview.waitFor();
+    await expect.poll(() => preview.locator('.file-preview-title').innerText(), { timeout: 10_000 }).toContain(newest);
+    await preview.locator('.file-preview-item[data-current="true"] .preview-viewer canvas').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-route-placeholder]').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 

@@ -8,12 +8,15 @@ import { useImageStream } from '../shell/images/use_image_stream';
 import { logger } from '../shell/logging/logger';
 import { FilePreviewFallbackError } from './file_preview_fallback_error';
 import { FilePreviewFallbackUnsupported } from './file_preview_fallback_unsupported';
+import type { FocusOpacityAnimation } from './focus_mode';
 import { ImageOverlay } from './image_overlay';
 
 export interface ImagePreviewProps {
   readonly entity: FileEntity;
   /** Shown until the full image's first frame: the callers give the thumbnail. */
   readonly placeholderBuilder: () => ReactNode;
+  /** The chrome's focus-mode opacity, which the overlay follows. */
+  readonly focusOpacityAnimation?: FocusOpacityAnimation;
   /** Puts the decoded image into what the page shows (the zoomable viewer). */
   readonly viewerBuilder: (image: ReactNode) => ReactNode;
 }
@@ -58,7 +61,7 @@ export function ImagePreview(props: ImagePreviewProps): ReactNode {
     // Long presses do nothing here, and the browser's context menu stays away too.
     <div className="image-preview" style={{ position: 'relative', width: '100%', height: '100%' }} onContextMenu={(event) => event.preventDefault()}>
       {content}
-      <ImageOverlay />
+      <ImageOverlay entity={props.entity} focusOpacityAnimation={props.focusOpacityAnimation} />
     </div>
   );
 }

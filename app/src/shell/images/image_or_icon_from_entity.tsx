@@ -13,14 +13,16 @@ export interface ProviderImageProps {
   readonly placeholder: ReactNode;
   /** Shown when the load fails. */
   readonly errorContent: ReactNode;
+  /** Cover unless told. */
+  readonly fit?: 'cover' | 'contain';
 }
 
-/** The picture of a source scaled to cover its box, with a placeholder and error content. */
+/** The picture of a source scaled to cover its box (or fitted inside it), with a placeholder and error content. */
 export function ProviderImage(props: ProviderImageProps): ReactNode {
   const { image, error } = useImageStream(props.provider);
   if (error !== undefined) return props.errorContent;
   if (image === undefined) return props.placeholder;
-  return <ImageCanvas image={image} />;
+  return <ImageCanvas image={image} fit={props.fit} />;
 }
 
 export interface ImageOrIconFromEntityProps {

@@ -40,6 +40,8 @@ import { DeviceImageSelectorScreen } from '../../home/device_image_selector_scre
 import { registerNameSheetBodies } from '../../home/name_sheets/name_sheet_bodies';
 import { registerBackupScreens } from '../../home/backup_screens';
 import { registerStoreScreens } from '../../store/store_screens';
+import { EntityFilePreviewRoute } from '../routing/routes/preview_routes';
+import { EntityFilePreviewScreen } from '../../preview/entity_file_preview_screen';
 import { EntityContactsPreviewRoute } from '../routing/routes/preview_routes';
 import { ContactsView } from '../../preview/contacts/contacts_view';
 
@@ -102,6 +104,7 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerNameSheetBodies();
   registerStoreScreens(screens);
   screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
+  screens.registerIfAbsent(EntityFilePreviewRoute.page, (args) => <EntityFilePreviewScreen key={args.key} args={args} />);
   screens.registerIfAbsent(EntityContactsPreviewRoute.page, (args) => (
     <ContactsView key={args.key} initialEntity={args.initialEntity} initialThumbnailProvider={args.initialThumbnailProvider} parentEntity={args.parentEntity} sort={args.sort} />
   ));

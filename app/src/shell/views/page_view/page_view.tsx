@@ -1,11 +1,21 @@
 import { frameScheduler } from '@brivane/design_system';
-import { useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import type { PageViewController } from './page_view_controller';
 import { VelocityTracker } from './velocity_tracker';
 
 export interface PageViewProps {
   readonly controller: PageViewController;
-  readonly children: readonly ReactNode[];
+  /** Every page, all mounted; or leave out and build them with `itemCount` and `itemBuilder`. */
+  readonly children?: readonly ReactNode[];
+  /** The number of pages `itemBuilder` builds. */
+  readonly itemCount?: number;
+  /**
+   * Builds page `index`; only the nearest page and its `mountedNeighbours` on each side are built.
+   * The element's key, when it has one, keys the page, so a page keeps its state when pages move.
+   */
+  readonly itemBuilder?: (index: number) => ReactElement;
+  /** How many pages on each side of the nearest one stay built; 1 unless told. */
+  readonly mountedNeighbours?: number;
   /** The nearest page, each time it changes by a drag or a move. */
   readonly onPageChanged?: (page: number) => void;
   /** False keeps the pages where the controller puts them, for pagers that handle the finger themselves. */
@@ -34,42 +44,49 @@ interface Gesture {
 export function PageView(props: PageViewProps): ReactNode {
   const { controller } = props;
   const viewport = useRef<HTMLDivElement>(null);
-  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const pages = useRef(new Map<number, HTMLDivElement>());
   const gesture = useRef<Gesture | undefined>(undefined);
   const draggedAway = useRef(false);
   const onPageChanged = useRef(props.onPageChanged);
   onPageChanged.current = props.onPageChanged;
   const horizontal = controller.axis === 'horizontal';
-  const count = props.children.length;
+  const count = props.children?.length ?? props.itemCount ?? 0;
+  const [nearestBuilt, setNearestBuilt] = useState(() => Math.round(controller.page));
+  const place = useRef(() => {});
 
   useLayoutEffect(() => {
     const element = viewport.current!;
-    pages.current.length = count;
-    const place = () => {
+    place.current = () => {
       const extent = controller.pageExtent;
       const nearest = Math.round(controller.page);
       pages.current.forEach((page, index) => {
-        if (page === null) return;
         const offset = index * extent - controller.pixels;
         page.style.transform = horizontal ? `translate3d(${offset}px, 0, 0)` : `translate3d(0, ${offset}px, 0)`;
         page.toggleAttribute('inert', index !== nearest);
         page.setAttribute('aria-hidden', String(index !== nearest));
       });
     };
+    const onMove = () => {
+      place.current();
+      // Builds the pages around the one now nearest; the same number again renders nothing.
+      setNearestBuilt(Math.round(controller.page));
+    };
     const measure = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, count);
-    controller.addListener(place);
+    controller.addListener(onMove);
     const removePageListener = controller.addPageListener((page) => onPageChanged.current?.(page));
     measure();
-    place();
+    onMove();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(element);
     return () => {
       observer?.disconnect();
       removePageListener();
-      controller.removeListener(place);
+      controller.removeListener(onMove);
       controller.detach();
     };
   }, [controller, horizontal, count]);
+  // Pages built or moved by this render are put in place before they are painted.
+  useLayoutEffect(() => place.current());
 
   const main = (event: ReactPointerEvent) => (horizontal ? event.clientX : event.clientY);
   const cross = (event: ReactPointerEvent) => (horizontal ? event.clientY : event.clientX);
@@ -88,7 +105,9 @@ export function PageView(props: PageViewProps): ReactNode {
     const current = gesture.current!;
     current.dragging = true;
     draggedAway.current = true;
-    viewport.current?.setPointerCapture?.(event.pointerId);
+    // A page that holds the pointer (a zoomable viewer) keeps it; its events reach the strip anyway.
+    const target = event.target as Element;
+    if (target.hasPointerCapture?.(event.pointerId) !== true) viewport.current?.setPointerCapture?.(event.pointerId);
     controller.dragStart();
   };
 
@@ -139,13 +158,19 @@ export function PageView(props: PageViewProps): ReactNode {
       }}
       onDragStart={(event) => event.preventDefault()}
     >
-      {props.children.map((child, index) => (
+      {built(props, nearestBuilt, count).map(({ key, index, child }) => (
         <div
-          key={index}
+          key={key}
           ref={(element) => {
-            pages.current[index] = element;
+            if (element === null) return;
+            const held = pages.current;
+            held.set(index, element);
+            return () => {
+              if (held.get(index) === element) held.delete(index);
+            };
           }}
           className="page-view-page"
+          data-page-index={index}
           style={{
             position: 'absolute',
             top: 0,
@@ -160,4 +185,30 @@ export function PageView(props: PageViewProps): ReactNode {
       ))}
     </div>
   );
+}
+
+interface BuiltPage {
+  readonly key: Key;
+  readonly index: number;
+  readonly child: ReactNode;
+}
+
+/** The pages to mount: every child, or those that `itemBuilder` builds around the nearest page. */
+function built(props: PageViewProps, nearest: number, count: number): BuiltPage[] {
+  if (props.children !== undefined) return props.children.map((child, index) => ({ key: index, index, child }));
+  const builder = props.itemBuilder;
+  if (builder === undefined || count === 0) return [];
+  const around = props.mountedNeighbours ?? 1;
+  const centre = Math.min(count - 1, Math.max(0, nearest));
+  const result: BuiltPage[] = [];
+  const keys = new Set<Key>();
+  for (let index = Math.max(0, centre - around); index <= Math.min(count - 1, centre + around); index++) {
+    const child = builder(index);
+    let key: Key = isValidElement(child) && child.key !== null ? `k${child.key}` : `i${index}`;
+    // Two pages with one key would share a view: the later one gets its own.
+    if (keys.has(key)) key = `${key}@${index}`;
+    keys.add(key);
+    result.push({ key, index, child });
+  }
+  return result;
 }
