@@ -2,6 +2,7 @@ import { installHostTransport, installNativeVaultLibrary, WebSocketHostTransport
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
+import { installDesktopView, isDesktopViewAddress } from './desktop/desktop_view';
 import { installHostConnection } from './shell/root/host_connection_notice';
 import { audioPlayerHandler } from './shell/root/audio_player_handler';
 import { publishToMediaSession } from './shell/root/media_session_publisher';
@@ -20,4 +21,6 @@ installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader(
 // What the audio preview plays shows in the browser's media session, whose buttons reach its player.
 publishToMediaSession(audioPlayerHandler);
 
-void main(pageStartupServices(createRoot(document.getElementById('app')!)));
+// The phone view unless the address asks for the desktop one (`?view=desktop`).
+const view = isDesktopViewAddress(location.search) ? installDesktopView() : undefined;
+void main(pageStartupServices(createRoot(document.getElementById('app')!), view));

@@ -21,6 +21,8 @@ export const testPages = {
   appPreviewViewer: 'app/src/test_page/preview_viewer.html',
   fastGrid: 'fast_grid/src/test_page/index.html',
   appGalleryBench: 'app/src/test_page/gallery_bench.html',
+  appDesktopControls: 'app/src/test_page/desktop_controls.html',
+  appMediaControls: 'app/src/test_page/media_controls.html',
 } as const;
 
 /**

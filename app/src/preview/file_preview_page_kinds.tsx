@@ -4,6 +4,7 @@ import type { EntityThumbnailImageProvider } from '../shell/images/entity_thumbn
 import { ProviderImage } from '../shell/images/image_or_icon_from_entity';
 import type { FocusOpacityAnimation } from './focus_mode';
 import { ImagePreview } from './image_preview';
+import { ContactPreview } from './contacts/contact_preview';
 import { PreviewViewerWrapper } from './preview_viewer_wrapper';
 import { AudioPage, PDFPage, VideoPage } from './media_page_kinds';
 
@@ -52,4 +53,5 @@ export const filePreviewPageKinds: ReadonlyMap<FileEntityType, ComponentType<Fil
   [FileEntityType.video, VideoPage],
   [FileEntityType.audio, AudioPage],
   [FileEntityType.pdf, PDFPage],
+  [FileEntityType.contact, (props: FilePreviewPageProps) => <ContactPreview entity={props.entity} />],
 ]);

@@ -114,6 +114,16 @@ describe('the page', () => {
     expect(String(response.headers['set-cookie'])).toContain(`${server.cookieName}=${server.token}; HttpOnly; SameSite=Strict`);
   });
 
+  it.each([
+    ['/?view=desktop&token=TOKEN', '/?view=desktop'],
+    ['/?token=TOKEN&view=desktop&lang=de', '/?view=desktop&lang=de'],
+    ['/home?a=1&token=TOKEN&b=2', '/home?a=1&b=2'],
+  ])('keeps every query parameter but the token when it trades %s', async (address, location) => {
+    const response = await get(address.replace('TOKEN', server.token));
+    expect(response.status).toBe(303);
+    expect(response.headers['location']).toBe(location);
+  });
+
   it('refuses an address with a wrong token, sets no cookie and says which address to open', async () => {
     const response = await get('/?token=wrong');
     expect(response.status).toBe(401);

@@ -191,7 +191,9 @@ export class HostServer {
       // The cookie carries the token from now on, and the address bar loses it.
       response.setHeader('Set-Cookie', `${this.cookieName}=${this.token}; HttpOnly; SameSite=Strict; Path=/`);
       response.statusCode = 303;
-      response.setHeader('Location', url.pathname);
+      // Only the token leaves the address; the rest of the query (the view, say) stays.
+      url.searchParams.delete('token');
+      response.setHeader('Location', `${url.pathname}${url.search}`);
       response.end();
       return;
     }

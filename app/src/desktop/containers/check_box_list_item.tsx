@@ -19,7 +19,7 @@ export function CheckBoxListItem(props: { readonly text: string; readonly value:
         checked={props.value}
         aria-label={props.value ? texts.altCheckboxChecked : texts.altCheckboxUnchecked}
         onChange={() => props.onChanged()}
-        style={{ width: 18, height: 18, margin: '11px 0', accentColor: activeColor.toCss(), cursor: 'pointer', flexShrink: 0 }}
+        style={{ width: 18, height: 18, margin: '11px 0', accentColor: activeColor.toCss(), colorScheme: 'light', cursor: 'pointer', flexShrink: 0 }}
       />
       <label htmlFor={id} style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}>
         {props.showFolderIcon && <Folder size={24} />}

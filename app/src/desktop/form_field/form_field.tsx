@@ -143,7 +143,7 @@ export function FormField(props: FormFieldProps): ReactNode {
   })();
 
   return (
-    <div className="desktop-form-field" data-valid={isValid} data-focused={focused || undefined} style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <div className="desktop-form-field" data-valid={isValid} data-focused={focused || undefined} aria-disabled={enabled ? undefined : true} style={{ display: 'flex', flexDirection: 'column', minWidth: 0, colorScheme: 'light' }}>
       <style href="desktop-form-field" precedence="desktop">
         {fieldStyleSheet}
       </style>

@@ -50,7 +50,7 @@ export class Icon extends EnumMember {
   static readonly hidePassword = new Icon('hidePassword', 11, 'visibility', 'sharp');
   static readonly showPassword = new Icon('showPassword', 12, 'visibility_off', 'sharp');
   static readonly fingerprint = new Icon('fingerprint', 13, 'fingerprint', 'sharp');
-  static readonly generalSettings = new Icon('generalSettings', 14, 'miscellaneous_services', 'rounded');
+  static readonly generalSettings = new Icon('generalSettings', 14, 'manufacturing', 'rounded');
   static readonly values = [
     Icon.close,
     Icon.help,

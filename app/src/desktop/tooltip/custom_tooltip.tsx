@@ -49,7 +49,14 @@ const inset = 12 + 1;
 // From the trigger's edge to the bubble: room for the 8 px arrow.
 const arrowRoom = 12;
 
-function Bubble(props: CustomTooltipProps & { readonly onActionDone: () => void }): ReactNode {
+/** What the bubble shows, without its trigger and placement. */
+export type CustomTooltipBubbleProps = Pick<CustomTooltipProps, 'title' | 'message' | 'direction' | 'offsetsDirection' | 'offset' | 'showAction' | 'actionText' | 'onAction' | 'minWidth' | 'isLoading' | 'italicTitle'> & {
+  /** After the action has run. */
+  readonly onActionDone?: () => void;
+};
+
+/** The tooltip's bubble: its content over one path of rounded box and arrow. */
+export function CustomTooltipBubble(props: CustomTooltipBubbleProps): ReactNode {
   const texts = localized();
   const own = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -78,7 +85,7 @@ function Bubble(props: CustomTooltipProps & { readonly onActionDone: () => void 
             className="desktop-tooltip-action"
             onTap={() => {
               props.onAction?.();
-              props.onActionDone();
+              props.onActionDone?.();
             }}
           >
             <BodyText text={props.actionText ?? texts.close} size={BodySize.xSmall} fontWeight={FontWeightEnum.regular} color={tooltipColors.action} />
@@ -146,8 +153,13 @@ export function CustomTooltip(props: CustomTooltipProps): ReactNode {
     placeNow();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(placeNow) : undefined;
     observer?.observe(own);
+    // The bubble follows its trigger when the page scrolls or the window changes size.
+    window.addEventListener('scroll', placeNow, true);
+    window.addEventListener('resize', placeNow);
     return () => {
       observer?.disconnect();
+      window.removeEventListener('scroll', placeNow, true);
+      window.removeEventListener('resize', placeNow);
       setPlace(null);
       if (typeof own.hidePopover === 'function' && own.matches(':popover-open')) own.hidePopover();
     };
@@ -209,7 +221,7 @@ export function CustomTooltip(props: CustomTooltipProps): ReactNode {
             opacity,
           }}
         >
-          <Bubble {...props} onActionDone={() => visibility.hide()} />
+          <CustomTooltipBubble {...props} onActionDone={() => visibility.hide()} />
         </div>
       )}
     </span>

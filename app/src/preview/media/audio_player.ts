@@ -1,5 +1,5 @@
 import { BroadcastStream, type EventStream } from '@brivane/platform';
-import { elementMilliseconds, haveFutureData, startElement, whenMetadataLoaded, type PlaybackElement } from './playback_element';
+import { elementMilliseconds, startElement, waitsForData, whenMetadataLoaded, type PlaybackElement } from './playback_element';
 
 /** Where the audio player stands in opening and playing its source. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -36,9 +36,9 @@ export class AudioPlayer {
     this.#handlers = [
       ['emptied', toState('idle')],
       ['loadstart', toState('loading')],
-      ['waiting', () => this.#buffering()],
-      // A stall only means the download paused; playback waits only when the data ahead ran out.
-      ['stalled', () => element.readyState < haveFutureData && this.#buffering()],
+      // A stall only means the download paused; either counts only when the data ahead ran out.
+      ['waiting', () => waitsForData(element) && this.#buffering()],
+      ['stalled', () => waitsForData(element) && this.#buffering()],
       ['canplay', () => this.#ready()],
       ['playing', () => this.#ready()],
       ['seeked', () => this.#ready()],

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { AnimationStatus, ListenerList, type Animation } from '@brivane/design_system';
+import { AnimationStatus } from '@brivane/design_system';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +11,7 @@ import { installFakeTime, type FakeTime } from '../../testing';
 import { SupportsSeek, SupportsSpeed, SupportsVolume, type BrivaneMediaController, type MediaCapability } from './brivane_media_controller';
 import { BrivaneMediaControls } from './brivane_media_controls';
 import { RecordingMediaController } from './testing/recording_media_controller';
+import { ScriptedAnimation } from './testing/scripted_animation';
 
 let time: FakeTime;
 beforeEach(() => (time = installFakeTime()));
@@ -18,32 +19,6 @@ afterEach(() => {
   cleanup();
   time.restore();
 });
-
-/** A focus-mode animation the test moves by hand; its status is the focus mode's. */
-class ScriptedAnimation implements Animation<number> {
-  readonly #listeners = new ListenerList();
-  readonly #statusListeners = new ListenerList<[AnimationStatus]>();
-  value = 1;
-  status = AnimationStatus.dismissed;
-  set(value: number, status: AnimationStatus): void {
-    this.value = value;
-    this.status = status;
-    this.#listeners.notify();
-    this.#statusListeners.notify(status);
-  }
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.#listeners.remove(listener);
-  }
-  addStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.#statusListeners.add(listener);
-  }
-  removeStatusListener(listener: (status: AnimationStatus) => void): void {
-    this.#statusListeners.remove(listener);
-  }
-}
 
 const all = [SupportsSeek, SupportsSpeed, SupportsVolume];
 

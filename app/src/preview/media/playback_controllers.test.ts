@@ -170,20 +170,25 @@ describe('AudioPlaybackController values', () => {
     expect(controller.value).toMatchObject({ duration: 3000, isInitialized: true, isBuffering: false });
   });
 
-  // Each row: events fired after a source of 10 s was opened (the player is ready), and the state after them.
-  it.each<[string, string[], ProcessingState, number?]>([
-    ['waiting buffers', ['waiting'], 'buffering'],
-    ['playing after waiting is ready again', ['waiting', 'playing'], 'ready'],
-    ['a stall with data ahead stays ready', ['stalled'], 'ready', 4],
-    ['a stall without data ahead buffers', ['stalled'], 'buffering', 2],
-    ['the end completes', ['ended'], 'completed'],
-    ['a late canplay at the end stays completed', ['ended', 'canplay'], 'completed'],
-    ['emptied is idle', ['emptied'], 'idle'],
-  ])('%s', async (_, events, state, readyState) => {
+  // Each row: after a source of 10 s was opened (the player is ready), the element's ready state and loaded
+  // ranges, the events fired, and the state after them.
+  it.each<[string, number, [number, number][], string[], ProcessingState]>([
+    ['waiting for data not loaded yet buffers', 2, [], ['waiting'], 'buffering'],
+    ['playing after waiting is ready again', 2, [], ['waiting', 'playing'], 'ready'],
+    ['waiting in a seek within loaded data stays ready', 1, [[0, 10]], ['seeking', 'waiting'], 'ready'],
+    ['waiting at the end of the loaded data buffers', 1, [[0, 4.05]], ['waiting'], 'buffering'],
+    ['a stall with data ahead stays ready', 4, [], ['stalled'], 'ready'],
+    ['a stall without data ahead buffers', 2, [], ['stalled'], 'buffering'],
+    ['the end completes', 4, [], ['ended'], 'completed'],
+    ['a late canplay at the end stays completed', 4, [], ['ended', 'canplay'], 'completed'],
+    ['emptied is idle', 4, [], ['emptied'], 'idle'],
+  ])('%s', (_, readyState, loaded, events, state) => {
     const element = new ScriptedMediaElement();
     const audio = new AudioPlayer(element);
     element.open(10);
-    if (readyState !== undefined) element.readyState = readyState;
+    element.advanceTo(4);
+    element.readyState = readyState;
+    element.bufferedRanges = loaded;
     if (events.includes('ended')) element.ended = true;
     element.fire(...events);
     expect(audio.processingState).toBe(state);
@@ -212,6 +217,7 @@ describe('AudioPlaybackController values', () => {
     const states: ProcessingState[] = [];
     player.processingStateStream.listen((state) => states.push(state));
     element.open(10);
+    element.readyState = 2;
     element.fire('canplay', 'playing', 'waiting', 'stalled', 'playing');
     await settle();
     expect(states).toEqual(['loading', 'ready', 'buffering', 'ready']);

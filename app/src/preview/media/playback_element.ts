@@ -12,6 +12,8 @@ export interface PlaybackElement extends EventTarget {
   readonly ended: boolean;
   readonly readyState: number;
   readonly error: { readonly code: number; readonly message: string } | null;
+  /** The time ranges of the media that are already loaded. */
+  readonly buffered: { readonly length: number; start(index: number): number; end(index: number): number };
   play(): Promise<void>;
   pause(): void;
   load(): void;
@@ -26,6 +28,25 @@ export interface VideoPlaybackElement extends PlaybackElement {
 
 /** `readyState` from which the element has data past the current position. */
 export const haveFutureData = 3;
+
+// How much loaded media ahead of the position means playback will go on at once.
+const aheadSeconds = 0.1;
+
+/**
+ * Whether the element waits for data that has yet to arrive. A wait while the data at the position is
+ * already loaded (every seek in loaded media fires one) lasts only until the decoder catches up, and
+ * showing it as buffering would only flicker.
+ */
+export function waitsForData(element: PlaybackElement): boolean {
+  if (element.readyState >= haveFutureData) return false;
+  const t = element.currentTime;
+  const ranges = element.buffered;
+  for (let i = 0; i < ranges.length; i++) {
+    const end = ranges.end(i);
+    if (ranges.start(i) <= t && (t + aheadSeconds < end || end >= element.duration)) return false;
+  }
+  return true;
+}
 
 /** A media file that the element could not open or play. */
 export class MediaPlaybackError extends Error {

@@ -2,8 +2,8 @@ import { ChangeNotifier } from '@brivane/platform';
 import {
   describeMediaError,
   elementMilliseconds,
-  haveFutureData,
   startElement,
+  waitsForData,
   whenMetadataLoaded,
   type VideoPlaybackElement,
 } from './playback_element';
@@ -73,8 +73,8 @@ export class VideoPlayerController extends ChangeNotifier {
       ['seeked', position],
       ['play', () => this.#update({ isPlaying: true, isCompleted: false })],
       ['pause', () => this.#update({ isPlaying: false })],
-      ['waiting', () => this.#update({ isBuffering: true })],
-      ['stalled', () => this.#update({ isBuffering: element.readyState < haveFutureData })],
+      ['waiting', () => this.#update({ isBuffering: waitsForData(element) })],
+      ['stalled', () => this.#update({ isBuffering: waitsForData(element) })],
       ['canplay', () => this.#update({ isBuffering: false })],
       ['playing', () => this.#update({ isBuffering: false, isPlaying: true })],
       ['ended', () => this.#update({ isCompleted: true, isPlaying: !element.paused, position: element.currentTime * 1000 })],

@@ -33,7 +33,7 @@ export function PasswordIndicator(props: { readonly controller: TextEditingContr
   const label = strength === PasswordStrength.strong ? texts.strong : strength === PasswordStrength.moderate ? texts.moderate : texts.weak;
   return (
     <div className="password-indicator" data-strength={strength.name} style={{ boxSizing: 'border-box', height: 20, padding: '4px 16px 0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 32 }}>
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={look.filled} style={{ flex: '1 1 200px', height: 10, borderRadius: 5, background: look.track.toCss(), overflow: 'hidden' }}>
+      <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={1} aria-valuenow={look.filled} style={{ flex: '1 1 200px', height: 10, borderRadius: 5, background: look.track.toCss(), overflow: 'hidden' }}>
         <div className="password-indicator-fill" style={{ width: `${look.filled * 100}%`, height: '100%', background: `linear-gradient(to right, ${look.from.toCss()}, ${look.to.toCss()})` }} />
       </div>
       <CaptionText text={label} className="password-indicator-label" />

@@ -33,6 +33,9 @@ import { appNavigatorObservers } from './app_navigator_observers';
 import { registerAppScreens } from './app_screens';
 import { clampedTextScaleFactor } from './max_text_scale_factor';
 import { scaffoldMessengerKey } from './scaffold_messenger_key';
+import { appWindow } from './app_window';
+import { TrayStart } from './tray_start';
+import { MessageBarHost } from '../../desktop/snack_bar/message_bar_host';
 
 export interface AppProps {
   /** The run's root router unless given. */
@@ -48,6 +51,8 @@ export interface AppProps {
   readonly textScaleFactor?: number;
   /** The flows' host over the root view's own views unless given. */
   readonly flowHost?: UserActionFlowHost;
+  /** Drawn beside the router's pages, under their dialog host (the desktop view's bindings). */
+  readonly routerChildren?: ReactNode;
 }
 
 // The theme is one object for the run, so its fonts load once.
@@ -104,7 +109,10 @@ export function App(props: AppProps): ReactNode {
             <TextScalerContext value={textScaler}>
               <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
                 <ScaffoldMessengerKeyBinding />
-                <RouterApp router={router} />
+                <MessageBarHost>
+                  <RouterApp router={router}>{props.routerChildren}</RouterApp>
+                </MessageBarHost>
+                <TrayStart />
                 <HostConnectionNotice />
               </LocalizationsScope>
             </TextScalerContext>
@@ -117,3 +125,9 @@ export function App(props: AppProps): ReactNode {
 
 /** The app's version as the settings and the start-up log show it. */
 App.getDisplayVersion = (): Promise<string> => getDisplayVersion(environment());
+
+/** Brings the app's window back and gives it the focus. */
+App.show = (): Promise<void> => appWindow().show();
+
+/** Removes the tray icon and closes the app's window for good. */
+App.forceQuit = (): Promise<void> => appWindow().forceQuit();

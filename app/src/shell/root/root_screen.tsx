@@ -1,6 +1,6 @@
 import { BrivaneScaffoldMessenger } from '@brivane/design_system';
 import { BrivanePlatform, type Clock } from '@brivane/platform';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { handleOperationStateChange } from '../../operation_flows/status/handle_operation_state_change';
 import { useDialogContext } from '../controls/dialog_context';
 import { useLocalizedCatalogues } from '../names/localized_catalogues';
@@ -9,7 +9,7 @@ import { useRouter } from '../routing/router/router_scope';
 import { TabsRouterView } from '../routing/router/tabs_router_view';
 import { getIt } from './get_it';
 import { BrowserInAppReview, type InAppReview } from './in_app_review';
-import type { RootContext } from './root_context_handler';
+import { useLiveRootContext } from './live_root_context';
 import { RootContextListener } from './root_context_listener';
 import { showAutoBackupPrompt, showFeedbackPrompt } from './root_screen_prompts';
 import { RootScreenState } from './root_screen_state';
@@ -32,33 +32,7 @@ export function RootScreen(props: RootScreenProps): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const dialogs = useDialogContext();
   const messenger = BrivaneScaffoldMessenger.maybeOf();
-  const mounted = useRef(false);
-  const latest = useRef({ router, catalogues, dialogs, messenger });
-  latest.current = { router, catalogues, dialogs, messenger };
-
-  const context = useMemo<RootContext>(
-    () => ({
-      get router() {
-        return latest.current.router;
-      },
-      get app() {
-        return latest.current.catalogues.app;
-      },
-      get vkt() {
-        return latest.current.catalogues.vkt;
-      },
-      get mounted() {
-        return mounted.current;
-      },
-      get dialogs() {
-        return latest.current.dialogs;
-      },
-      showToast: (toast) => {
-        latest.current.messenger?.showToast(toast);
-      },
-    }),
-    [],
-  );
+  const { context, mounted } = useLiveRootContext({ router, catalogues, dialogs, messenger });
 
   useEffect(() => {
     mounted.current = true;
@@ -69,9 +43,9 @@ export function RootScreen(props: RootScreenProps): ReactNode {
       autoBackupEvents: platform.autoBackupEvents,
       preferences,
       onOperationStateChange: (operation) => void handleOperationStateChange(context, operation),
-      showAutoBackupPrompt: (action) => showAutoBackupPrompt(action, latest.current.dialogs),
+      showAutoBackupPrompt: (action) => showAutoBackupPrompt(action, context.dialogs),
       showFeedbackPrompt: () =>
-        void showFeedbackPrompt({ context: latest.current.dialogs, preferences, inAppReview, mounted: () => mounted.current }),
+        void showFeedbackPrompt({ context: context.dialogs, preferences, inAppReview, mounted: () => mounted.current }),
       ...(props.clock === undefined ? {} : { clock: props.clock }),
     });
     state.start();

@@ -13,3 +13,6 @@ export function packageInfo(): PackageInfo {
   const constants = buildConstants();
   return { version: constants.version ?? '0.0.0', buildNumber: constants.buildNumber ?? '0' };
 }
+
+/** The app's name, as its window and its tray icon show it. */
+export const appName = 'Brivane';

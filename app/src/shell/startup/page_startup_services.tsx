@@ -1,18 +1,17 @@
+import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { App } from '../root/app';
 import { CrashReportRoot } from './crash_report_root';
 import { StartupFailurePage } from './startup_failure_page';
 import { browserStartupServices, type StartupServices } from './startup_services';
 
-/** The page's start-up services, drawing into `root`: the root view, or the failure page whose retry loads the page again. */
-export function pageStartupServices(root: Root): StartupServices {
+/**
+ * The page's start-up services, drawing into `root`: the root view (as `view` draws it), or the
+ * failure page whose retry loads the page again.
+ */
+export function pageStartupServices(root: Root, view: () => ReactNode = () => <App />): StartupServices {
   return browserStartupServices(
-    (client) =>
-      root.render(
-        <CrashReportRoot client={client}>
-          <App />
-        </CrashReportRoot>,
-      ),
+    (client) => root.render(<CrashReportRoot client={client}>{view()}</CrashReportRoot>),
     (error) => root.render(<StartupFailurePage error={error} onRetry={() => location.reload()} />),
   );
 }

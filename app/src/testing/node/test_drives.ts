@@ -25,6 +25,8 @@ export interface TestDrive {
   /** A hardware-locked drive with this password; a lock without a password when `null`, none when absent. */
   readonly password?: string | null;
   readonly hint?: string;
+  /** Labels of further partitions, after the first one. */
+  readonly moreLabels?: readonly string[];
   /** Files of the partition by their path inside it ("DCIM/a.jpg"). */
   readonly files?: Readonly<Record<string, string | Uint8Array>>;
 }
@@ -43,6 +45,7 @@ export function testDrivePath(dataFolder: string, serial: string, relative = '')
 export async function writeTestDrive(dataFolder: string, drive: TestDrive): Promise<void> {
   const folder = join(drivesFolderOf(dataFolder), drive.serial);
   await mkdir(join(folder, 'p1'), { recursive: true });
+  for (const [index] of (drive.moreLabels ?? []).entries()) await mkdir(join(folder, `p${index + 2}`), { recursive: true });
   const lock =
     drive.password === undefined
       ? null
@@ -61,6 +64,13 @@ export async function writeTestDrive(dataFolder: string, drive: TestDrive): Prom
     writePermission: drive.writePermission ?? false,
     partitions: [
       { id: testPartitionId(drive.serial), folder: 'p1', label: drive.label ?? 'Data', fileSystem: 'exFAT', capacity: drive.capacity ?? 1_000_000_000 },
+      ...(drive.moreLabels ?? []).map((label, index) => ({
+        id: `${drive.serial}-${index + 2}`,
+        folder: `p${index + 2}`,
+        label,
+        fileSystem: 'exFAT',
+        capacity: drive.capacity ?? 1_000_000_000,
+      })),
     ],
     lock,
   };

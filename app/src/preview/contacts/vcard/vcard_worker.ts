@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { localizeContactLabel } from '@brivane/platform';
+// The one platform function the worker needs, without the rest of the platform in its bundle.
+import { localizeContactLabel } from '@brivane/platform/contacts';
 import { toWire, detailsPerMessage, type VCardWorkerMessage, type VCardWorkerRequest, type WireContactDetail } from './contact_detail_wire';
 import { decodeVCardBytes, parseVCardText } from './parse_vcard_text';
 

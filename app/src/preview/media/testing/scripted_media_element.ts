@@ -16,6 +16,8 @@ export class ScriptedMediaElement extends EventTarget implements VideoPlaybackEl
   error: { code: number; message: string } | null = null;
   videoWidth = 0;
   videoHeight = 0;
+  /** Loaded ranges in seconds, as [start, end] pairs. */
+  bufferedRanges: [number, number][] = [];
   /** Every position set, in seconds. */
   readonly seeks: number[] = [];
   loads = 0;
@@ -24,6 +26,11 @@ export class ScriptedMediaElement extends EventTarget implements VideoPlaybackEl
   #currentTime = 0;
   #volume = 1;
   #playbackRate = 1;
+
+  get buffered(): { length: number; start(index: number): number; end(index: number): number } {
+    const ranges = this.bufferedRanges;
+    return { length: ranges.length, start: (i) => ranges[i]![0], end: (i) => ranges[i]![1] };
+  }
 
   get currentTime(): number {
     return this.#currentTime;

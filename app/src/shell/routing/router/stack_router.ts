@@ -71,6 +71,11 @@ export class StackRouter extends RoutingController {
     return scope.router.#enterChain(scope.chain, route).completer.promise as Promise<T | undefined>;
   }
 
+  /** Pushes `route` onto this stack as its own level (or a level below it) declares it, whatever the routers inside it declare under the same name. */
+  pushOnto<T>(route: PageRouteInfo): Promise<T | undefined> {
+    return this.#enterChain(this.#chainBelow(route.routeName), route).completer.promise as Promise<T | undefined>;
+  }
+
   /** Replaces the top page of the stack that `push` would choose; the replaced page completes with nothing. */
   replace<T>(route: PageRouteInfo): Promise<T | undefined> {
     const scope = this.#scopeFor(route.routeName);

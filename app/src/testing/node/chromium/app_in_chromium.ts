@@ -106,6 +106,8 @@ export interface OpenAppOptions {
   readonly route?: string;
   /** The route's arguments, as JSON. */
   readonly args?: unknown;
+  /** The app's address query ("view=desktop"), for the app itself only. */
+  readonly query?: string;
   /** The context's options; a 412 × 915 phone unless given. */
   readonly context?: BrowserContextOptions;
   /** Answers a request to a placeholder `.example` host; an empty page unless given. */
@@ -168,7 +170,7 @@ export async function openApp(session: ChromiumSession, host: AppHost, options: 
   page.on('pageerror', (error) => pageErrors.push(error));
   const address =
     options.route === undefined
-      ? `${server.origin}/`
+      ? `${server.origin}/${options.query === undefined ? '' : `?${options.query}`}`
       : `${server.origin}${appTestPagePath}?${new URLSearchParams({ route: options.route, args: JSON.stringify(options.args ?? {}) })}`;
   await page.goto(address);
   return { page, context, externalRequests, pageErrors };
