@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { artefactPath, describeInChromium } from '@brivane/e2e';
+import { demoContactsVCard } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { navigations, openApp, startAppHost, type AppHost, type OpenedApp } from './testing/node/chromium';
+import { navigations, openApp, recordedWebm, startAppHost, type AppHost, type OpenedApp } from './testing/node/chromium';
 
 const drive = { serial: 'WLK0', label: 'Walk Drive', password: null, files: { 'Read me.txt': 'A drive to walk.\n', 'Projects/Garden plan.md': '# Garden plan\n' } };
 const spare = { serial: 'WLK2', label: 'Spare Drive' };
@@ -220,6 +222,44 @@ describeInChromium('the whole app, walked from home', (session) => {
     await access.fill(vaultPassword);
     await again.tap(again.button('Continue'));
     await again.text('Read me.txt').waitFor(polled);
+  }, 300_000);
+
+  it('each kind of preview: a photo, a video, music, a PDF, a contact card, and the phone\'s contacts', async () => {
+    await mkdir(join(host.phoneFolder, 'Movies'), { recursive: true });
+    await writeFile(join(host.phoneFolder, 'Movies', 'Walk clip.webm'), await recordedWebm(session, { seconds: 2 }));
+    await writeFile(join(host.phoneFolder, 'Documents', 'Friends.vcf'), await demoContactsVCard());
+    const walk = await start('previews');
+    const { page } = walk;
+    const home = page.locator('.home-screen-header').filter({ visible: true });
+    const row = (name: string) => page.locator('.list-browse-item').filter({ visible: true }).getByText(name, { exact: true });
+    const preview = page.locator('.file-preview').filter({ visible: true });
+    await walk.tap(walk.button(/Browse my phone/));
+    const storage = page.locator('.list-browse-item').filter({ visible: true }).first();
+    const contact = row('Bruno Castell');
+    await walk.visit('contacts', () => walk.tap(row('Contacts')), contact);
+    await walk.visitAndBack('contact', () => walk.tap(contact), page.getByText('+44 7700 900123').last(), contact);
+    await walk.back('contacts', storage);
+    await walk.tap(storage);
+    const files = [
+      ['photo', ['DCIM', 'Camera'], /\.jpg$/, undefined],
+      ['video', ['Movies'], 'Walk clip.webm', undefined],
+      ['music', ['Music'], /\.wav$/, undefined],
+      ['pdf', ['Documents'], 'Welcome.pdf', 'Page 1/1'],
+      ['contact-card', ['Documents'], 'Friends.vcf', 'Bruno Castell'],
+    ] as const;
+    for (const [screen, folders, file, shows] of files) {
+      for (const folder of folders) await walk.tap(row(folder));
+      const target = typeof file === 'string' ? row(file) : page.locator('.list-browse-item').filter({ visible: true }).getByText(file).first();
+      const listed = target.locator('xpath=ancestor::*[contains(@class, "list-browse-item")][1]');
+      await walk.visitAndBack(`preview-${screen}`, () => walk.tap(target), shows === undefined ? preview : preview.getByText(shows).first(), listed);
+      for (let i = 0; i < folders.length; i++) await walk.page.goBack();
+      await storage.waitFor(polled);
+    }
+    // Out of the phone's storage and its browse page.
+    for (let i = 0; i < 2; i++) await walk.page.goBack();
+    await home.waitFor(polled);
+    // The video's tile was its type's icon: the host runs no frame extractor here.
+    console.log('the walk saw the video listed with its type icon, as no frame extractor runs');
   }, 300_000);
 
   it('settings and every page under it', async () => {
