@@ -93,7 +93,9 @@ describeInChromium('the desktop view', (session) => {
 
     await press(page.getByRole('button', { name: 'Close window' }), touch);
     await expect.poll(() => page.locator('.desktop-window').isVisible(), polled).toBe(false);
+    // The menu pops up over the page without bringing the window back.
     await openTrayMenu(page, touch);
+    expect(await page.locator('.desktop-window').isVisible()).toBe(false);
     await press(page.getByRole('menuitem', { name: 'Open BRIVANE®' }), touch);
     await expect.poll(() => page.locator('.desktop-window').isVisible(), polled).toBe(true);
     expect(pageErrors).toEqual([]);
