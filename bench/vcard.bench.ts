@@ -1,9 +1,11 @@
 // Reading a 10 MiB vCard file of 20,000 contacts: our whole parse against a pass that only
-// decodes the bytes, unfolds the lines and splits them into content lines, both in this run.
+// decodes the bytes, unfolds the lines and splits them into content lines, both in this run; then
+// the same file opened in the file preview of the app in Chromium.
 import { localizeContactLabel } from '@brivane/platform';
 import { decodeVCardBytes, parseVCardText } from '@brivane/app/vcard';
 import { medianRatio } from './bench_support';
-import { printRatio } from './figure';
+import { printRatio, printValue } from './figure';
+import { measureVCardPreview } from './vcard_browser';
 import { generatedAddressBook } from './vcard_support';
 
 export const name = 'vcard';
@@ -52,4 +54,8 @@ export async function run(scale: number): Promise<void> {
   const ratio = await medianRatio(5, baseline, ours);
   if (lines === 0) throw new Error('the baseline read no lines');
   printRatio(name, 'parse-20k', ratio, 0.1);
+
+  const browser = await measureVCardPreview(bytes, 'Ann Lee 0');
+  printValue(name, 'longest-main-task-ms', browser.longestMainTaskMs, 50);
+  printValue(name, 'mounted-cards', browser.mountedCards, 20);
 }

@@ -1,5 +1,6 @@
 import { BrivaneTokens, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { VktLocalizations } from '../../shared/l10n/vkt_localizations';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import type { TabState } from '../../shell/desktop/tab_state';
 import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
@@ -39,13 +40,16 @@ function TabButton(props: { readonly selected: boolean; readonly onSelect: () =>
   );
 }
 
+// A locked drive tells no name; its tab is called as its pill on home is.
 function TabTitle(props: { readonly tab: TabState }): ReactNode {
-  return <FileEntityNameBuilder entity={props.tab.entity} builder={(name) => name} />;
+  const vkt = VktLocalizations.of();
+  return <FileEntityNameBuilder entity={props.tab.entity} builder={(name) => (name === '' ? vkt.yourDrive : name)} />;
 }
 
 /**
  * The root page of the desktop view: the phone's root screen, with the desktop browse tabs above it
- * once there are any. The active tab shows its entity in place of home until home is chosen again.
+ * once there are any. The active tab shows its entity in place of home until home is chosen again;
+ * the window opened from the tray comes up at the active tab.
  */
 export function DesktopHomeView(): ReactNode {
   const app = localized();
@@ -56,8 +60,9 @@ export function DesktopHomeView(): ReactNode {
   useEffect(() => {
     cubit.addListener(rebuild);
     const stopAsking = cubit.onTabAsked(() => setShowingHome(false));
+    // The first page is the browse tabs: the active one, or home while there is none.
     const stopIndex = registerStartIndexCallback((index) => {
-      if (index === 0) setShowingHome(true);
+      if (index === 0) setShowingHome(cubit.state.tabs.length === 0);
     });
     return () => {
       cubit.removeListener(rebuild);

@@ -81,6 +81,18 @@ describeInChromium('the photo gallery', (session) => {
       await writeFile(file, await demoPhoto(design, taken));
       await utimes(file, taken, taken);
     }
+    // A drawing among the photos: a picture the gallery has no viewer for.
+    const drawing = join(camera, 'Drawing.svg');
+    await writeFile(drawing, '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="18" fill="#c33"/></svg>');
+    const drawn = new Date(now - 4 * day);
+    await utimes(drawing, drawn, drawn);
+    // Enough photos of one older day that the listing scrolls.
+    for (let i = 0; i < 30; i++) {
+      const taken = new Date(now - 30 * day - i * 60_000);
+      const file = join(camera, `IMG_old_${String(i).padStart(2, '0')}.jpg`);
+      await writeFile(file, await demoPhoto({ width: 600, height: 400, top: '#553', bottom: '#aa8', sun: '#fee', sunX: 0.2 + (i % 7) * 0.1, sunY: 0.3, hills: '#354', seed: 40 + i }, taken));
+      await utimes(file, taken, taken);
+    }
     for (let i = 0; i < 2; i++) {
       const file = join(camera, `VID_made_${i}.webm`);
       await writeFile(file, await recordVideo(session, 200 + i * 60));
@@ -93,14 +105,187 @@ describeInChromium('the photo gallery', (session) => {
 
   afterAll(() => host?.close());
 
+  it('fades the route in over 275 ms while the tapped picture flies from its tile to its page, the bars invisible and untouchable meanwhile', async () => {
+    const { page, pageErrors } = await openApp(session, host, photos);
+    const tile = page.locator('.grid-browse-item').nth(1);
+    await tile.waitFor({ timeout: 30_000 });
+    await expect.poll(() => tile.locator('canvas').count(), { timeout: 15_000 }).toBe(1);
+    const tileBox = (await tile.boundingBox())!;
+    await page.evaluate(() => {
+      const samples: unknown[] = [];
+      (window as unknown as { samples: unknown[] }).samples = samples;
+      let start = 0;
+      const sample = () => {
+        const route = document.querySelector<HTMLElement>('.route-page[data-route="EntityGalleryPreviewRoute"]');
+        const flight = document.querySelector<HTMLElement>('.hero-flight');
+        const bar = document.querySelector<HTMLElement>('.photo-gallery-app-bar');
+        const bottom = document.querySelector<HTMLElement>('.photo-gallery-bottom-bar');
+        samples.push({
+          t: performance.now() - start,
+          route: route === null ? undefined : Number(getComputedStyle(route).opacity),
+          flight: flight === null ? undefined : flight.getBoundingClientRect().toJSON(),
+          bar: bar === null ? undefined : [getComputedStyle(bar).opacity, getComputedStyle(bar).pointerEvents, getComputedStyle(bottom!).opacity, getComputedStyle(bottom!).pointerEvents],
+        });
+        if (performance.now() - start < 1500) requestAnimationFrame(sample);
+      };
+      // From the press on, however long the tap takes to arrive.
+      addEventListener('pointerdown', () => {
+        start = performance.now();
+        requestAnimationFrame(sample);
+      }, { once: true, capture: true });
+    });
+    await tile.click();
+    await page.waitForTimeout(1700);
+    type Sample = { t: number; route?: number; flight?: { x: number; y: number; width: number; height: number }; bar?: [string, string, string, string] };
+    const samples = (await page.evaluate(() => (window as unknown as { samples: unknown[] }).samples)) as Sample[];
+    const shown = samples.filter((s) => s.route !== undefined);
+    const flying = samples.filter((s) => s.flight !== undefined);
+    // On its way from the tile to the page (a loaded machine may draw only a frame or two of it).
+    expect(flying.length).toBeGreaterThan(0);
+    for (const { flight } of flying) {
+      expect(flight!.width).toBeGreaterThanOrEqual(tileBox.width - 1);
+      expect(flight!.width).toBeLessThanOrEqual(413);
+      expect(flight!.y).toBeLessThanOrEqual(tileBox.y + 1);
+    }
+    const fadeStart = shown.find((s) => s.route! < 1)!.t;
+    const fadeEnd = shown.find((s) => s.route === 1)!.t;
+    // 275 ms, give or take the frames a loaded machine drops.
+    expect(fadeEnd - fadeStart).toBeGreaterThan(150);
+    expect(fadeEnd - fadeStart).toBeLessThan(1000);
+    for (const s of shown.filter((s) => s.route! < 1 && s.bar !== undefined)) expect(s.bar).toEqual(['0', 'none', '0', 'none']);
+    expect(samples.at(-1)!.flight).toBeUndefined();
+    expect(samples.at(-1)!.bar).toEqual(['1', 'auto', '1', 'auto']);
+    // Both ends show again.
+    expect(await page.locator('.hero').evaluateAll((heroes) => heroes.filter((hero) => (hero as HTMLElement).style.visibility === 'hidden').length)).toBe(0);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it.each(['light', 'dark'] as const)('full focus mode turns the background black and inverts the section (%s)', async (scheme) => {
+    const { page, pageErrors } = await openApp(session, host, { ...photos, context: { colorScheme: scheme } });
+    await openGallery(page, false);
+    await page.waitForTimeout(500);
+    const titleColour = () => page.locator('.photo-gallery-title-day').evaluate((title) => getComputedStyle(title).color);
+    const before = await titleColour();
+    await page.mouse.click(206, 450);
+    await expect.poll(() => page.locator('.photo-gallery').getAttribute('data-full-focus'), { timeout: 5_000 }).toBe('true');
+    expect(await page.locator('.photo-gallery').evaluate((gallery) => getComputedStyle(gallery).backgroundColor)).toBe('rgb(0, 0, 0)');
+    expect(await page.locator('.photo-gallery-app-bar').evaluate((bar) => [getComputedStyle(bar).opacity, getComputedStyle(bar).pointerEvents])).toEqual(['0', 'none']);
+    expect(await titleColour()).not.toBe(before);
+    await page.screenshot({ path: artefactPath(`gallery/focus-${scheme}.png`) });
+    await page.mouse.click(206, 450);
+    await expect.poll(() => page.locator('.photo-gallery').getAttribute('data-full-focus'), { timeout: 5_000 }).toBe('false');
+    await expect.poll(titleColour).toBe(before);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('a tile of the strip shows its page at once; a drawing gets the unsupported page and no hero', async () => {
+    const { page, pageErrors } = await openApp(session, host, photos);
+    await openGallery(page, false);
+    const strip = page.locator('.photo-gallery-carousel');
+    const drawingTile = strip.getByRole('button', { name: 'Drawing.svg' });
+    // The drawing is a few slots along; the strip glides there on a tap.
+    await drawingTile.click();
+    await page.screenshot({ path: artefactPath('gallery/unsupported-tapped.png') });
+    await expect.poll(() => page.locator('.photo-gallery-item[data-current="true"]').getByText(/cannot be previewed|Open the file/).count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.locator('.photo-gallery-item[data-current="true"] .hero').count()).toBe(0);
+    await expect.poll(() => drawingTile.getAttribute('aria-pressed')).toBe('true');
+    await page.screenshot({ path: artefactPath('gallery/unsupported.png') });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('a width change from 412 to 915 makes a new strip controller with the slot fraction 48 / 915 and keeps the current page', async () => {
+    const { page, pageErrors } = await openApp(session, host, photos);
+    await openGallery(page, false, 3);
+    const strip = page.locator('.photo-gallery-strip');
+    expect(Number(await strip.getAttribute('data-viewport-fraction'))).toBeCloseTo(48 / 412, 6);
+    const selected = page.locator('.photo-gallery-carousel-item[aria-pressed="true"]');
+    const label = async () => selected.getAttribute('aria-label');
+    const day = await page.locator('.photo-gallery-title').innerText();
+    const before = await label();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => Number(await strip.getAttribute('data-viewport-fraction')), { timeout: 10_000 }).toBeCloseTo(48 / 915, 6);
+    expect(await label()).toBe(before);
+    expect(await page.locator('.photo-gallery-title').innerText()).toBe(day);
+    // The selected tile sits in the strip's centre slot.
+    const box = (await selected.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 915 / 2)).toBeLessThan(4);
+    await page.screenshot({ path: artefactPath('gallery/landscape.png') });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('closed with its back button after moving on, the listing scrolls to the photo shown last', async () => {
+    const { page, pageErrors } = await openApp(session, host, photos);
+    await openGallery(page, false);
+    const strip = page.locator('.photo-gallery-carousel');
+    // Dragging the strip to its far end moves the pager there, one slot at a time.
+    const box = (await strip.boundingBox())!;
+    for (let round = 0; round < 6; round++) {
+      await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 20 });
+      await page.waitForTimeout(150);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+    }
+    const last = await page.locator('.photo-gallery-carousel-item[aria-pressed="true"]').getAttribute('aria-label');
+    expect(last).not.toBe('IMG_made_0.jpg');
+    await page.locator('.photo-gallery-app-bar').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.photo-gallery').waitFor({ state: 'detached' });
+    const tile = page.getByRole('button', { name: last!, exact: true });
+    await expect.poll(async () => {
+      const shown = await tile.boundingBox();
+      return shown !== null && shown.y >= 0 && shown.y + shown.height <= 915;
+    }, { timeout: 10_000 }).toBe(true);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('a swipe down closes an unzoomed picture; on a zoomed one it pans; the browser\'s Back closes it too', async () => {
+    const { page, pageErrors } = await openApp(session, host, photos);
+    const gallery = page.locator('.photo-gallery');
+    const swipeDown = async () => {
+      await page.mouse.move(206, 400);
+      await page.mouse.down();
+      await page.mouse.move(206, 520, { steps: 8 });
+      await page.mouse.up();
+    };
+    await openGallery(page, false);
+    await page.locator('.photo-gallery-item[data-current="true"] .preview-viewer').waitFor();
+    await page.waitForTimeout(400);
+    await swipeDown();
+    await gallery.waitFor({ state: 'detached' });
+
+    await openGallery(page, false);
+    const viewer = page.locator('.photo-gallery-item[data-current="true"] .preview-viewer');
+    await viewer.waitFor();
+    await page.waitForTimeout(400);
+    await page.mouse.dblclick(206, 450);
+    const child = viewer.locator('.preview-viewer-child');
+    await expect.poll(() => child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).a), { timeout: 5_000 }).toBeGreaterThan(1.5);
+    const before = await child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).f);
+    await swipeDown();
+    await page.waitForTimeout(500);
+    expect(await gallery.count()).toBe(1);
+    expect(await child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).f)).toBeGreaterThan(before);
+
+    await page.goBack();
+    await gallery.waitFor({ state: 'detached' });
+    await page.locator('.grid-browse-item').first().waitFor();
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
   it.each([
     ['light', false],
     ['dark', true],
-  ] as const)('opens from home by taps, with the blurred strip (%s, touch %s)', async (scheme: Scheme, touch) => {
+  ] as const)('opens from a tap on a photo of the listing, its strip over a blur (%s, touch %s)', async (scheme: Scheme, touch) => {
     const { page, pageErrors } = await openApp(session, host, { ...photos, context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
     await openGallery(page, touch);
     await page.waitForTimeout(800);
     await page.screenshot({ path: artefactPath(`gallery/gallery-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
+    expect(await page.locator('.photo-gallery').getAttribute('data-full-focus')).toBe('false');
+    const blur = await page.locator('.photo-gallery-strip-blur').evaluate((layer) => [getComputedStyle(layer).backdropFilter, getComputedStyle(layer).maskImage]);
+    expect(blur).toEqual(['blur(10px)', 'linear-gradient(rgba(0, 0, 0, 0) 0%, rgb(0, 0, 0) 20%)']);
+    expect((await page.locator('.photo-gallery-strip').boundingBox())!.height).toBe(52);
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

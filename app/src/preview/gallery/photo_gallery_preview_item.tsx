@@ -24,7 +24,12 @@ export interface PhotoGalleryPreviewItemProps {
 /** One page of the gallery: an image or a video with its hero (taking part only on the current page), anything else the unsupported page. */
 export function PhotoGalleryPreviewItem(props: PhotoGalleryPreviewItemProps): ReactNode {
   const { entity } = props;
-  if (entity.type !== FileEntityType.image && entity.type !== FileEntityType.video) return <FilePreviewFallbackUnsupported entity={entity} />;
+  const item = (content: ReactNode): ReactNode => (
+    <div className="photo-gallery-item" data-current={props.isCurrent} style={{ width: '100%', height: '100%' }}>
+      {content}
+    </div>
+  );
+  if (entity.type !== FileEntityType.image && entity.type !== FileEntityType.video) return item(<FilePreviewFallbackUnsupported entity={entity} />);
   const wrap = (picture: ReactNode): ReactNode => <PreviewViewerWrapper child={picture} onScaleChanged={props.onScaleChanged} onDismiss={props.onDismiss} />;
   const page = (provider: EntityThumbnailImageProvider): ReactNode => (
     <Hero tag={entity} enabled={props.isCurrent}>
@@ -42,9 +47,5 @@ export function PhotoGalleryPreviewItem(props: PhotoGalleryPreviewItemProps): Re
       )}
     </Hero>
   );
-  return (
-    <div className="photo-gallery-item" data-current={props.isCurrent} style={{ width: '100%', height: '100%' }}>
-      {props.thumbnailProvider === undefined ? <EntityThumbnail entity={entity} builder={page} /> : page(props.thumbnailProvider)}
-    </div>
-  );
+  return item(props.thumbnailProvider === undefined ? <EntityThumbnail entity={entity} builder={page} /> : page(props.thumbnailProvider));
 }

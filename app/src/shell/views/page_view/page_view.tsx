@@ -81,6 +81,8 @@ export function nextPageWindow(current: PageRange, inView: PageRange, count: num
   const reach = windowing.overscan + retain;
   const covers = current[0] <= wanted[0] && current[1] >= wanted[1] && current[1] <= count - 1;
   if (covers) return current;
+  // The first window holds only what is near the view, so the strip's first render stays small.
+  if (current[1] < current[0]) return wanted;
   return same([clamp(inView[0] - reach), clamp(inView[1] + reach)]);
 }
 

@@ -24,9 +24,11 @@ describe('which pages a windowed page view mounts', () => {
   it('keeps its window, with no new render, until the pages in view pass beyond the overscan', () => {
     const windowing = { overscan: 2, retain: 12 };
     let window = nextPageWindow([0, -1], [46, 54], 100, windowing);
-    expect(window).toEqual([32, 68]);
+    expect(window).toEqual([44, 56]);
+    window = nextPageWindow(window, [47, 55], 100, windowing);
+    expect(window).toEqual([33, 69]);
     let renders = 0;
-    for (let first = 46; first <= 76; first++) {
+    for (let first = 47; first <= 77; first++) {
       const next = nextPageWindow(window, [first, first + 8], 100, windowing);
       if (next !== window) renders++;
       window = next;
