@@ -8,11 +8,28 @@ const drive = { serial: 'WLK0', label: 'Walk Drive', password: null, files: { 'R
 const locked = { serial: 'WLK1', label: 'Locked Walk', password: 'walk secret' };
 const polled = { timeout: 30_000 } as const;
 
-/** What the page said that nobody expected: uncaught errors and the console's errors. */
+/**
+ * What the page said that nobody expected: uncaught errors and the console's errors. The app's log
+ * prints a record line by line in a frame; a record that names an uncaught error is kept whole, so
+ * a failure shows what was thrown.
+ */
 function troubles(opened: OpenedApp): string[] {
   const said: string[] = [];
+  const unexpected = /UNCAUGHT ERROR|Received exception/;
+  let frame: string[] | null = null;
   opened.page.on('console', (message) => {
-    if (message.type() === 'error' || /UNCAUGHT ERROR|Received exception/.test(message.text())) said.push(message.text());
+    const text = message.text();
+    if (message.type() === 'error') said.push(text);
+    if (text.includes('┌─')) frame = [];
+    if (frame === null) {
+      if (unexpected.test(text)) said.push(text);
+      return;
+    }
+    frame.push(text);
+    if (text.includes('└─')) {
+      if (frame.some((line) => unexpected.test(line))) said.push(frame.join('\n'));
+      frame = null;
+    }
   });
   opened.page.on('pageerror', (error) => said.push(error.message));
   return said;
