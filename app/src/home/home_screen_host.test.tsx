@@ -15,7 +15,7 @@ import {
 import { FakeNativeVaultLibrary, FakeSecureStore, ScriptedBiometricPrompt } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHostBackedPlatform, type HostBackedPlatform, type TestDrive } from '../testing/node';
-import { connectedDrive } from '../testing';
+import { connectedDrive, discoveryUntil } from '../testing';
 import { installUserActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
 import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
 import type { UserActionFlowContext } from '../operation_flows/dispatch/user_action_flow_context';
@@ -271,7 +271,15 @@ describe('the locked-drive tab over the host', () => {
     await waitFor(() => expect(prompt.reasons).toEqual(['Unlock device', 'Unlock device']));
     await settled();
     await waitFor(() => expect(path(router)).toBe(opened));
-    if (outcome === 'success') await waitFor(() => expect(pills()).toEqual(['test-machine', '*Data']));
+    if (outcome === 'success') {
+      // The unlock goes on over the host after the prompt, with nothing pushed to wait for.
+      await discoveryUntil(env!.discovery, () => {
+        const drive = connectedDrive(env!.discovery, 'L1');
+        return drive !== undefined && !drive.isLocked && drive.partitions.length > 0;
+      });
+      await settled();
+      await waitFor(() => expect(pills()).toEqual(['test-machine', '*Data']));
+    }
   });
 });
 
