@@ -125,7 +125,13 @@ describe('"Run backup"', () => {
     await backUpMyPhone(router);
     await waitFor(() => expect(disabled(runButton())).toBe(false));
     const running = vi.spyOn(OperationManager.instance, 'operations', 'get').mockReturnValue([{}] as never);
+    // The selection goes to the drive over the host before the alert; nothing else here waits for it.
+    const saving = vi.spyOn(BackupUserAction.prototype, 'saveConfiguration');
     tap(runButton());
+    await waitFor(() => expect(saving).toHaveBeenCalledOnce());
+    await saving.mock.results[0]!.value;
+    saving.mockRestore();
+    await settled();
     expect(await screen.findByText('Operation in progress')).toBeTruthy();
     running.mockRestore();
     expect(router.urlPath).toBe('/backup');

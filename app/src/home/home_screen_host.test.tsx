@@ -5,7 +5,7 @@ import { AndroidExternalDevice, ExternalStorageLocation, RenameUserAction, SetBr
 import { FakeNativeVaultLibrary, FakeSecureStore, ScriptedBiometricPrompt } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestDrive } from '../testing/node';
-import { connectedDrive } from '../testing';
+import { connectedDrive, discoveryUntil } from '../testing';
 import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
 import type { UserActionFlowContext } from '../operation_flows/dispatch/user_action_flow_context';
 import type { ConfirmationSheetRequest } from '../operation_flows/dispatch/user_action_flow_host';
@@ -241,7 +241,15 @@ describe('the locked-drive tab over the host', () => {
     await waitFor(() => expect(prompt.reasons).toEqual(['Unlock device', 'Unlock device']));
     await settled();
     await waitFor(() => expect(path(router)).toBe(opened));
-    if (outcome === 'success') await waitFor(() => expect(pills()).toEqual(['test-machine', '*Data']));
+    if (outcome === 'success') {
+      // The unlock goes on over the host after the prompt, with nothing pushed to wait for.
+      await discoveryUntil(home.env.discovery, () => {
+        const drive = connectedDrive(home.env.discovery, 'L1');
+        return drive !== undefined && !drive.isLocked && drive.partitions.length > 0;
+      });
+      await settled();
+      await waitFor(() => expect(pills()).toEqual(['test-machine', '*Data']));
+    }
   });
 });
 
