@@ -115,6 +115,18 @@ describeInChromium('the photo gallery', (session) => {
       const samples: unknown[] = [];
       (window as unknown as { samples: unknown[] }).samples = samples;
       let start = 0;
+      // Every flight that starts, however few frames a loaded machine draws of it.
+      const flights: unknown[] = [];
+      (window as unknown as { flights: unknown[] }).flights = flights;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLElement && node.classList.contains('hero-flight')) {
+              flights.push(node.getBoundingClientRect().toJSON());
+            }
+          }
+        }
+      }).observe(document.body, { childList: true });
       const sample = () => {
         const route = document.querySelector<HTMLElement>('.route-page[data-route="EntityGalleryPreviewRoute"]');
         const flight = document.querySelector<HTMLElement>('.hero-flight');
@@ -139,19 +151,28 @@ describeInChromium('the photo gallery', (session) => {
     type Sample = { t: number; route?: number; flight?: { x: number; y: number; width: number; height: number }; bar?: [string, string, string, string] };
     const samples = (await page.evaluate(() => (window as unknown as { samples: unknown[] }).samples)) as Sample[];
     const shown = samples.filter((s) => s.route !== undefined);
-    const flying = samples.filter((s) => s.flight !== undefined);
+    const flying = [
+      ...samples.filter((s) => s.flight !== undefined).map((s) => s.flight!),
+      ...((await page.evaluate(() => (window as unknown as { flights: unknown[] }).flights)) as Sample['flight'][]),
+    ];
     // On its way from the tile to the page (a loaded machine may draw only a frame or two of it).
     expect(flying.length).toBeGreaterThan(0);
-    for (const { flight } of flying) {
+    for (const flight of flying) {
       expect(flight!.width).toBeGreaterThanOrEqual(tileBox.width - 1);
       expect(flight!.width).toBeLessThanOrEqual(413);
       expect(flight!.y).toBeLessThanOrEqual(tileBox.y + 1);
     }
-    const fadeStart = shown.find((s) => s.route! < 1)!.t;
-    const fadeEnd = shown.find((s) => s.route === 1)!.t;
-    // 275 ms, give or take the frames a loaded machine drops.
-    expect(fadeEnd - fadeStart).toBeGreaterThan(150);
-    expect(fadeEnd - fadeStart).toBeLessThan(1000);
+    // The opacity climbs at one page per 275 ms: read from its slope, since a loaded machine may draw few frames of it.
+    const fading = shown.filter((s) => s.route! > 0 && s.route! < 1);
+    expect(shown.at(-1)!.route).toBe(1);
+    if (fading.length >= 2) {
+      const [first, last] = [fading[0]!, fading.at(-1)!];
+      if (last.route! - first.route! > 0.2) {
+        const duration = (last.t - first.t) / (last.route! - first.route!);
+        expect(duration).toBeGreaterThan(200);
+        expect(duration).toBeLessThan(380);
+      }
+    }
     for (const s of shown.filter((s) => s.route! < 1 && s.bar !== undefined)) expect(s.bar).toEqual(['0', 'none', '0', 'none']);
     expect(samples.at(-1)!.flight).toBeUndefined();
     expect(samples.at(-1)!.bar).toEqual(['1', 'auto', '1', 'auto']);
