@@ -32,7 +32,7 @@ describeInChromium('the desktop view', (session) => {
 
   afterAll(() => host?.close());
 
-  it.each([['light'], ['dark']] as const)('in %s: the tray menu lists the computer and the drives, and hides and brings back the window', async (scheme) => {
+  it.each([['light'], ['dark']] as const)('in %s: the tray menu lists the computer and the drives, unlocks the locked one, and hides and brings back the window', async (scheme) => {
     const { page, pageErrors } = await openApp(session, host, { query: 'view=desktop', context: { viewport: desktop, colorScheme: scheme } });
     await page.locator('.home-tab-pill').first().waitFor(polled);
     await openTrayMenu(page);
@@ -44,6 +44,25 @@ describeInChromium('the desktop view', (session) => {
     await page.getByRole('menuitem', { name: 'Unlock device' }).waitFor(polled);
     await page.screenshot({ path: artefactPath(`desktop/${scheme}_tray_menu.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
+
+    // The unlock modal, over the drive's locked tab: a wrong password first, then the right one.
+    await page.getByRole('menuitem', { name: 'Unlock device' }).click();
+    const modal = page.getByRole('dialog', { name: 'Unlock device' });
+    await modal.waitFor(polled);
+    const field = modal.getByLabel('Enter password', { exact: true });
+    await field.fill('wrong');
+    await field.press('Enter');
+    await modal.getByText('Incorrect password, please try again').waitFor(polled);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_unlock_error.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await field.fill('secret');
+    await modal.getByRole('button', { name: 'Unlock device' }).click();
+    await page.getByText('Device unlocked').waitFor(polled);
+    await expect.poll(() => modal.count(), polled).toBe(0);
+    await openTrayMenu(page);
+    await expect.poll(() => topLevel(page), polled).toContain('Data');
+    expect(await topLevel(page)).not.toContain('Device locked');
     await page.keyboard.press('Escape');
 
     // A drive plugged in while the page is left alone shows up in the menu.
@@ -59,5 +78,53 @@ describeInChromium('the desktop view', (session) => {
     await expect.poll(() => page.locator('.desktop-window').isVisible(), polled).toBe(true);
     expect(pageErrors).toEqual([]);
     await host.control.detachDrive('D2');
+    // Plugged in again, the drive is locked again for the next run.
+    await host.control.detachDrive('L1');
+    await host.control.attachDrive('L1');
+  }, 150_000);
+});
+
+describeInChromium('the desktop view reached from its tray', (session) => {
+  let host: AppHost;
+
+  beforeAll(async () => {
+    host = await startAppHost({ drives: [{ serial: 'D1', name: 'Plain', label: 'Photos', files: { 'a.txt': 'a', 'Trip/b.txt': 'b' } }] });
+  }, 300_000);
+
+  afterAll(() => host?.close());
+
+  it.each([['light'], ['dark']] as const)('in %s: settings and their sections, a browse tab of the drive, its backup page', async (scheme) => {
+    const { page, pageErrors } = await openApp(session, host, { query: 'view=desktop', context: { viewport: desktop, colorScheme: scheme } });
+    await page.locator('.home-tab-pill').first().waitFor(polled);
+
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Go to settings' }).click();
+    const sections = page.locator('.desktop-settings-sections');
+    await sections.waitFor(polled);
+    await page.locator('.desktop-general-settings').waitFor(polled);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_settings_general.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Help Center' }).click();
+    await expect.poll(() => sections.locator('[aria-current="page"]').textContent(), polled).toContain('Help Center');
+    await sections.getByText('Analytics', { exact: true }).click();
+    await expect.poll(() => sections.locator('[aria-current="page"]').textContent(), polled).toContain('Analytics');
+
+    // "Browse" brings the window back at home with the drive's tab.
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Photos' }).hover();
+    await page.getByRole('menuitem', { name: 'Browse' }).click();
+    await page.getByRole('tab', { name: 'Photos' }).waitFor(polled);
+    await page.getByRole('gridcell').filter({ hasText: 'Trip' }).waitFor(polled);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_browse_tab.png`) });
+    expect(await page.getByRole('tab').count()).toBe(2);
+
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Photos' }).hover();
+    await page.getByRole('menuitem', { name: 'Run backup' }).click();
+    await page.locator('.backup-screen, [class*="backup"]').first().waitFor(polled);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_backup.png`) });
+    expect(pageErrors).toEqual([]);
   }, 150_000);
 });

@@ -22,6 +22,7 @@ import { installUserActionFlowHost } from '../operation_flows/dispatch/user_acti
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
+import { innermostStack } from '../shell/routing/testing/routing_fixture';
 import { renderHome, setUpHomeTest, settledWithHost, tap, tapShortcut, type HomeTest } from './home_screen_fixture';
 import { availableSources } from './backup_screen';
 
@@ -129,13 +130,50 @@ describe('"Run backup"', () => {
     expect((await storedSettings('D1'))?.sources).not.toBeNull();
   });
 
-  it('is disabled once "Back up all" is switched off', async () => {
+  it.each([
+    ['at opening, when the only saved category is refused', true],
+    ['once "Back up all" is switched off', false],
+  ] as const)('is disabled while nothing is selected: %s', async (_name, refusedOnly) => {
+    const router = await openHost([{ serial: 'D1' }], async () => {
+      if (refusedOnly) await storeSettings('D1', { autoBackupEnabled: false, autoBackupFrequency: null, categories: [EntityCategory.contacts] });
+    });
+    flows.grant = (entity) => !isCategory(entity, EntityCategory.contacts);
+    await backUpMyPhone(router);
+    if (!refusedOnly) {
+      await waitFor(() => expect(disabled(runButton())).toBe(false));
+      await flip('Back up all');
+    }
+    await waitFor(() => expect(rowStates()).toEqual(categoryRows.map((name) => `-${name}`)));
+    expect(disabled(runButton())).toBe(true);
+    tap(runButton());
+    await settled();
+    expect(router.urlPath).toBe('/backup');
+  });
+
+  it('while another operation runs, saves the selection, shows "Operation in progress" and stays usable', async () => {
     const router = await openHost();
     await backUpMyPhone(router);
     await waitFor(() => expect(disabled(runButton())).toBe(false));
-    await flip('Back up all');
-    expect(rowStates()).toEqual(categoryRows.map((name) => `-${name}`));
-    expect(disabled(runButton())).toBe(true);
+    const running = vi.spyOn(OperationManager.instance, 'operations', 'get').mockReturnValue([{}] as never);
+    tap(runButton());
+    expect(await screen.findByText('Operation in progress')).toBeTruthy();
+    running.mockRestore();
+    expect(router.urlPath).toBe('/backup');
+    expect(categoriesOf(await storedSettings('D1'))).toEqual(['audio', 'contacts', 'documents', 'photos', 'videos']);
+    // The settings are on the drive; no phone file is.
+    expect(readdirSync(env!.drivePath('D1', 'BRIVANE Backups'), { recursive: true }).some((path) => String(path).endsWith('a.txt'))).toBe(false);
+    expect(disabled(runButton())).toBe(false);
+    expect(runButton().getAttribute('aria-busy')).not.toBe('true');
+  });
+
+  it('unplugging the drive returns the stack to its first route, once', async () => {
+    const router = await openHost();
+    await backUpMyPhone(router);
+    const pops = vi.spyOn(innermostStack(router), 'popUntilRoot');
+    await env!.detachDrive('D1');
+    await settled();
+    await waitFor(() => expect(router.urlPath).toBe('/home'));
+    expect(pops).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -210,3 +248,4 @@ describe('the auto-backup switch and the frequency sheet', () => {
     vi.restoreAllMocks();
   });
 });
+

@@ -1,12 +1,17 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { navigations, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { activateRow, navigations, openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
 const polled = { timeout: 30_000 } as const;
 
+async function press(touch: boolean, locator: Locator): Promise<void> {
+  await locator.waitFor(polled);
+  if (touch) await locator.tap();
+  else await locator.click();
+}
 
 describeInChromium('backing up from home, and the store tab', (session) => {
   let host: AppHost;
@@ -46,6 +51,14 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     await page.getByRole('button', { name: /Back up my phone/ }).click();
     await expect.poll(() => shown.at(-1), polled).toBe('/no-drive-connected');
     await page.getByText('Please plug in your drive to get started').waitFor();
+    // The content is centred in the page below the bar: as much room above the animation as below the help box.
+    const room = await page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const page = box('.no-drive-connected');
+      return { above: box('.connect-drive-animation').top - page.top, below: page.bottom - box('.no-drive-help').bottom };
+    });
+    expect(room.above).toBeGreaterThan(48);
+    expect(Math.abs(room.above - room.below)).toBeLessThanOrEqual(1);
     expect(pageErrors).toEqual([]);
     await host.control.attachDrive('D1');
   }, 120_000);
@@ -70,6 +83,7 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     await host.control.attachDrive('D1');
     const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: true, isMobile: true } });
     const shown = navigations(page);
+    await page.getByText('Travel', { exact: true }).first().waitFor(polled);
     await page.getByRole('button', { name: /Back up my phone/ }).tap();
     await expect.poll(() => shown.at(-1), polled).toBe('/backup');
     const auto = page.getByRole('switch', { name: 'Auto backup' });
@@ -98,6 +112,37 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: artefactPath(`backup/${scheme}_no_drive.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('in %s (touch %s): "Restore" in the actions sheet of an item inside a backup opens the restore confirmation', async (scheme, touch) => {
+    await host.control.attachDrive('D1');
+    const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+    const shown = navigations(page);
+    await page.getByText('Travel', { exact: true }).first().waitFor(polled);
+    // A backup of its own, whose record carries the time it completed.
+    await press(touch, page.getByRole('button', { name: /Back up my phone/ }));
+    await press(touch, page.getByRole('button', { name: 'Run backup' }));
+    await page.getByText('Backup complete', { exact: true }).filter({ visible: true }).first().waitFor(polled);
+    await press(touch, page.getByRole('button', { name: 'Close', exact: true }).last());
+    await press(touch, page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: 'Travel' }) }).getByRole('button'));
+    await press(touch, page.getByRole('button', { name: /Browse my drive/ }));
+    await activateRow(page, 'Backups');
+    // The backup of this phone, the only row of the backups folder (the pages below stay in the page).
+    await press(touch, page.getByRole('button', { name: 'More actions' }).last());
+    await press(touch, page.getByText('Restore to phone', { exact: true }));
+    await expect.poll(() => shown.at(-1), polled).toBe('/restore-confirmation');
+    await page.getByText(/^Modified /).waitFor(polled);
+    await page.locator('.restore-confirmation').getByText('Travel', { exact: true }).waitFor(polled);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: artefactPath(`backup/${scheme}_restore_confirmation.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    // Confirmed, the restore runs and its result follows.
+    await press(touch, page.getByRole('button', { name: 'Restore', exact: true }));
+    await page.getByText('Restore complete', { exact: true }).filter({ visible: true }).first().waitFor(polled);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

@@ -40,8 +40,8 @@ export function NoDriveConnectedScreen(): ReactNode {
   return MainScaffold.simple({
     body: (
       <div className="no-drive-connected" style={{ height: '100%', overflowY: 'auto' }}>
-        <SafeArea>
-          <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: '24px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <SafeArea fill>
+          <div className="no-drive-connected-content" style={{ flex: '1 0 auto', boxSizing: 'border-box', padding: '24px 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             <div className="connect-drive-animation" data-frame={storage.hasLoadingLocation ? 'loading' : 'connect'} style={{ display: 'flex', justifyContent: 'center' }}>
               <RiveConnectDrive frame={storage.hasLoadingLocation ? RiveConnectDriveFrame.loading : RiveConnectDriveFrame.connect} height={240} />
             </div>

@@ -44,6 +44,51 @@ async function openFromHome(page: Page, touch: boolean, file: string): Promise<v
 }
 
 const current = (page: Page): Locator => page.locator('.file-preview-item[data-current="true"]');
+
+/** One finger (or the mouse) across the middle of the page, from 80 % to 20 % of its width (negative: back). */
+async function swipe(page: Page, direction = 1): Promise<void> {
+  const box = (await page.locator('.file-preview').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = direction > 0 ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** The current page's zoom, from its viewer's matrix. */
+const zoom = (page: Page): Promise<number> =>
+  current(page)
+    .locator('.preview-viewer-child')
+    .evaluate((child) => new DOMMatrix(getComputedStyle(child).transform).a);
+
+/** Zooms the current page by `factor` with a trackpad pinch over its middle. */
+async function pinchBy(page: Page, factor: number): Promise<void> {
+  const box = (await current(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100 * Math.log(factor));
+  await page.keyboard.up('Control');
+}
+
+/** Full-screen requests and releases, as the page makes them. */
+async function recordFullScreen(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const log: string[] = [];
+    (window as unknown as { fullScreenLog: string[] }).fullScreenLog = log;
+    const request = Element.prototype.requestFullscreen;
+    Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {
+      log.push('request');
+      return request.call(this, options);
+    };
+    const exit = Document.prototype.exitFullscreen;
+    Document.prototype.exitFullscreen = function (this: Document) {
+      log.push('exit');
+      return exit.call(this);
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { fullScreenLog: string[] }).fullScreenLog]);
+}
 const title = (page: Page): Promise<string> => page.locator('.file-preview-title').innerText();
 
 describeInChromium('the file preview in the running app', (session) => {
@@ -108,6 +153,104 @@ describeInChromium('the file preview in the running app', (session) => {
     await current(page).getByText('Open the file for the best experience').waitFor({ timeout: 10_000 });
     await page.screenshot({ path: artefactPath(`file_preview/unsupported-${name}.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('zoomed past 1.05 the pager holds still; back within it, it pages again', async () => {
+    const { page, pageErrors } = await openApp(session, host);
+    await openFromHome(page, false, 'a beach.jpg');
+    await current(page).locator('.preview-viewer canvas').waitFor({ timeout: 30_000 });
+    await pinchBy(page, 1.06);
+    await expect.poll(() => zoom(page)).toBeCloseTo(1.06, 3);
+    await swipe(page);
+    await page.waitForTimeout(600);
+    expect(await title(page)).toContain('a beach.jpg');
+    await pinchBy(page, 1.04 / (await zoom(page)));
+    await expect.poll(() => zoom(page)).toBeCloseTo(1.04, 3);
+    await swipe(page);
+    await expect.poll(() => title(page), { timeout: 10_000 }).toContain('b hills.jpg');
+    // The new page starts unzoomed, with paging on.
+    await current(page).locator('.preview-viewer canvas').waitFor({ timeout: 30_000 });
+    await swipe(page);
+    await expect.poll(() => title(page), { timeout: 10_000 }).toContain('c night.jpg');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('a tap fades both bars from 1 to 0 over 150 ms with full screen, after which they take no pointer; turning the page ends it', async () => {
+    const { page, pageErrors } = await openApp(session, host);
+    await openFromHome(page, false, 'a beach.jpg');
+    await current(page).locator('.preview-viewer canvas').waitFor({ timeout: 30_000 });
+    const fullScreen = await recordFullScreen(page);
+    // Each frame's opacity of both bars, from just before the tap.
+    await page.evaluate(() => {
+      const samples: [number, string, string][] = [];
+      (window as unknown as { fadeSamples: typeof samples }).fadeSamples = samples;
+      const read = (selector: string) => getComputedStyle(document.querySelector(selector)!).opacity;
+      const frame = (time: number) => {
+        samples.push([time, read('.file-preview-app-bar'), read('.file-preview-bottom-bar')]);
+        if (samples.length < 200) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const viewer = (await current(page).boundingBox())!;
+    await page.mouse.click(viewer.x + viewer.width / 2, viewer.y + viewer.height / 2);
+    const back = page.getByRole('button', { name: 'Back' });
+    await expect.poll(() => page.locator('.file-preview-app-bar').evaluate((e) => getComputedStyle(e).pointerEvents), { timeout: 10_000 }).toBe('none');
+    await page.waitForTimeout(300);
+    const samples = await page.evaluate(() => (window as unknown as { fadeSamples: [number, string, string][] }).fadeSamples);
+    const first = samples.findIndex(([, top]) => Number(top) < 1);
+    const last = samples.findIndex(([, top]) => Number(top) === 0);
+    expect(samples.slice(0, first).every(([, top, bottom]) => top === '1' && bottom === '1')).toBe(true);
+    expect(samples.slice(first, last).some(([, top]) => Number(top) > 0 && Number(top) < 1)).toBe(true);
+    // From the frame before the fade to the frame it ends in, at frame granularity.
+    const took = samples[last]![0] - samples[first - 1]![0];
+    expect(took).toBeGreaterThanOrEqual(140);
+    expect(took).toBeLessThan(400);
+    expect(samples.slice(last).every(([, top, bottom]) => top === '0' && bottom === '0')).toBe(true);
+    // A tap on the hidden back button reaches the page below it instead.
+    const box = (await back.boundingBox())!;
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.file-preview-app-bar') === null, [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+    await expect.poll(fullScreen).toEqual(['request']);
+
+    await swipe(page);
+    await expect.poll(() => title(page), { timeout: 10_000 }).toContain('b hills.jpg');
+    await expect.poll(() => page.locator('.file-preview-app-bar').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await expect.poll(fullScreen).toEqual(['request', 'exit']);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('while a copy has a status the progress bar takes the toolbar\'s place at its height; removing the drive goes back home', async () => {
+    const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: 'dark', hasTouch: true, isMobile: true } });
+    await openFromHome(page, true, 'a beach.jpg');
+    const bottom = page.locator('.file-preview-bottom-bar');
+    await bottom.getByRole('button', { name: 'Copy' }).waitFor();
+    const height = (await bottom.boundingBox())!.height;
+
+    await bottom.getByRole('button', { name: 'Copy' }).tap();
+    await page.getByText('Copy to', { exact: true }).waitFor();
+    await page.getByText('Travel', { exact: true }).filter({ visible: true }).last().tap();
+    await page.getByText('Trip', { exact: true }).filter({ visible: true }).last().tap();
+    await page.getByText('Inner', { exact: true }).filter({ visible: true }).last().tap();
+    await page.getByRole('button', { name: 'Start copy' }).last().tap();
+    await page.locator('.operation-status-screen').waitFor();
+    await page.getByText('Copy complete').last().waitFor({ timeout: 30_000 });
+    // Back to the preview with the outcome still held.
+    while ((await page.locator('.operation-status-screen').count()) > 0) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+    }
+    await bottom.locator('.collapsed-progress-bar').waitFor({ timeout: 10_000 });
+    expect((await bottom.boundingBox())!.height).toBeCloseTo(height, 0);
+    expect(await bottom.locator('.preview-bottom-bar-toolbar').getAttribute('inert')).not.toBeNull();
+    await page.screenshot({ path: artefactPath('file_preview/progress-dark-touch.png') });
+
+    await host.control.detachDrive('D1');
+    try {
+      await page.locator('.file-preview').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.getByRole('button', { name: /Browse my phone/ }).waitFor({ timeout: 30_000 });
+    } finally {
+      await host.control.attachDrive('D1');
+    }
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

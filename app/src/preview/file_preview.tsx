@@ -14,6 +14,7 @@ import { doubleTapTimeoutMs } from './viewer/pointer_gesture_recognizer';
 import { FilePreviewItem } from './file_preview_item';
 import { FilePreviewView } from './file_preview_view';
 import { FocusOpacityAnimation, toggleFocusMode, useFocusFade } from './focus_mode';
+import { usePreviewBarInsets } from './preview_bar_insets';
 import { HeadlessPreview, type PreviewCoreState } from './headless_preview';
 import { PreviewBottomBar } from './preview_bottom_bar';
 
@@ -70,7 +71,7 @@ function tookByControl(event: MouseEvent): boolean {
  * Toggles focus mode on a tap that no inner control takes. Over a zoomable picture it waits out a
  * double tap, which zooms instead.
  */
-function useFocusTap(focusController: AnimationController): (event: MouseEvent) => void {
+export function useFocusTap(focusController: AnimationController): (event: MouseEvent) => void {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
   return (event) => {
@@ -101,6 +102,8 @@ function FilePreviewScreen(props: FilePreviewScreenProps): ReactNode {
   const bottomBar = useRef<HTMLDivElement>(null);
   useFocusFade(appBar, focusOpacityAnimation);
   useFocusFade(bottomBar, focusOpacityAnimation);
+  const pagesElement = useRef<HTMLDivElement>(null);
+  usePreviewBarInsets(pagesElement, appBar, bottomBar);
   const onTap = useFocusTap(focusController);
   const latest = useRef(props);
   latest.current = props;
@@ -113,7 +116,7 @@ function FilePreviewScreen(props: FilePreviewScreenProps): ReactNode {
 
   const body = (
     <div className="file-preview" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div className="file-preview-pages" style={{ position: 'absolute', inset: 0 }} onClick={onTap}>
+      <div ref={pagesElement} className="file-preview-pages" style={{ position: 'absolute', inset: 0 }} onClick={onTap}>
         <FilePreviewView
           pageController={props.pageController}
           itemCount={pages.length}

@@ -4,7 +4,9 @@ import type { EntityThumbnailImageProvider } from '../shell/images/entity_thumbn
 import { ProviderImage } from '../shell/images/image_or_icon_from_entity';
 import type { FocusOpacityAnimation } from './focus_mode';
 import { ImagePreview } from './image_preview';
+import { ContactPreview } from './contacts/contact_preview';
 import { PreviewViewerWrapper } from './preview_viewer_wrapper';
+import { AudioPage, PDFPage, VideoPage } from './media_page_kinds';
 
 /** What the file preview gives the content of one page. */
 export interface FilePreviewPageProps {
@@ -48,4 +50,8 @@ function ImagePage(props: FilePreviewPageProps): ReactNode {
  */
 export const filePreviewPageKinds: ReadonlyMap<FileEntityType, ComponentType<FilePreviewPageProps>> = new Map<FileEntityType, ComponentType<FilePreviewPageProps>>([
   [FileEntityType.image, ImagePage],
+  [FileEntityType.video, VideoPage],
+  [FileEntityType.audio, AudioPage],
+  [FileEntityType.pdf, PDFPage],
+  [FileEntityType.contact, (props: FilePreviewPageProps) => <ContactPreview entity={props.entity} />],
 ]);

@@ -1,5 +1,6 @@
 import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
+import { Hero } from '../../shell/hero/hero';
 import { EntityThumbnail } from '../../shell/images/entity_thumbnail';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
@@ -29,7 +30,12 @@ export function GalleryTile(props: GalleryTileProps): ReactNode {
           navigable={props.navigable}
           selectable={props.selectable}
           selected={props.selected}
-          thumbnail={<StandardBrowseThumbnail entity={entity} imageProvider={provider} gridMode />}
+          thumbnail={
+            // The picture flies into the gallery preview of the same entity and back.
+            <Hero tag={entity}>
+              <StandardBrowseThumbnail entity={entity} imageProvider={provider} gridMode />
+            </Hero>
+          }
           onSelection={props.onSelection}
           onNavigation={onNavigation === undefined ? undefined : () => onNavigation(provider)}
           semanticLabel={NameHelper.displayName(entity, catalogues)}

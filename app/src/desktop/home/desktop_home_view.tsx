@@ -45,7 +45,8 @@ function TabTitle(props: { readonly tab: TabState }): ReactNode {
 
 /**
  * The root page of the desktop view: the phone's root screen, with the desktop browse tabs above it
- * once there are any. The active tab shows its entity in place of home until home is chosen again.
+ * once there are any. The active tab shows its entity in place of home until home is chosen again;
+ * the window opened from the tray comes up at the active tab.
  */
 export function DesktopHomeView(): ReactNode {
   const app = localized();
@@ -56,8 +57,9 @@ export function DesktopHomeView(): ReactNode {
   useEffect(() => {
     cubit.addListener(rebuild);
     const stopAsking = cubit.onTabAsked(() => setShowingHome(false));
+    // The first page is the browse tabs: the active one, or home while there is none.
     const stopIndex = registerStartIndexCallback((index) => {
-      if (index === 0) setShowingHome(true);
+      if (index === 0) setShowingHome(cubit.state.tabs.length === 0);
     });
     return () => {
       cubit.removeListener(rebuild);

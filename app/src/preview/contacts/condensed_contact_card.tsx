@@ -47,6 +47,6 @@ export function CondensedContactCard(props: { readonly detail: ContactDetail }):
 }
 
 /** A height before measuring: the head and a row per field. */
-export function estimatedCardHeight(detail: ContactDetail): number {
-  return 88 + 64 * detail.fields.length;
+export function estimatedCardHeight(fieldCount: number): number {
+  return 88 + 64 * fieldCount;
 }

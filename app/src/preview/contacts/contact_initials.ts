@@ -5,9 +5,19 @@ const latinLetterOrDigit = /^[\p{Script=Latin}\p{Nd}]/u;
 const phoneOrEmail = /@|^[+(]|^[\d\s().-]+$/u;
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+// Two printable ASCII characters never join into one grapheme: the segmenter is not needed then.
+function isPrintableAscii(code: number): boolean {
+  return code >= 0x20 && code < 0x7f;
+}
+
+function firstGrapheme(text: string): string | undefined {
+  if (isPrintableAscii(text.charCodeAt(0)) && (text.length === 1 || isPrintableAscii(text.charCodeAt(1)))) return text[0];
+  return graphemes.segment(text)[Symbol.iterator]().next().value?.segment;
+}
+
 function initialOf(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return undefined;
-  const first = graphemes.segment(text)[Symbol.iterator]().next().value?.segment;
+  const first = firstGrapheme(text);
   if (first === undefined || !latinLetterOrDigit.test(first)) return undefined;
   return first.toUpperCase();
 }

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { logger } from '../../shell/logging/logger';
 import { FilePreviewFallbackError } from '../file_preview_fallback_error';
 import { CondensedContactCard, estimatedCardHeight } from './condensed_contact_card';
-import type { ContactDetail } from './contact_detail';
+import type { ContactDetailList } from './contact_detail_list';
 import { FileEntityContactParser } from './file_entity_contact_parser';
 import { VirtualCardList } from './virtual_card_list';
 
-type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'done'; readonly details: readonly ContactDetail[] };
+type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'done'; readonly details: ContactDetailList };
 
 /** The entity last given, kept while the next one is equal to it, so an equal entity does not reload. */
 function useEqualEntity(entity: FileEntity): FileEntity {
@@ -41,10 +41,10 @@ function useContactDetails(entity: FileEntity): Loaded {
 
 const edges: readonly ScreenEdge[] = ['top', 'right', 'bottom', 'left'];
 
-function CondensedContactBody(props: { readonly details: readonly ContactDetail[] }): ReactNode {
+function CondensedContactBody(props: { readonly details: ContactDetailList }): ReactNode {
   const { details } = props;
-  const estimate = useCallback((i: number) => estimatedCardHeight(details[i]!), [details]);
-  const renderCard = useCallback((i: number) => <CondensedContactCard detail={details[i]!} />, [details]);
+  const estimate = useCallback((i: number) => estimatedCardHeight(details.fieldCount(i)), [details]);
+  const renderCard = useCallback((i: number) => <CondensedContactCard detail={details.at(i)!} />, [details]);
   return (
     // Kept clear of the system insets; the list fills what is left.
     <div className="contact-preview-body" style={{ height: '100%', boxSizing: 'border-box', padding: edges.map(systemInset).join(' ') }}>
@@ -66,7 +66,7 @@ export function ContactPreview(props: { readonly entity: FileEntity }): ReactNod
         <RiveLoadingSpinner size={40} />
       </div>
     );
-  } else if (loaded.state === 'failed' || loaded.details.length === 0 || (loaded.details.length === 1 && loaded.details[0]!.isFallback)) {
+  } else if (loaded.state === 'failed' || loaded.details.length === 0 || (loaded.details.length === 1 && loaded.details.at(0)!.isFallback)) {
     content = <FilePreviewFallbackError entity={entity} />;
   } else {
     content = <CondensedContactBody details={loaded.details} />;

@@ -14,6 +14,11 @@ const extraContacts: Readonly<Record<string, string>> = {
   '901-00000000000000a2.vcf': `BEGIN:VCARD\r\nVERSION:3.0\r\nFN:${longName}\r\nN:Vanderbilt;Maximiliana;;;\r\nEND:VCARD\r\n`,
 };
 
+const friendsFile = Array.from(
+  { length: 40 },
+  (_, i) => `BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Friend ${i + 1}\r\nN:${i + 1};Friend;;;\r\nTEL;TYPE=CELL:+1 202 555 01${String(i).padStart(2, '0')}\r\nEMAIL:friend${i + 1}@example.com\r\nURL:example.com/${i + 1}\r\nEND:VCARD\r\n`,
+).join('');
+
 async function press(page: Page, touch: boolean, locator: Locator): Promise<void> {
   await locator.waitFor();
   if (touch) await locator.tap();
@@ -28,7 +33,7 @@ describeInChromium('the contacts preview as a user sees it', (session) => {
   let host: AppHost;
 
   beforeAll(async () => {
-    host = await startAppHost({ demoData: true });
+    host = await startAppHost({ demoData: true, phoneFiles: { 'Documents/Friends.vcf': friendsFile } });
     for (const [name, card] of Object.entries(extraContacts)) await writeFile(join(host.dataFolder, 'contacts', name), card);
   }, 300_000);
   afterAll(() => host?.close());
@@ -96,6 +101,39 @@ describeInChromium('the contacts preview as a user sees it', (session) => {
     expect(lines.cut).toBe(true);
     expect(Math.round(lines.height / lines.lineHeight)).toBe(2);
     await page.screenshot({ path: artefactPath('contacts/long-name-light-mouse.png') });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('a vCard file on the phone opens in the file preview with a card per contact (%s, touch %s)', async (scheme, touch) => {
+    const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+    await press(page, touch, page.getByRole('button', { name: /Browse my phone/ }));
+    await press(page, touch, page.locator('.list-browse-item').first());
+    await press(page, touch, page.locator('.list-browse-item').getByText('Documents', { exact: true }));
+    await press(page, touch, page.locator('.list-browse-item').getByText('Friends.vcf', { exact: true }));
+    const preview = page.locator('.file-preview-item[data-current="true"] .contact-preview');
+    await preview.locator('.contact-card').first().waitFor({ timeout: 30_000 });
+    expect(await preview.locator('.contact-card-name').first().innerText()).toBe('Friend 1');
+    // Only the cards near the view are mounted, and the first is not under the app bar.
+    const mounted = await preview.locator('.contact-card').count();
+    expect(mounted).toBeGreaterThan(2);
+    expect(mounted).toBeLessThan(40);
+    const bar = (await page.locator('.file-preview-app-bar').boundingBox())!;
+    const first = (await preview.locator('.contact-card').first().boundingBox())!;
+    expect(first.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    await page.screenshot({ path: artefactPath(`contacts/file-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
+
+    // The last card scrolls into view above the bottom bar.
+    await preview.locator('.virtual-card-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    const last = preview.locator('.contact-card-name', { hasText: /^Friend 40$/ });
+    await last.waitFor();
+    const bottom = (await page.locator('.file-preview-bottom-bar').boundingBox())!;
+    const lastCard = (await preview.locator('.virtual-card', { has: page.locator('.contact-card-name', { hasText: /^Friend 40$/ }) }).boundingBox())!;
+    expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(bottom.y);
+    await page.screenshot({ path: artefactPath(`contacts/file-end-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

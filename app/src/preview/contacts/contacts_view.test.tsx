@@ -52,6 +52,10 @@ describe('ContactsView', () => {
     expect([...cards[0]!.querySelectorAll('.contact-detail-value')].map((v) => v.textContent)).toEqual(
       expect.arrayContaining(['bruno@castell.example.org']),
     );
+    // The frame's toolbar, with what a phone contact allows, in the frame's order.
+    // A drive is connected, so copying is allowed; a phone contact cannot be moved or deleted.
+    const actions = [...document.querySelectorAll('.preview-bottom-bar-toolbar .brivane-bar-action-label')].map((label) => label.textContent);
+    expect(actions).toEqual(['Copy', 'Share']);
   });
 
   it('closes back to the first page once when the storage of its list goes away', async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
 import { useEntityRemovalListenerState } from '../../shell/entity/use_entity_removal_listener_state';
 import { MainScaffold } from '../../shell/page/main_scaffold';
+import { PreviewBottomBar } from '../preview_bottom_bar';
 import { ContactPreview } from './contact_preview';
 
 export interface ContactsViewProps {
@@ -19,7 +20,7 @@ function entityToRemoveOf(parent: FileEntity): FileEntity | undefined {
 
 function ContactsViewPage(props: { readonly entity: FileEntity; readonly parent: FileEntity }): ReactNode {
   useEntityRemovalListenerState(entityToRemoveOf(props.parent));
-  return MainScaffold.simple({ body: <ContactPreview entity={props.entity} /> });
+  return MainScaffold.simple({ body: <ContactPreview entity={props.entity} />, bottomNavigationBar: <PreviewBottomBar entity={props.entity} /> });
 }
 
 /** One phone contact's card, opened from the contact list; it does not page to the others. */

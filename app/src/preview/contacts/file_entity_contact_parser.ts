@@ -1,5 +1,5 @@
 import { AndroidContact, File, FileEntityType, readAll, type FileEntity } from '@brivane/platform';
-import type { ContactDetail } from './contact_detail';
+import type { ContactDetailList } from './contact_detail_list';
 import { VCardParser } from './vcard/vcard_parser';
 
 /** The largest vCard file read, inclusive. */
@@ -14,7 +14,7 @@ async function bytesOf(entity: FileEntity): Promise<Uint8Array | null> {
 /** The contacts of a contact entity: a phone contact's vCard or a vCard file. */
 export const FileEntityContactParser = {
   /** None for an entity that is no contact, or that gives no bytes. */
-  async loadContactDetails(entity: FileEntity): Promise<ContactDetail[] | undefined> {
+  async loadContactDetails(entity: FileEntity): Promise<ContactDetailList | undefined> {
     if (entity.type !== FileEntityType.contact) return undefined;
     const bytes = await bytesOf(entity);
     if (bytes === null || bytes.length === 0) return undefined;

@@ -59,19 +59,17 @@ export function VirtualCardList(props: VirtualCardListProps): ReactNode {
     const element = scroller.current;
     if (element !== null) setViewport({ top: element.scrollTop, height: element.clientHeight });
   }, []);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    follow();
+    // The observer's first report comes after layout: reading the size now would force one.
     const observer = new ResizeObserver(follow);
     observer.observe(element);
     return () => observer.disconnect();
   }, [follow]);
 
   const pending = useRef(false);
-  const measure = useCallback((index: number, element: HTMLDivElement | null) => {
-    if (element === null) return;
-    const height = element.getBoundingClientRect().height;
+  const measure = useCallback((index: number, height: number) => {
     if (height === 0 || measured.current.get(index) === height) return;
     measured.current.set(index, height);
     if (pending.current) return;
@@ -106,7 +104,7 @@ function MeasuredCard(props: {
   readonly index: number;
   readonly top: number;
   readonly left: number;
-  readonly onMeasure: (index: number, element: HTMLDivElement | null) => void;
+  readonly onMeasure: (index: number, height: number) => void;
   readonly children: ReactNode;
 }): ReactNode {
   const { index, onMeasure } = props;
@@ -114,8 +112,11 @@ function MeasuredCard(props: {
   useLayoutEffect(() => {
     const node = element.current;
     if (node === null) return;
-    onMeasure(index, node);
-    const observer = new ResizeObserver(() => onMeasure(index, node));
+    // The observer tells the first size after layout too, so rendering forces no layout of its own.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.borderBoxSize?.[0];
+      onMeasure(index, box === undefined ? node.getBoundingClientRect().height : box.blockSize);
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, [index, onMeasure]);

@@ -1,4 +1,4 @@
-import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium, testPages, type ChromiumSession } from '@brivane/e2e';
 import { wavTone } from '@brivane/host';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -69,8 +69,8 @@ async function dragBar(page: Page, touch: boolean, fraction: number, during: () 
   }
 }
 
-async function openPage(session: Parameters<Parameters<typeof describeInChromium>[1]>[0], dark: boolean, touch: boolean): Promise<Page> {
-  const page = await session.open(`${testPages.appMediaControls}?dark=${dark ? 1 : 0}`, { viewport, hasTouch: touch, isMobile: touch });
+async function openPage(session: ChromiumSession, dark: boolean, touch: boolean, deviceScaleFactor = 1): Promise<Page> {
+  const page = await session.open(`${testPages.appMediaControls}?dark=${dark ? 1 : 0}`, { viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor });
   await page.locator('.media-play-pause').waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -119,7 +119,7 @@ describeInChromium('the media controls in Chromium', (session) => {
     });
 
     it('look as drawn: blurred circles, a 24 px pill, tabular figures, over the picture', async () => {
-      const page = await openPage(session, dark, touch);
+      const page = await openPage(session, dark, touch, 3);
       await page.evaluate((data) => window.brivaneMediaControlsTest!.loadAudio(data), tone);
       await page.locator('.media-progress-disc').waitFor();
       const looks = await page.$$eval('.media-blur-box', (boxes) =>
@@ -142,20 +142,28 @@ describeInChromium('the media controls in Chromium', (session) => {
       expect([speed.x, speed.y]).toEqual([16, 12]);
       expect(await accessibilityFindings(page, [unnamedButtons])).toEqual([]);
       await page.screenshot({ path: artefactPath(`media_controls/overlay_${scheme}.png`) });
+      await page.screenshot({ path: artefactPath(`media_controls/overlay_top_${scheme}.png`), clip: { x: 0, y: 0, width: viewport.width, height: 90 } });
+      await page.screenshot({ path: artefactPath(`media_controls/overlay_bottom_${scheme}.png`), clip: { x: 0, y: viewport.height - 40, width: viewport.width, height: 40 } });
     });
   });
 
-  it('sets the speed chosen in its sheet and marks it the next time', async () => {
-    const page = await openPage(session, false, false);
+  it.each([
+    ['light, mouse', false, false],
+    ['dark, touch', true, true],
+  ])('set the speed chosen in their sheet and mark it the next time (%s)', async (name, dark, touch) => {
+    const page = await openPage(session, dark, touch);
     await page.evaluate((data) => window.brivaneMediaControlsTest!.loadAudio(data), tone);
-    await page.locator('.media-speed').click();
+    await press(page, touch, '.media-speed');
     const rows = page.locator('.media-speed-sheet-rows .brivane-action-sheet-action-label');
     await expect.poll(() => rows.allTextContents()).toEqual(['0.5x', '0.75x', '1.0x', '1.25x', '1.5x']);
-    await page.screenshot({ path: artefactPath('media_controls/speed_sheet_light.png') });
+    // The sheet has slid fully up once its last row is on screen.
+    await expect.poll(async () => (await rows.last().boundingBox())!.y).toBeLessThan(viewport.height - 40);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: artefactPath(`media_controls/speed_sheet_${name.replace(', ', '_')}.png`) });
     await page.getByRole('button', { name: '1.5x' }).click();
     await expect.poll(async () => (await element(page)).playbackRate).toBe(1.5);
     await expect.poll(() => page.locator('.brivane-sheet').count()).toBe(0);
-    await page.locator('.media-speed').click();
+    await press(page, touch, '.media-speed');
     await expect.poll(() => page.getByRole('button', { name: '1.5x' }).getAttribute('aria-pressed')).toBe('true');
   });
 

@@ -10,3 +10,8 @@ export function pdfEngine(): Promise<Engine> {
   });
   return loading;
 }
+
+/** Where the app serves a folder of the engine's data files. */
+export function pdfEngineAssetsPath(folder: 'standard_fonts' | 'cmaps' | 'wasm'): string {
+  return new URL(`/assets/pdf/${folder}/`, globalThis.location.origin).href;
+}

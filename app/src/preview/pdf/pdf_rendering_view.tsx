@@ -1,7 +1,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageView, PageViewController } from '../../shell/views/page_view';
-import { pdfEngine } from './pdf_engine';
+import { pdfEngine, pdfEngineAssetsPath } from './pdf_engine';
 import { PdfPageCanvas, type ViewSize } from './pdf_page_canvas';
 import type { PDFRenderingViewProps } from './pdf_rendering_view_props';
 import { PdfZoom } from './pdf_zoom';
@@ -58,7 +58,11 @@ export function PDFRenderingView(props: PDFRenderingViewProps): ReactNode {
           : { data: input.data }),
         ...(settings.password === undefined ? {} : { password: settings.password }),
         isEvalSupported: false,
-        // No fonts or scripts from anywhere but the document itself.
+        // The engine's own data, served with the app; no fonts or scripts from anywhere else.
+        standardFontDataUrl: pdfEngineAssetsPath('standard_fonts'),
+        cMapUrl: pdfEngineAssetsPath('cmaps'),
+        cMapPacked: true,
+        wasmUrl: pdfEngineAssetsPath('wasm'),
         useSystemFonts: false,
         enableXfa: false,
       });

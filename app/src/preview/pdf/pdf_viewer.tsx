@@ -8,6 +8,7 @@ import type { PDFSource } from './pdf_source';
 import { PDFRenderingView } from './pdf_rendering_view';
 import { PDFRenderingViewContext, type PDFDocumentInput, type PDFRenderingSettings, type PDFViewController } from './pdf_rendering_view_props';
 import { hostContentAddress } from '../../shell/links/host_content_address';
+import { mainAppBarHeight } from '../../shell/page/main_app_bar';
 
 export interface PDFViewerProps {
   readonly source: PDFSource;
@@ -66,7 +67,8 @@ function PageCounter(props: { readonly current: number; readonly total: number }
       className="pdf-page-counter"
       style={{
         position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        // Below the preview's app bar, which lies over the page.
+        top: `calc(env(safe-area-inset-top, 0px) + ${mainAppBarHeight + 16}px)`,
         right: 'calc(env(safe-area-inset-right, 0px) + 16px)',
         height: 32,
         padding: '0 12px',
@@ -81,13 +83,14 @@ function PageCounter(props: { readonly current: number; readonly total: number }
       }}
     >
       <BrivaneIcon icon={BrivaneIcons.docs} size={16} color={tokens.colorContentDefault} />
-      <span style={{ ...style, whiteSpace: 'nowrap' }}>{vkt.pageCount(`${props.current + 1}/${props.total}`)}</span>
+      <span className="pdf-page-counter-text" style={{ ...style, whiteSpace: 'nowrap' }}>{vkt.pageCount(`${props.current + 1}/${props.total}`)}</span>
     </div>
   );
 }
 
 /** The rendering view of a document with its spinner until the first render, its page counter and its error page. */
 export function PDFViewer(props: PDFViewerProps): ReactNode {
+  const tokens = BrivaneTokens.of();
   const RenderingView = useContext(PDFRenderingViewContext) ?? PDFRenderingView;
   const [state, setState] = useState<ViewerState>(initial);
   const controller = useRef<PDFViewController | undefined>(undefined);
@@ -116,7 +119,7 @@ export function PDFViewer(props: PDFViewerProps): ReactNode {
         }}
         onLinkHandler={followLink}
       />
-      {state.failed ? <div style={{ position: 'absolute', inset: 0 }}>{props.errorBuilder()}</div> : null}
+      {state.failed ? <div style={{ position: 'absolute', inset: 0, background: tokens.colorBackgroundDefault.toCss() }}>{props.errorBuilder()}</div> : null}
       {!state.ready ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <RiveLoadingSpinner size={40} />

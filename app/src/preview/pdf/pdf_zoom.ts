@@ -102,12 +102,19 @@ export class PdfZoom {
 
   pointerDown(event: ReactPointerEvent<HTMLElement>): void {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A first finger starts a new gesture: a pointer whose end was never seen is forgotten.
+    if (event.isPrimary) {
+      this.#pointers.clear();
+      this.#pinch = undefined;
+    }
     this.#pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (this.#pointers.size === 2) {
       const [a, b] = [...this.#pointers.values()] as [Point, Point];
       this.#pinch = { startDistance: Math.max(1, distance(a, b)), startScale: this.#scale, startMid: mid(a, b), startOffset: this.#offset };
       this.#pan = undefined;
       event.currentTarget.setPointerCapture?.(event.pointerId);
+      // The pager never sees the second finger, whose end this view now takes.
+      event.stopPropagation();
     } else if (this.zoomed) {
       // A zoomed page moves under the finger; the pager does not page.
       this.#pan = { id: event.pointerId, last: { x: event.clientX, y: event.clientY } };

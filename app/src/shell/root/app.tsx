@@ -35,6 +35,7 @@ import { clampedTextScaleFactor } from './max_text_scale_factor';
 import { scaffoldMessengerKey } from './scaffold_messenger_key';
 import { appWindow } from './app_window';
 import { TrayStart } from './tray_start';
+import { MessageBarHost } from '../../desktop/snack_bar/message_bar_host';
 
 export interface AppProps {
   /** The run's root router unless given. */
@@ -108,7 +109,9 @@ export function App(props: AppProps): ReactNode {
             <TextScalerContext value={textScaler}>
               <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
                 <ScaffoldMessengerKeyBinding />
-                <RouterApp router={router}>{props.routerChildren}</RouterApp>
+                <MessageBarHost>
+                  <RouterApp router={router}>{props.routerChildren}</RouterApp>
+                </MessageBarHost>
                 <TrayStart />
                 <HostConnectionNotice />
               </LocalizationsScope>

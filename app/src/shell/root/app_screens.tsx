@@ -40,6 +40,10 @@ import { DeviceImageSelectorScreen } from '../../home/device_image_selector_scre
 import { registerNameSheetBodies } from '../../home/name_sheets/name_sheet_bodies';
 import { registerBackupScreens } from '../../home/backup_screens';
 import { registerStoreScreens } from '../../store/store_screens';
+import { HomeRouter } from '../routing/routes/home_routes';
+import { HomeRouterScreen } from '../../home/home_router_screen';
+import { EntityGalleryPreviewRoute } from '../routing/routes/preview_routes';
+import { EntityGalleryPreviewScreen } from '../../preview/gallery/entity_gallery_preview_screen';
 import { EntityFilePreviewRoute } from '../routing/routes/preview_routes';
 import { EntityFilePreviewScreen } from '../../preview/entity_file_preview_screen';
 import { EntityContactsPreviewRoute } from '../routing/routes/preview_routes';
@@ -104,6 +108,8 @@ export function registerAppScreens(screens: ScreenRegistry): ScreenRegistry {
   registerNameSheetBodies();
   registerStoreScreens(screens);
   screens.registerIfAbsent(DeviceImageSelectorRoute.page, (args) => <DeviceImageSelectorScreen key={args.key} action={args.action} />);
+  screens.registerIfAbsent(HomeRouter.page, () => <HomeRouterScreen />);
+  screens.registerIfAbsent(EntityGalleryPreviewRoute.page, (args) => <EntityGalleryPreviewScreen key={args.key} args={args} />);
   screens.registerIfAbsent(EntityFilePreviewRoute.page, (args) => <EntityFilePreviewScreen key={args.key} args={args} />);
   screens.registerIfAbsent(EntityContactsPreviewRoute.page, (args) => (
     <ContactsView key={args.key} initialEntity={args.initialEntity} initialThumbnailProvider={args.initialThumbnailProvider} parentEntity={args.parentEntity} sort={args.sort} />

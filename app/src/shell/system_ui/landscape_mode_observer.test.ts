@@ -3,6 +3,9 @@ import type { PagelessRoute } from '../routing/router/navigator_route';
 import { HelpGuideRoute } from '../routing/routes/home_routes';
 import { StandardBrowseRoute } from '../routing/routes/browse_routes';
 import { SettingsRouter } from '../routing/routes/settings_routes';
+import { EntityContactsPreviewRoute, EntityFilePreviewRoute, EntityGalleryPreviewRoute, type EntityPreviewRouteArgsOptions } from '../routing/routes/preview_routes';
+import { Directory, File, Sort, SortDirection, SortField, Timestamps } from '@brivane/platform';
+import { MemoryIo } from '@brivane/platform/testing';
 import { homeRouter, innermostStack } from '../routing/testing/routing_fixture';
 import { LandscapeModeObserver } from './landscape_mode_observer';
 import { DeviceOrientation, installSystemUiHost, type SystemUiHost } from './system_ui_host';
@@ -70,5 +73,22 @@ describe('LandscapeModeObserver', () => {
     void router.push(new SettingsRouter());
     await settled();
     expect(changes).toEqual(['landscape']);
+  });
+
+  it.each([
+    ['file', (o: EntityPreviewRouteArgsOptions) => new EntityFilePreviewRoute(o)],
+    ['gallery', (o: EntityPreviewRouteArgsOptions) => new EntityGalleryPreviewRoute(o)],
+    ['contacts', (o: EntityPreviewRouteArgsOptions) => new EntityContactsPreviewRoute(o)],
+  ])('allows landscape while the %s preview is on top and locks portrait once it pops', async (_, route) => {
+    const { home } = landscapeRouter();
+    const io = new MemoryIo();
+    const parentEntity = new Directory(io, 'f', new Timestamps(), false);
+    const sort = new Sort(SortField.name, SortDirection.ascending, true);
+    void home.push(route({ initialEntity: new File(io, 'f/a.jpg', false, 1, new Timestamps()), parentEntity, sort, initialThumbnailProvider: undefined }));
+    await settled();
+    expect(changes).toEqual(['landscape']);
+    home.pop();
+    await settled();
+    expect(changes).toEqual(['landscape', 'portrait']);
   });
 });

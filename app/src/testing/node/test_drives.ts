@@ -25,8 +25,6 @@ export interface TestDrive {
   /** A hardware-locked drive with this password; a lock without a password when `null`, none when absent. */
   readonly password?: string | null;
   readonly hint?: string;
-  /** The unlock attempts the lock has left (all of them unless given). */
-  readonly attemptsLeft?: number;
   /** Labels of further partitions, after the first one. */
   readonly moreLabels?: readonly string[];
   /** Files of the partition by their path inside it ("DCIM/a.jpg"). */
@@ -54,7 +52,7 @@ export async function writeTestDrive(dataFolder: string, drive: TestDrive): Prom
       : {
           password: drive.password === null ? null : await hashDrivePassword(drive.password),
           hint: drive.hint ?? null,
-          attemptsLeft: drive.attemptsLeft ?? driveUnlockAttempts,
+          attemptsLeft: driveUnlockAttempts,
         };
   const description: DriveDescription = {
     serial: drive.serial,

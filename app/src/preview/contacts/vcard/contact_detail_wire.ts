@@ -68,11 +68,36 @@ export function fromWire(wire: WireContactDetail): ContactDetail {
 /** What the worker is asked: the bytes of a file or a text. */
 export type VCardWorkerRequest = { readonly bytes: Uint8Array } | { readonly text: string };
 
+/**
+ * A chunk of contacts as the worker sends them: the records as one JSON text without their photos
+ * (a single large string costs the page's collector nearly nothing), the photos apart, and each
+ * record's number of fields.
+ */
+export interface WireChunk {
+  readonly records: string;
+  readonly photos: readonly (Uint8Array | undefined)[];
+  readonly fieldCounts: readonly number[];
+}
+
+export function toWireChunk(details: readonly ContactDetail[]): WireChunk {
+  const wires = details.map(toWire);
+  return {
+    records: JSON.stringify(wires.map(({ photo: _photo, ...record }) => record)),
+    photos: wires.map((wire) => wire.photo),
+    fieldCounts: wires.map((wire) => wire.fields.length),
+  };
+}
+
+/** The records of a chunk, their photos put back. */
+export function fromWireChunk(records: string, photos: readonly (Uint8Array | undefined)[]): ContactDetail[] {
+  return (JSON.parse(records) as WireContactDetail[]).map((record, i) => fromWire({ ...record, photo: photos[i] }));
+}
+
 /** What the worker answers, in order: chunks of contacts, then the end (with its debug lines) or a failure. */
 export type VCardWorkerMessage =
-  | { readonly kind: 'details'; readonly details: readonly WireContactDetail[] }
+  | { readonly kind: 'details'; readonly chunk: WireChunk }
   | { readonly kind: 'done'; readonly logs: readonly string[] }
   | { readonly kind: 'failed'; readonly message: string };
 
-/** Contacts per message: small enough that taking one in never holds the page up. */
+/** Contacts per message: quick to take in, and quick to read when one of their cards shows. */
 export const detailsPerMessage = 100;

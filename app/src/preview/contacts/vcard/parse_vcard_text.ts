@@ -3,7 +3,7 @@ import type { ContactField } from '../contact_field';
 import { ContactLabelsLocalized } from '../contact_labels';
 import { QuotedPrintableUnfolder } from './quoted_printable_unfolder';
 import { mapVCardToContactDetail, type VCardLog } from './vcard_mapping';
-import { readVCards } from './vcard_reader';
+import { vcardsOf } from './vcard_reader';
 
 /** The localised text of a custom label, or none. */
 export type ContactLabelLocalizer = (label: string) => Promise<string | null>;
@@ -39,9 +39,10 @@ async function resolveFieldLabels(detail: ContactDetail, localize: ContactLabelL
 /** The contacts of a vCard text, in card order; the single fallback record when none can be read. */
 export async function parseVCardText(text: string, localize: ContactLabelLocalizer, log: VCardLog): Promise<ContactDetail[]> {
   try {
-    const cards = readVCards(QuotedPrintableUnfolder.unfold(text));
-    if (cards.length === 0) return [ContactDetail.fallback(text)];
-    const details = cards.map((card) => mapVCardToContactDetail(card, log));
+    // Each card is mapped as it is read, so that no card outlives its own mapping.
+    const details: ContactDetail[] = [];
+    for (const card of vcardsOf(QuotedPrintableUnfolder.unfold(text))) details.push(mapVCardToContactDetail(card, log));
+    if (details.length === 0) return [ContactDetail.fallback(text)];
     return await Promise.all(details.map((detail) => resolveFieldLabels(detail, localize)));
   } catch (error) {
     log(`vCard could not be read: ${String(error)}`);

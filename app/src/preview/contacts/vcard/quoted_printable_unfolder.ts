@@ -26,6 +26,8 @@ function stripSoftBreak(line: string): string {
  */
 export const QuotedPrintableUnfolder = {
   unfold(text: string): string {
+    // Without the encoding's name no line can be one of its lines.
+    if (!/quoted-printable/i.test(text)) return text;
     const lines = text.replace(/\r\n/g, '\n').split('\n');
     const out: string[] = [];
     for (let i = 0; i < lines.length; i++) {

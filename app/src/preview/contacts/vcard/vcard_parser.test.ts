@@ -11,7 +11,7 @@ const card = (...lines: string[]): string => ['BEGIN:VCARD', 'VERSION:3.0', ...l
 async function one(...lines: string[]): Promise<ContactDetail> {
   const details = await VCardParser.parseString(card(...lines));
   expect(details).toHaveLength(1);
-  return details[0]!;
+  return details.at(0)!;
 }
 
 const fieldsOf = (detail: ContactDetail) => detail.fields.map((f) => ({ label: f.label, rawLabel: f.rawLabel, displayValue: f.displayValue, type: f.type }));
@@ -46,7 +46,7 @@ describe('VCardParser reading cards', () => {
 
   it('gives two cards as two details in file order, lines outside cards ignored', async () => {
     const details = await VCardParser.parseString(`junk\r\n${card('FN:First')}NOTE:between\r\n${card('FN:Second')}`);
-    expect(details.map((d) => d.displayName)).toEqual(['First', 'Second']);
+    expect([...details].map((d) => d.displayName)).toEqual(['First', 'Second']);
   });
 
   it.each<[string, string, string[]]>([
@@ -54,7 +54,7 @@ describe('VCardParser reading cards', () => {
     ['a card left open by the next BEGIN counts', 'BEGIN:VCARD\nFN:Open\nbegin:vcard\nFN:Next\nend:VCARD', ['Open', 'Next']],
     ['folded lines are unfolded, a tab too', 'BEGIN:VCARD\r\nFN:Ann\r\n  Lee\r\n\tJr\r\nEND:VCARD', ['Ann LeeJr']],
   ])('%s', async (_, text, names) => {
-    expect((await VCardParser.parseString(text)).map((d) => d.displayName)).toEqual(names);
+    expect([...(await VCardParser.parseString(text))].map((d) => d.displayName)).toEqual(names);
   });
 
   it.each<[string, string]>([
@@ -65,7 +65,7 @@ describe('VCardParser reading cards', () => {
   ])('%s gives the single fallback holding the text', async (_, text) => {
     const details = await VCardParser.parseString(text);
     expect(details).toHaveLength(1);
-    expect(details[0]).toMatchObject({ displayName: '', initials: '', fields: [], rawText: text, isFallback: true });
+    expect(details.at(0)).toMatchObject({ displayName: '', initials: '', fields: [], rawText: text, isFallback: true });
   });
 
   it('decodes malformed UTF-8 with replacement characters', async () => {
@@ -84,7 +84,7 @@ describe('VCardParser reading cards', () => {
     const text = Array.from({ length: 20_000 }, (_, i) => card(`FN:Person ${i}`, `TEL;TYPE=CELL:+1 202 555 ${String(i % 10_000).padStart(4, '0')}`)).join('');
     const details = await VCardParser.parseString(text);
     expect(details).toHaveLength(20_000);
-    expect(details[19_999]!.displayName).toBe('Person 19999');
+    expect(details.at(19_999)!.displayName).toBe('Person 19999');
   });
 });
 

@@ -129,21 +129,31 @@ export function readContentLine(line: string): VCardProperty | undefined {
   return { group: dot < 0 ? undefined : qualified.slice(0, dot), name, parameters, rawValue: line.slice(colon + 1) };
 }
 
-/** The text's lines with folding undone: a line break followed by a space or a tab goes. */
-export function unfoldLines(text: string): string[] {
-  const lines: string[] = [];
+/** The text's lines split at LF (a CR before it dropped), one at a time. */
+function* rawLines(text: string): Generator<string> {
+  let start = 0;
+  while (start <= text.length) {
+    let end = text.indexOf('\n', start);
+    if (end < 0) end = text.length;
+    const cut = end > start && text.charCodeAt(end - 1) === 0x0d && end < text.length ? end - 1 : end;
+    yield text.slice(start, cut);
+    start = end + 1;
+  }
+}
+
+/** The text's lines with folding undone (a line break followed by a space or a tab goes), one at a time. */
+function* unfoldedLines(text: string): Generator<string> {
   let parts: string[] = [];
-  for (const line of text.replace(/\r\n/g, '\n').split('\n')) {
+  for (const line of rawLines(text)) {
     const first = line.charCodeAt(0);
     if ((first === 0x20 || first === 0x09) && parts.length > 0) {
       parts.push(line.slice(1));
       continue;
     }
-    if (parts.length > 0) lines.push(parts.length === 1 ? parts[0]! : parts.join(''));
+    if (parts.length > 0) yield parts.length === 1 ? parts[0]! : parts.join('');
     parts = [line];
   }
-  if (parts.length > 0) lines.push(parts.length === 1 ? parts[0]! : parts.join(''));
-  return lines;
+  if (parts.length > 0) yield parts.length === 1 ? parts[0]! : parts.join('');
 }
 
 function isMarker(property: VCardProperty, name: 'BEGIN' | 'END'): boolean {
@@ -151,29 +161,23 @@ function isMarker(property: VCardProperty, name: 'BEGIN' | 'END'): boolean {
 }
 
 /**
- * The cards of a text, in order. Lines outside cards are ignored; a card left open by the end of
- * the text, or by the next BEGIN, still counts when it has lines.
+ * The cards of a text, in order, each as soon as it is read. Lines outside cards are ignored; a
+ * card left open by the end of the text, or by the next BEGIN, still counts when it has lines.
  */
-export function readVCards(text: string): VCard[] {
-  const cards: VCard[] = [];
+export function* vcardsOf(text: string): Generator<VCard> {
   let open: VCard | undefined;
-  const closeOpen = (): void => {
-    if (open !== undefined && open.properties.length > 0) cards.push(open);
-    open = undefined;
-  };
-  for (const line of unfoldLines(text)) {
+  for (const line of unfoldedLines(text)) {
     const property = readContentLine(line);
     if (property === undefined) continue;
     if (isMarker(property, 'BEGIN')) {
-      closeOpen();
+      if (open !== undefined && open.properties.length > 0) yield open;
       open = new VCard();
     } else if (isMarker(property, 'END')) {
-      if (open !== undefined) cards.push(open);
+      if (open !== undefined) yield open;
       open = undefined;
     } else {
       open?.add(property);
     }
   }
-  closeOpen();
-  return cards;
+  if (open !== undefined && open.properties.length > 0) yield open;
 }

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
-import { localizeContactLabel } from '@brivane/platform';
-import { toWire, detailsPerMessage, type VCardWorkerMessage, type VCardWorkerRequest, type WireContactDetail } from './contact_detail_wire';
+// The one platform function the worker needs, without the rest of the platform in its bundle.
+import { localizeContactLabel } from '@brivane/platform/contacts';
+import { detailsPerMessage, toWireChunk, type VCardWorkerMessage, type VCardWorkerRequest } from './contact_detail_wire';
 import { decodeVCardBytes, parseVCardText } from './parse_vcard_text';
 
 // Reads one vCard text off the page's thread and sends the contacts back a chunk at a time.
@@ -17,9 +18,9 @@ scope.onmessage = async (event: MessageEvent<VCardWorkerRequest>) => {
     const logs: string[] = [];
     const details = await parseVCardText(text, localizeContactLabel, (line) => logs.push(line));
     for (let start = 0; start < details.length; start += detailsPerMessage) {
-      const chunk: WireContactDetail[] = details.slice(start, start + detailsPerMessage).map(toWire);
-      const photos = chunk.flatMap((d) => (d.photo === undefined ? [] : [d.photo.buffer as ArrayBuffer]));
-      post({ kind: 'details', details: chunk }, [...new Set(photos)]);
+      const chunk = toWireChunk(details.slice(start, start + detailsPerMessage));
+      const photos = chunk.photos.flatMap((photo) => (photo === undefined ? [] : [photo.buffer as ArrayBuffer]));
+      post({ kind: 'details', chunk }, [...new Set(photos)]);
     }
     post({ kind: 'done', logs });
   } catch (error) {

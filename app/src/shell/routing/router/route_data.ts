@@ -1,3 +1,4 @@
+import type { Animation } from '@brivane/design_system';
 import type { Completer } from '@brivane/platform';
 import type { NavigatorRoute, PagelessRoute } from './navigator_route';
 import type { PageRouteInfo } from './page_route_info';
@@ -14,6 +15,7 @@ export class RouteData implements NavigatorRoute {
   readonly #pageless: PagelessRoute[] = [];
   readonly #popScopes = new Set<RoutePopScope>();
   readonly #retireListeners: Array<() => void> = [];
+  #animation: Animation<number> | undefined;
   /** True from entering a router route until its nested router has opened its children. */
   hasPendingChildren: boolean;
 
@@ -48,6 +50,19 @@ export class RouteData implements NavigatorRoute {
 
   get meta(): Readonly<Record<string, boolean>> {
     return this.config.meta;
+  }
+
+  /**
+   * The page's transition as its stack view runs it: 0 while out, 1 while fully in; forward on the
+   * way in, in reverse on the way out. Absent until a stack view shows the page.
+   */
+  get animation(): Animation<number> | undefined {
+    return this.#animation;
+  }
+
+  /** @internal The stack view showing this page runs its transition on `animation`. */
+  attachAnimation(animation: Animation<number>): void {
+    this.#animation = animation;
   }
 
   /** The router opened inside this page, for a router route. */

@@ -9,11 +9,13 @@ import { MobileAppRouter } from '../mobile_app_router';
 import { ExactRouteObserver } from '../observers/exact_route_observer';
 import { useExactRouteAware } from '../observers/use_exact_route_aware';
 import { BackupRoute } from '../routes/drive_routes';
-import { HelpGuideRoute, HomeRoute } from '../routes/home_routes';
+import { HelpGuideRoute, HomeRoute, HomeRouter } from '../routes/home_routes';
 import { EntityFilePreviewRoute, EntityGalleryPreviewRoute } from '../routes/preview_routes';
 import { innermostStack } from '../testing/routing_fixture';
 import { PageRouteInfo } from './page_route_info';
+import type { NavigatorObserver } from './navigator_observer';
 import { RouterApp } from './router_app';
+import { StackRouterView } from './stack_router_view';
 import { ScreenRegistry } from './screen_registry';
 
 let clock: FakeFrameScheduler;
@@ -103,6 +105,28 @@ describe('the nested stack views', () => {
     expect(Number(pageOf('EntityGalleryPreviewRoute')!.style.opacity)).toBeLessThan(1);
     await settle();
     expect(shown('HomeRoute')).toBe(true);
+  });
+
+  it('let a page read its own transition and tell the stack\'s own observers when a push or pop starts, once drawn', async () => {
+    const started: string[] = [];
+    const observer: NavigatorObserver = {
+      didStartTransition: ({ direction, route, below, animation }) =>
+        started.push(`${direction} ${route.name} over ${below?.name ?? '-'} at ${animation.value} drawn ${pageOf(route.name) !== null}`),
+    };
+    const observers = () => [observer];
+    const { home } = mountApp(new ScreenRegistry().register(HomeRouter.page, () => <StackRouterView observers={observers} />));
+    act(() => void home.push(new EntityGalleryPreviewRoute(previewArgs)));
+    expect(started).toEqual(['push EntityGalleryPreviewRoute over HomeRoute at 0 drawn true']);
+    const animation = home.current!.animation!;
+    await act(() => clock.advance(100));
+    expect(animation.value).toBeCloseTo(100 / 275);
+    await settle();
+    expect(animation.value).toBe(1);
+    act(() => void home.maybePop());
+    expect(started.at(-1)).toBe('pop EntityGalleryPreviewRoute over HomeRoute at 1 drawn true');
+    await act(() => clock.advance(100));
+    expect(animation.value).toBeCloseTo(0.5);
+    expect(started).toHaveLength(2);
   });
 
   it('show nothing for a page opened without its required arguments, and log why', async () => {

@@ -1,4 +1,5 @@
 import { useAnimationValue, useOwned } from '@brivane/design_system';
+import { log, stackOf } from '@brivane/platform';
 import { use, useLayoutEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import type { NavigatorObserver } from './navigator_observer';
 import type { RouteData } from './route_data';
@@ -38,6 +39,20 @@ export function StackRouterView(props: StackRouterViewProps): ReactNode {
   }, [router, extraObservers]);
 
   const items = transitions.sync(router.pages.map((entry) => ({ key: entry.key, value: entry, transition: entry.config.transition })));
+  for (const item of items) item.value.attachAnimation(item.animation);
+  // Told once the change is drawn, so an observer finds both pages' views in place.
+  useLayoutEffect(() => {
+    for (const started of transitions.takeStarted()) {
+      const transition = { direction: started.direction, route: started.item.value, below: started.below, animation: started.item.animation };
+      for (const observer of [...router.observers]) {
+        try {
+          observer.didStartTransition?.(transition);
+        } catch (error) {
+          log.error('A navigator observer failed on the start of a transition', error, stackOf(error));
+        }
+      }
+    }
+  });
   const visible = visibleItems(items);
   const top = items.findLast((item) => !item.leaving);
   return (
@@ -58,6 +73,8 @@ function StackPage(props: { readonly item: StackViewItem<RouteData>; readonly ro
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    // Each page stacks as one layer, so a raised view on a page below never shows through a page above.
+    isolation: 'isolate',
     display: visible ? undefined : 'none',
     ...transition.style(animation),
   };

@@ -20,6 +20,13 @@ export interface StackViewItem<T> {
   readonly leaving: boolean;
 }
 
+/** A page's transition that a sync started, with the page it covers or uncovers. */
+export interface StartedTransition<T> {
+  readonly direction: 'push' | 'pop';
+  readonly item: StackViewItem<T>;
+  readonly below: T | undefined;
+}
+
 interface Item<T> extends StackViewItem<T> {
   value: T;
   leaving: boolean;
@@ -34,6 +41,7 @@ export class StackTransitions<T> {
   readonly #tickers = new TickerOwner();
   #items: Item<T>[] = [];
   #synced = false;
+  #started: StartedTransition<T>[] = [];
 
   constructor(
     /** Asks the view to draw again once a page has finished coming in or going out. */
@@ -56,19 +64,34 @@ export class StackTransitions<T> {
     });
     const kept = new Set<Item<T>>(next);
     const leaving: Item<T>[] = [];
+    let newlyLeaving: Item<T> | undefined;
     for (const item of this.#items) {
       if (kept.has(item)) continue;
       if (item.leaving || (item === previousTop && !added && item.animation.value > 0)) {
-        if (!item.leaving) this.#leave(item);
+        if (!item.leaving) {
+          this.#leave(item);
+          newlyLeaving = item;
+        }
         leaving.push(item);
       } else {
         item.animation.dispose();
       }
     }
     this.#items = [...next, ...leaving];
+    next.forEach((item, index) => {
+      if (!known.has(item.key) && item.animation.isAnimating) this.#started.push({ direction: 'push', item, below: next[index - 1]?.value });
+    });
+    if (newlyLeaving !== undefined) this.#started.push({ direction: 'pop', item: newlyLeaving, below: next.at(-1)?.value });
     // A stack's first pages appear at once, even when they arrive after its view was first drawn.
     if (pages.length > 0) this.#synced = true;
     return this.#items;
+  }
+
+  /** The transitions started since the last call, in the order they started. */
+  takeStarted(): readonly StartedTransition<T>[] {
+    const started = this.#started;
+    this.#started = [];
+    return started;
   }
 
   dispose(): void {

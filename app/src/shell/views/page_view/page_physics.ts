@@ -7,6 +7,8 @@ export interface PageMetrics {
   readonly maxPixels: number;
   /** The length of one page: the viewport's extent times the viewport fraction. */
   readonly pageExtent: number;
+  /** The viewport's length along the axis. */
+  readonly viewportExtent: number;
 }
 
 /** How a page strip follows a finger and what it does once let go. */

@@ -10,18 +10,31 @@ export interface PageViewProps {
   /** The number of pages `itemBuilder` builds. */
   readonly itemCount?: number;
   /**
-   * Builds page `index`; only the nearest page and its `mountedNeighbours` on each side are built.
-   * The element's key, when it has one, keys the page, so a page keeps its state when pages move.
+   * Builds page `index`; only the nearest page and its `mountedNeighbours` on each side are built
+   * (or the window's pages). The element's key, when it has one, keys the page, so a page keeps its
+   * state when pages move.
    */
   readonly itemBuilder?: (index: number) => ReactElement;
   /** How many pages on each side of the nearest one stay built; 1 unless told. */
   readonly mountedNeighbours?: number;
+  /** Builds the pages in view, `overscan` more on each side, and keeps `retain` more before the window moves (strips of small tiles). */
+  readonly window?: PageWindowing;
+  /** Centres each page in the viewport, the first and last too, when pages are narrower than it. */
+  readonly padEnds?: boolean;
+  /** Every page in view takes input, not the nearest only (strips of small tiles). */
+  readonly allPagesInteractive?: boolean;
   /** The nearest page, each time it changes by a drag or a move. */
   readonly onPageChanged?: (page: number) => void;
   /** False keeps the pages where the controller puts them, for pagers that handle the finger themselves. */
   readonly draggable?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
+}
+
+export interface PageWindowing {
+  readonly overscan: number;
+  /** Pages kept mounted beyond the overscan, so the window moves (and the view renders) only every so many pages. */
+  readonly retain?: number;
 }
 
 /** How far a finger travels along the axis before the strip takes it over from a tap or a cross-axis scroll. */
@@ -36,13 +49,51 @@ interface Gesture {
   readonly tracker: VelocityTracker;
 }
 
+type PageRange = readonly [first: number, last: number];
+
+/** The space before the first page: half of what a page leaves free of the viewport, when centred. */
+function leadingPad(controller: PageViewController, padEnds: boolean): number {
+  return padEnds ? Math.max(0, (controller.viewportExtent - controller.pageExtent) / 2) : 0;
+}
+
+/** The pages at least partly in view. */
+export function pagesInView(controller: PageViewController, count: number, padEnds: boolean): PageRange {
+  const extent = controller.pageExtent;
+  if (count === 0) return [0, -1];
+  if (extent <= 0) {
+    const page = Math.min(count - 1, Math.max(0, Math.round(controller.page)));
+    return [page, page];
+  }
+  const start = (controller.pixels - leadingPad(controller, padEnds)) / extent;
+  const end = start + controller.viewportExtent / extent;
+  return [Math.min(count - 1, Math.max(0, Math.floor(start))), Math.min(count - 1, Math.max(0, Math.ceil(end) - 1))];
+}
+
+/** The pages to mount for `inView`: the current window while it still covers them with their overscan, else a new one around them with the reserve. */
+export function nextPageWindow(current: PageRange, inView: PageRange, count: number, windowing: PageWindowing | undefined): PageRange {
+  const same = (next: PageRange): PageRange => (next[0] === current[0] && next[1] === current[1] ? current : next);
+  if (count === 0) return same([0, -1]);
+  if (windowing === undefined) return same([0, count - 1]);
+  const clamp = (page: number) => Math.min(count - 1, Math.max(0, page));
+  const wanted: PageRange = [clamp(inView[0] - windowing.overscan), clamp(inView[1] + windowing.overscan)];
+  const retain = windowing.retain ?? 0;
+  if (retain === 0) return same(wanted);
+  const reach = windowing.overscan + retain;
+  const covers = current[0] <= wanted[0] && current[1] >= wanted[1] && current[1] <= count - 1;
+  if (covers) return current;
+  // The first window holds only what is near the view, so the strip's first render stays small.
+  if (current[1] < current[0]) return wanted;
+  return same([clamp(inView[0] - reach), clamp(inView[1] + reach)]);
+}
+
 /**
  * Places the pages of a strip side by side along the controller's axis, each moved into place by a
  * transform, and hands the finger's moves to the controller. Position changes are written to the
- * page elements directly, so a frame of motion re-renders nothing.
+ * page elements directly, so a frame of motion re-renders nothing; a windowed view renders only
+ * when its window moves.
  */
 export function PageView(props: PageViewProps): ReactNode {
-  const { controller } = props;
+  const { controller, children } = props;
   const viewport = useRef<HTMLDivElement>(null);
   const pages = useRef(new Map<number, HTMLDivElement>());
   const gesture = useRef<Gesture | undefined>(undefined);
@@ -50,43 +101,68 @@ export function PageView(props: PageViewProps): ReactNode {
   const onPageChanged = useRef(props.onPageChanged);
   onPageChanged.current = props.onPageChanged;
   const horizontal = controller.axis === 'horizontal';
-  const count = props.children?.length ?? props.itemCount ?? 0;
-  const [nearestBuilt, setNearestBuilt] = useState(() => Math.round(controller.page));
-  const place = useRef(() => {});
+  const count = children?.length ?? props.itemCount ?? 0;
+  const padEnds = props.padEnds ?? false;
+  const allInteractive = props.allPagesInteractive ?? false;
+  const rangeOf = (current: PageRange): PageRange => {
+    if (children !== undefined || props.window !== undefined) return nextPageWindow(current, pagesInView(controller, count, padEnds), count, props.window);
+    const nearest = Math.round(controller.page);
+    return nextPageWindow(current, [nearest, nearest], count, { overscan: props.mountedNeighbours ?? 1 });
+  };
+  const [range, setRange] = useState<PageRange>(() => rangeOf([0, -1]));
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  const rangeOfRef = useRef(rangeOf);
+  rangeOfRef.current = rangeOf;
+
+  const placePage = (page: HTMLDivElement, index: number) => {
+    const offset = leadingPad(controller, padEnds) + index * controller.pageExtent - controller.pixels;
+    page.style.transform = horizontal ? `translate3d(${offset}px, 0, 0)` : `translate3d(0, ${offset}px, 0)`;
+    if (allInteractive) return;
+    const nearest = Math.round(controller.page);
+    page.toggleAttribute('inert', index !== nearest);
+    page.setAttribute('aria-hidden', String(index !== nearest));
+  };
+  const placeRef = useRef(placePage);
+  placeRef.current = placePage;
+  const measure = useRef(() => {});
+  const latestCount = useRef(count);
+  latestCount.current = count;
 
   useLayoutEffect(() => {
     const element = viewport.current!;
-    place.current = () => {
-      const extent = controller.pageExtent;
-      const nearest = Math.round(controller.page);
-      pages.current.forEach((page, index) => {
-        const offset = index * extent - controller.pixels;
-        page.style.transform = horizontal ? `translate3d(${offset}px, 0, 0)` : `translate3d(0, ${offset}px, 0)`;
-        page.toggleAttribute('inert', index !== nearest);
-        page.setAttribute('aria-hidden', String(index !== nearest));
-      });
+    const place = () => {
+      pages.current.forEach((page, index) => placeRef.current(page, index));
+      // Builds the pages now wanted; the same window again renders nothing.
+      const next = rangeOfRef.current(rangeRef.current);
+      if (next !== rangeRef.current) {
+        rangeRef.current = next;
+        setRange(next);
+      }
     };
-    const onMove = () => {
-      place.current();
-      // Builds the pages around the one now nearest; the same number again renders nothing.
-      setNearestBuilt(Math.round(controller.page));
-    };
-    const measure = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, count);
-    controller.addListener(onMove);
+    measure.current = () => controller.attach(horizontal ? element.clientWidth : element.clientHeight, latestCount.current);
+    controller.addListener(place);
     const removePageListener = controller.addPageListener((page) => onPageChanged.current?.(page));
-    measure();
-    onMove();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    measure.current();
+    place();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure.current());
     observer?.observe(element);
     return () => {
       observer?.disconnect();
       removePageListener();
-      controller.removeListener(onMove);
+      controller.removeListener(place);
       controller.detach();
     };
-  }, [controller, horizontal, count]);
+  }, [controller, horizontal, padEnds]);
+  // A new page count keeps the strip attached, so a finger dragging it keeps hold.
+  const measuredCount = useRef(count);
+  useLayoutEffect(() => {
+    if (measuredCount.current === count) return;
+    measuredCount.current = count;
+    measure.current();
+  }, [count]);
   // Pages built or moved by this render are put in place before they are painted.
-  useLayoutEffect(() => place.current());
+  useLayoutEffect(() => pages.current.forEach((page, index) => placeRef.current(page, index)));
 
   const main = (event: ReactPointerEvent) => (horizontal ? event.clientX : event.clientY);
   const cross = (event: ReactPointerEvent) => (horizontal ? event.clientY : event.clientX);
@@ -158,15 +234,15 @@ export function PageView(props: PageViewProps): ReactNode {
       }}
       onDragStart={(event) => event.preventDefault()}
     >
-      {built(props, nearestBuilt, count).map(({ key, index, child }) => (
+      {built(props, range, count).map(({ key, index, child }) => (
         <div
           key={key}
           ref={(element) => {
             if (element === null) return;
-            const held = pages.current;
-            held.set(index, element);
+            pages.current.set(index, element);
+            placeRef.current(element, index);
             return () => {
-              if (held.get(index) === element) held.delete(index);
+              if (pages.current.get(index) === element) pages.current.delete(index);
             };
           }}
           className="page-view-page"
@@ -193,17 +269,17 @@ interface BuiltPage {
   readonly child: ReactNode;
 }
 
-/** The pages to mount: every child, or those that `itemBuilder` builds around the nearest page. */
-function built(props: PageViewProps, nearest: number, count: number): BuiltPage[] {
-  if (props.children !== undefined) return props.children.map((child, index) => ({ key: index, index, child }));
-  const builder = props.itemBuilder;
-  if (builder === undefined || count === 0) return [];
-  const around = props.mountedNeighbours ?? 1;
-  const centre = Math.min(count - 1, Math.max(0, nearest));
+/** The pages to mount: the children, or those that `itemBuilder` builds, of `range`. */
+function built(props: PageViewProps, range: PageRange, count: number): BuiltPage[] {
   const result: BuiltPage[] = [];
   const keys = new Set<Key>();
-  for (let index = Math.max(0, centre - around); index <= Math.min(count - 1, centre + around); index++) {
-    const child = builder(index);
+  // A window kept from before the pages grew fewer builds none past the end; it moves after the layout.
+  for (let index = range[0]; index <= Math.min(range[1], count - 1); index++) {
+    if (props.children !== undefined) {
+      result.push({ key: index, index, child: props.children[index] });
+      continue;
+    }
+    const child = props.itemBuilder?.(index);
     let key: Key = isValidElement(child) && child.key !== null ? `k${child.key}` : `i${index}`;
     // Two pages with one key would share a view: the later one gets its own.
     if (keys.has(key)) key = `${key}@${index}`;

@@ -91,7 +91,7 @@ export class PageViewController extends ChangeNotifier {
   }
 
   get metrics(): PageMetrics {
-    return { pixels: this.#pixels, minPixels: 0, maxPixels: this.#maxPixels(), pageExtent: this.pageExtent };
+    return { pixels: this.#pixels, minPixels: 0, maxPixels: this.#maxPixels(), pageExtent: this.pageExtent, viewportExtent: this.#viewportExtent };
   }
 
   /** Called by the view with its viewport's extent and its number of pages, at first and on every change; the page shown stays. */
