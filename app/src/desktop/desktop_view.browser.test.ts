@@ -1,5 +1,5 @@
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
 
@@ -13,9 +13,25 @@ async function topLevel(page: Page): Promise<string[]> {
   );
 }
 
-async function openTrayMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Brivane', exact: true }).click({ button: 'right' });
+/** A right click with the mouse, a tap by touch. */
+async function openTrayMenu(page: Page, touch = false): Promise<void> {
+  const icon = page.getByRole('button', { name: 'Brivane', exact: true });
+  if (touch) await icon.tap();
+  else await icon.click({ button: 'right' });
   await page.getByRole('menu').first().waitFor(polled);
+}
+
+async function press(locator: Locator, touch: boolean): Promise<void> {
+  if (touch) await locator.tap();
+  else await locator.click();
+}
+
+/** Opens a submenu: the mouse rests on its item, a finger taps it. */
+async function openSubmenu(page: Page, name: string, touch: boolean): Promise<void> {
+  const item = page.getByRole('menuitem', { name });
+  if (touch) await item.tap();
+  else await item.hover();
+  await expect.poll(() => item.getAttribute('aria-expanded'), polled).toBe('true');
 }
 
 describeInChromium('the desktop view', (session) => {
@@ -32,23 +48,27 @@ describeInChromium('the desktop view', (session) => {
 
   afterAll(() => host?.close());
 
-  it.each([['light'], ['dark']] as const)('in %s: the tray menu lists the computer and the drives, unlocks the locked one, and hides and brings back the window', async (scheme) => {
-    const { page, pageErrors } = await openApp(session, host, { query: 'view=desktop', context: { viewport: desktop, colorScheme: scheme } });
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('in %s (touch %s): the tray menu lists the computer and the drives, unlocks the locked one, and hides and brings back the window', async (scheme, touch) => {
+    const { page, pageErrors } = await openApp(session, host, { query: 'view=desktop', context: { viewport: desktop, colorScheme: scheme, hasTouch: touch } });
     await page.locator('.home-tab-pill').first().waitFor(polled);
-    await openTrayMenu(page);
+    await openTrayMenu(page, touch);
     await expect.poll(() => topLevel(page), polled).toContain('Device locked');
     const [open, , computer] = await topLevel(page);
     expect(open).toBe('Open BRIVANE®');
     expect(computer).not.toBe('—');
-    await page.getByRole('menuitem', { name: 'Device locked' }).hover();
-    await page.getByRole('menuitem', { name: 'Unlock device' }).waitFor(polled);
+    await openSubmenu(page, 'Device locked', touch);
     await page.screenshot({ path: artefactPath(`desktop/${scheme}_tray_menu.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
 
     // The unlock modal, over the drive's locked tab: a wrong password first, then the right one.
-    await page.getByRole('menuitem', { name: 'Unlock device' }).click();
+    await press(page.getByRole('menuitem', { name: 'Unlock device' }), touch);
     const modal = page.getByRole('dialog', { name: 'Unlock device' });
     await modal.waitFor(polled);
+    // Behind it, the drive's locked tab.
+    await page.getByRole('tab', { name: 'Your drive', selected: true }).waitFor({ ...polled, state: 'attached' });
     const field = modal.getByLabel('Enter password', { exact: true });
     await field.fill('wrong');
     await field.press('Enter');
@@ -57,7 +77,7 @@ describeInChromium('the desktop view', (session) => {
     await page.screenshot({ path: artefactPath(`desktop/${scheme}_unlock_error.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
     await field.fill('secret');
-    await modal.getByRole('button', { name: 'Unlock device' }).click();
+    await press(modal.getByRole('button', { name: 'Unlock device' }), touch);
     await page.getByText('Device unlocked').waitFor(polled);
     await expect.poll(() => modal.count(), polled).toBe(0);
     await openTrayMenu(page);
@@ -71,10 +91,12 @@ describeInChromium('the desktop view', (session) => {
     await expect.poll(() => topLevel(page), polled).toContain('Stuff');
     await page.keyboard.press('Escape');
 
-    await page.getByRole('button', { name: 'Close window' }).click();
+    await press(page.getByRole('button', { name: 'Close window' }), touch);
     await expect.poll(() => page.locator('.desktop-window').isVisible(), polled).toBe(false);
-    await openTrayMenu(page);
-    await page.getByRole('menuitem', { name: 'Open BRIVANE®' }).click();
+    // The menu pops up over the page without bringing the window back.
+    await openTrayMenu(page, touch);
+    expect(await page.locator('.desktop-window').isVisible()).toBe(false);
+    await press(page.getByRole('menuitem', { name: 'Open BRIVANE®' }), touch);
     await expect.poll(() => page.locator('.desktop-window').isVisible(), polled).toBe(true);
     expect(pageErrors).toEqual([]);
     await host.control.detachDrive('D2');
@@ -125,6 +147,11 @@ describeInChromium('the desktop view reached from its tray', (session) => {
     await page.locator('.backup-screen, [class*="backup"]').first().waitFor(polled);
     await page.waitForTimeout(500);
     await page.screenshot({ path: artefactPath(`desktop/${scheme}_backup.png`) });
+
+    // Quitting takes the icon away and closes the window for good.
+    await openTrayMenu(page);
+    await page.getByRole('menuitem', { name: 'Quit' }).click();
+    await expect.poll(() => page.locator('.desktop-window, .tray-icon').count(), polled).toBe(0);
     expect(pageErrors).toEqual([]);
   }, 150_000);
 });

@@ -1,5 +1,6 @@
 import { BrivaneTokens, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { VktLocalizations } from '../../shared/l10n/vkt_localizations';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import type { TabState } from '../../shell/desktop/tab_state';
 import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
@@ -39,8 +40,10 @@ function TabButton(props: { readonly selected: boolean; readonly onSelect: () =>
   );
 }
 
+// A locked drive tells no name; its tab is called as its pill on home is.
 function TabTitle(props: { readonly tab: TabState }): ReactNode {
-  return <FileEntityNameBuilder entity={props.tab.entity} builder={(name) => name} />;
+  const vkt = VktLocalizations.of();
+  return <FileEntityNameBuilder entity={props.tab.entity} builder={(name) => (name === '' ? vkt.yourDrive : name)} />;
 }
 
 /**

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { supportsList, type FileEntity, type SupportsList } from '@brivane/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BackupSources, BackupUserAction, EntityCategory, LegacyVktBackupMetadata, supportsList, type FileEntity, type Operation, type SupportsList } from '@brivane/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { availableSources } from '../../home/backup_screen';
 import { openHostBackedPlatform, type HostBackedPlatform } from '../../testing/node';
 import { BrowseTabState } from '../../shell/desktop/browse_tab_state';
 import { installAppWindow } from '../../shell/root/app_window';
@@ -21,14 +22,18 @@ import { RecordingTrayService } from './testing/recording_tray_service';
 let env: HostBackedPlatform;
 let router: MobileAppRouter;
 let shown: number;
+let terminated: Operation[];
 const restores: (() => void)[] = [];
 
 beforeEach(async () => {
-  env = await openHostBackedPlatform({ drives: [{ serial: 'D1', label: 'Data' }] });
+  env = await openHostBackedPlatform({ drives: [{ serial: 'D1', label: 'Data' }], phoneFiles: { 'Documents/a.txt': 'a' } });
   router = new MobileAppRouter({ guards: mobileRouteGuards(), extraRoutes: desktopRoutes(mobileRouteGuards()) });
   router.configure({ deepLinkBuilder: () => new HomeRoute() });
   router.startAtDeepLink();
   shown = 0;
+  terminated = [];
+  const ended = env.platform.operationManager.terminatedOperations.listen((operation) => terminated.push(operation));
+  restores.push(() => void ended.cancel());
   restores.push(
     installRootStackRouter(router),
     installAppWindow({ trayCondition: true, show: async () => void shown++, close: async () => {}, forceQuit: async () => {} }),
@@ -72,6 +77,16 @@ describe('the tray menu actions', () => {
     await MenuAction.runBackup(partition());
     expect(stackNames(router)).toEqual(['RootRouter', 'BackupRoute']);
     expect(shown).toBe(2);
+  });
+
+  it('backs up the saved sources at once, pushing nothing, and shows the window', async () => {
+    const saving = (await BackupUserAction.ifAllowed(partition()))!;
+    const sources = BackupSources.fromEntities(availableSources().filter((source) => source.category === EntityCategory.documents));
+    await saving.saveConfiguration(LegacyVktBackupMetadata.newForHost().copyWith({ autoBackupEnabled: false, autoBackupFrequency: null, sources }));
+    await MenuAction.runBackup(partition());
+    expect(stackNames(router)).toEqual(['RootRouter']);
+    expect(shown).toBe(1);
+    await vi.waitFor(() => expect(env.platform.operationManager.operations.length + terminated.length).toBeGreaterThan(0));
   });
 
   it('pushes the settings on the section asked for, and switches shown settings without a push', async () => {

@@ -162,12 +162,13 @@ describe('the unlock modal', () => {
   });
 
   it('loads the hint once and reports one press however often the hint button is pressed, and offers Retry after a failed load', async () => {
-    await openModal([{ serial: 'L1', password: 'secret', hint: 'the cat' }], {
-      prepare: (action) => void vi.spyOn(action, 'getPasswordHint').mockRejectedValueOnce(new Error('The drive did not answer')),
+    const { action } = await openModal([{ serial: 'L1', password: 'secret', hint: 'the cat' }], {
+      prepare: (granted) => void vi.spyOn(granted, 'getPasswordHint').mockRejectedValueOnce(new Error('The drive did not answer')),
     });
     press('Show password hint');
     press('Show password hint');
     await settled();
+    expect(action.getPasswordHint).toHaveBeenCalledTimes(1);
     expect(trackedEvents(test.client()).filter((event) => event.endsWith('Pressed'))).toEqual(['/device-security/unlock Show Password Hint Pressed']);
     const bubble = (): string => document.querySelector('.desktop-tooltip')?.textContent ?? '';
     await waitFor(() => expect(bubble()).toContain('Unable to load password hint.'), polled);
@@ -203,18 +204,20 @@ describe('the unlock modal', () => {
     expect(field().disabled).toBe(true);
   });
 
-  it('while unlocking offers no close icon, checkbox, hint or biometric button, and Escape leaves it open', async () => {
+  it.each([['offered'], ['enrolled']] as const)('while unlocking (biometrics %s) offers no close icon, checkbox, hint or biometric button, and Escape leaves it open', async (biometrics) => {
     let finish: () => void = () => {};
     const { modal } = await openModal([{ serial: 'L1', password: 'secret' }], {
-      biometrics: 'offered',
+      biometrics,
       prepare: (action) => void vi.spyOn(action, 'perform').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve))),
     });
     type('secret');
     press('Unlock device');
     await settled();
+    const disabled = (element: Element | null): boolean => element !== null && (element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true');
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Show password hint' }).hasAttribute('disabled') || screen.getByRole('button', { name: 'Show password hint' }).getAttribute('aria-disabled') === 'true').toBe(true);
-    expect(document.querySelector<HTMLElement>('.desktop-disable-container[aria-disabled="true"]')).not.toBeNull();
+    expect(disabled(screen.getByRole('button', { name: 'Show password hint' }))).toBe(true);
+    if (biometrics === 'offered') expect(document.querySelector<HTMLElement>('.desktop-disable-container[aria-disabled="true"]')).not.toBeNull();
+    else expect(disabled(document.querySelector('.desktop-modal-slot-secondary button'))).toBe(true);
     act(() => void document.querySelector('dialog')?.dispatchEvent(new Event('cancel', { cancelable: true })));
     await settled();
     expect(modal()).not.toBeNull();

@@ -239,14 +239,53 @@ describeInChromium('the photo gallery', (session) => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
+  it('a swipe down closes an unzoomed picture; on a zoomed one it pans; the browser\'s Back closes it too', async () => {
+    const { page, pageErrors } = await openApp(session, host, photos);
+    const gallery = page.locator('.photo-gallery');
+    const swipeDown = async () => {
+      await page.mouse.move(206, 400);
+      await page.mouse.down();
+      await page.mouse.move(206, 520, { steps: 8 });
+      await page.mouse.up();
+    };
+    await openGallery(page, false);
+    await page.locator('.photo-gallery-item[data-current="true"] .preview-viewer').waitFor();
+    await page.waitForTimeout(400);
+    await swipeDown();
+    await gallery.waitFor({ state: 'detached' });
+
+    await openGallery(page, false);
+    const viewer = page.locator('.photo-gallery-item[data-current="true"] .preview-viewer');
+    await viewer.waitFor();
+    await page.waitForTimeout(400);
+    await page.mouse.dblclick(206, 450);
+    const child = viewer.locator('.preview-viewer-child');
+    await expect.poll(() => child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).a), { timeout: 5_000 }).toBeGreaterThan(1.5);
+    const before = await child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).f);
+    await swipeDown();
+    await page.waitForTimeout(500);
+    expect(await gallery.count()).toBe(1);
+    expect(await child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).f)).toBeGreaterThan(before);
+
+    await page.goBack();
+    await gallery.waitFor({ state: 'detached' });
+    await page.locator('.grid-browse-item').first().waitFor();
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
   it.each([
     ['light', false],
     ['dark', true],
-  ] as const)('opens from home by taps, with the blurred strip (%s, touch %s)', async (scheme: Scheme, touch) => {
+  ] as const)('opens from a tap on a photo of the listing, its strip over a blur (%s, touch %s)', async (scheme: Scheme, touch) => {
     const { page, pageErrors } = await openApp(session, host, { ...photos, context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
     await openGallery(page, touch);
     await page.waitForTimeout(800);
     await page.screenshot({ path: artefactPath(`gallery/gallery-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
+    expect(await page.locator('.photo-gallery').getAttribute('data-full-focus')).toBe('false');
+    const blur = await page.locator('.photo-gallery-strip-blur').evaluate((layer) => [getComputedStyle(layer).backdropFilter, getComputedStyle(layer).maskImage]);
+    expect(blur).toEqual(['blur(10px)', 'linear-gradient(rgba(0, 0, 0, 0) 0%, rgb(0, 0, 0) 20%)']);
+    expect((await page.locator('.photo-gallery-strip').boundingBox())!.height).toBe(52);
+    expect(await accessibilityFindings(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

@@ -18,9 +18,10 @@ import { RouterApp } from '../../shell/routing/router/router_app';
 import { ScreenRegistry } from '../../shell/routing/router/screen_registry';
 import type { StackRouter } from '../../shell/routing/router/stack_router';
 import { HomeRoute } from '../../shell/routing/routes/home_routes';
-import { EntityFilePreviewRoute } from '../../shell/routing/routes/preview_routes';
+import { EntityFilePreviewRoute, EntityGalleryPreviewRoute } from '../../shell/routing/routes/preview_routes';
 import { innermostStack } from '../../shell/routing/testing/routing_fixture';
 import { EntityFilePreviewScreen } from '../entity_file_preview_screen';
+import { EntityGalleryPreviewScreen } from '../gallery/entity_gallery_preview_screen';
 
 export const byName = new Sort(SortField.name, SortDirection.ascending, true);
 
@@ -35,12 +36,15 @@ export interface PreviewTestApp {
   /** A file of the phone (its size is the content's unless given). */
   file(path: string, size?: number): File;
   folder(path: string): Directory;
-  /** Draws the app at home with `screens` (the file preview's own page unless given) and pushes the preview of `initial` in `parent`. */
+  /**
+   * Draws the app at home with `screens` (the previews' own pages unless given) and pushes the file
+   * preview (or the gallery) of `initial` in `parent`; `popped` completes with the route's result.
+   */
   open(
     initial: FileEntity,
     parent: Directory,
-    options?: { readonly thumbnail?: EntityThumbnailImageProvider; readonly screens?: ScreenRegistry; readonly settled?: boolean },
-  ): Promise<{ router: MobileAppRouter; home: StackRouter }>;
+    options?: { readonly thumbnail?: EntityThumbnailImageProvider; readonly screens?: ScreenRegistry; readonly settled?: boolean; readonly gallery?: boolean },
+  ): Promise<{ router: MobileAppRouter; home: StackRouter; popped: Promise<unknown> }>;
 }
 
 /** Lets listings, loads and renders run their course. */
@@ -100,17 +104,20 @@ export function usePreviewTestApp(files: Readonly<Record<string, string | Uint8A
         options.screens ??
         new ScreenRegistry()
           .register(HomeRoute.page, () => <p>home</p>)
-          .register(EntityFilePreviewRoute.page, (args) => <EntityFilePreviewScreen args={args} />);
+          .register(EntityFilePreviewRoute.page, (args) => <EntityFilePreviewScreen args={args} />)
+          .register(EntityGalleryPreviewRoute.page, (args) => <EntityGalleryPreviewScreen args={args} />);
       const router = new MobileAppRouter({ screens });
       router.configure({ navigatorObservers: () => [], deepLinkBuilder: () => new HomeRoute() });
       render(<Frame client={need(client)} router={router} />);
       await flush(2);
       const home = innermostStack(router);
+      const args = { initialEntity: initial, parentEntity: parent, sort: byName, initialThumbnailProvider: options.thumbnail };
+      let popped: Promise<unknown> = Promise.resolve();
       await act(async () => {
-        void home.push(new EntityFilePreviewRoute({ initialEntity: initial, parentEntity: parent, sort: byName, initialThumbnailProvider: options.thumbnail }));
+        popped = home.push(options.gallery === true ? new EntityGalleryPreviewRoute(args) : new EntityFilePreviewRoute(args));
       });
       if (options.settled !== false) await flush();
-      return { router, home };
+      return { router, home, popped };
     },
   };
 }
