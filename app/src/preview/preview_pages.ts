@@ -23,6 +23,23 @@ export function pageOfEntity(pages: readonly FileEntity[], entity: FileEntity): 
   return pages.findIndex((page) => valueEquals(page, entity));
 }
 
+/** How far around its last page the entity on screen is looked for before the whole list is. */
+const nearby = 8;
+
+/**
+ * The page of `entity`, looked for first around `hint` (where it was), as a change of the listing
+ * mostly moves it by a few pages; then among all pages. Equality of entities is costly enough that
+ * a whole large listing is worth sparing.
+ */
+export function pageOfEntityNear(pages: readonly FileEntity[], entity: FileEntity, hint: number): number {
+  for (let distance = 0; distance <= nearby; distance++) {
+    for (const page of distance === 0 ? [hint] : [hint - distance, hint + distance]) {
+      if (page >= 0 && page < pages.length && valueEquals(pages[page], entity)) return page;
+    }
+  }
+  return pageOfEntity(pages, entity);
+}
+
 /** Where a preview opens: on the entity's page, or on the first page when the listing lacks it. */
 export function initialPreviewPosition(pages: readonly FileEntity[], initialEntity: FileEntity): PreviewPosition {
   return { currentEntity: initialEntity, index: Math.max(0, pageOfEntity(pages, initialEntity)) };
@@ -36,7 +53,7 @@ export function initialPreviewPosition(pages: readonly FileEntity[], initialEnti
  */
 export function positionAfterListChange(pages: readonly FileEntity[], position: PreviewPosition, motion: PagerMotion): PreviewPosition | 'close' {
   if (pages.length === 0) return 'close';
-  let page = pageOfEntity(pages, position.currentEntity);
+  let page = pageOfEntityNear(pages, position.currentEntity, position.index);
   if (motion.attached && motion.moving && page !== -1) return position;
   let currentEntity = position.currentEntity;
   if (page === -1) {

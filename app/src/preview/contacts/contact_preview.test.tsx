@@ -157,6 +157,31 @@ describe('ContactPreview', () => {
     expect(detail!.fields[0]!.displayValue).toBe(note);
   });
 
+  it('does not read again for an equal entity, and reads a different one', async () => {
+    const entity = vcf('a.vcf', card('FN:First'));
+    const view = render(
+      <AppFrame>
+        <ContactPreview entity={entity} />
+      </AppFrame>,
+    );
+    const shown = async (next: FileEntity) => {
+      view.rerender(
+        <AppFrame>
+          <ContactPreview entity={next} />
+        </AppFrame>,
+      );
+      await act(async () => {
+        for (let i = 0; i < 5; i++) await settle();
+      });
+      return view.container.querySelector('.contact-card-name')?.textContent;
+    };
+    expect(await shown(entity)).toBe('First');
+    // The file changes on disk: an equal entity keeps what was read, another entity is read anew.
+    const equal = vcf('a.vcf', card('FN:Changed'));
+    expect(await shown(equal)).toBe('First');
+    expect(await shown(vcf('b.vcf', card('FN:Other')))).toBe('Other');
+  });
+
   it('mounts only the cards near the view of a file of many contacts', async () => {
     const text = Array.from({ length: 5_000 }, (_, i) => card(`FN:Person ${i}`, 'TEL:+1 202 555 0143')).join('');
     const container = await show(vcf('many.vcf', text));

@@ -75,6 +75,9 @@ describeInChromium('the contacts preview as a user sees it', (session) => {
     if (name !== 'Bruno Castell') expect(await phone.locator('.contact-detail-value').innerText()).toBe(name === 'Ann Lee' ? '202 555 0143' : '202 555 0188');
     else expect(await phone.locator('.contact-detail-value').innerText()).toBe('+44 7700 900123');
 
+    // The preview's bottom bar offers what a phone contact allows, the demo drive being connected.
+    const actions = page.locator('.preview-bottom-bar .brivane-bar-action-label');
+    await expect.poll(() => actions.allInnerTexts(), { timeout: 10_000 }).toEqual(['Copy', 'Share']);
     await page.screenshot({ path: artefactPath(`contacts/${picture}-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
     // A sideways swipe does not page: there is nothing else to show.
     const card = (await cards.boundingBox())!;
