@@ -43,8 +43,13 @@ export function normalizeWebUri(text: string): string | undefined {
   return trimmed !== '' && parses(web) ? web : undefined;
 }
 
-function mailtoPath(address: string): string {
-  return encodeURI(address).replace(/\?/g, '%3F').replace(/#/g, '%23');
+function mailtoPath(address: string): string | undefined {
+  try {
+    return encodeURI(address).replace(/\?/g, '%3F').replace(/#/g, '%23');
+  } catch {
+    // A lone surrogate has no address form.
+    return undefined;
+  }
 }
 
 /** What a tap on the row opens, from the field's own value. */
@@ -52,8 +57,10 @@ export function launchUriOf(field: ContactField): string | undefined {
   switch (field.type) {
     case ContactFieldType.phone:
       return `tel:${field.displayValue.replace(/[^\d+]/g, '')}`;
-    case ContactFieldType.email:
-      return `mailto:${mailtoPath(field.displayValue)}`;
+    case ContactFieldType.email: {
+      const path = mailtoPath(field.displayValue);
+      return path === undefined ? undefined : `mailto:${path}`;
+    }
     case ContactFieldType.url:
       return normalizeWebUri(field.displayValue);
     default:

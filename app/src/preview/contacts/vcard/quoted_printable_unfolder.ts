@@ -26,9 +26,10 @@ function stripSoftBreak(line: string): string {
  */
 export const QuotedPrintableUnfolder = {
   unfold(text: string): string {
+    const unixText = text.replace(/\r\n/g, '\n');
     // Without the encoding's name no line can be one of its lines.
-    if (!/quoted-printable/i.test(text)) return text;
-    const lines = text.replace(/\r\n/g, '\n').split('\n');
+    if (!/quoted-printable/i.test(unixText)) return unixText;
+    const lines = unixText.split('\n');
     const out: string[] = [];
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;

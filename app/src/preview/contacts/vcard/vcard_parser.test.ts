@@ -25,6 +25,7 @@ describe('QuotedPrintableUnfolder.unfold', () => {
     ['without the parameter a soft break stays', 'NOTE:a=\nb', 'NOTE:a=\nb'],
     ['a bare QUOTED-PRINTABLE does not count', 'NOTE;QUOTED-PRINTABLE:a=\nb', 'NOTE;QUOTED-PRINTABLE:a=\nb'],
     ['parameter names and values in any case', 'NOTE; encoding = quoted-printable :a=\nb', 'NOTE; encoding = quoted-printable :ab'],
+    ['a text without the encoding gets LF line ends only', 'FN:a\r\nNOTE:b=\r\n', 'FN:a\nNOTE:b=\n'],
   ])('%s', (_, text, unfolded) => {
     expect(QuotedPrintableUnfolder.unfold(text)).toBe(unfolded);
   });
