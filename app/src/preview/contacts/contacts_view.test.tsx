@@ -2,7 +2,7 @@
 import { AndroidContacts, streamToList, type AndroidContact, type FileEntity } from '@brivane/platform';
 import { settle } from '@brivane/platform/testing';
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openHostBackedPlatform, type HostBackedPlatform } from '../../testing/node';
 import { connectedDrive } from '../../testing';
 import { renderRouted } from '../../shell/page/testing/app_frame';
@@ -61,11 +61,15 @@ describe('ContactsView', () => {
   it('closes back to the first page once when the storage of its list goes away', async () => {
     const { router } = await openContact((e) => connectedDrive(e.discovery, 'D1')!.partitions[0]!);
     const stack = innermostStack(router);
+    const pops = vi.spyOn(stack, 'popUntilRoot');
     await env!.detachDrive('D1');
     await settled();
     expect(stackNames(stack)).toEqual(['HomeRoute']);
+    // Plugged in and out again: the view is gone, and nothing pops a second time.
     await env!.attachDrive('D1');
+    await env!.detachDrive('D1');
     await settled();
+    expect(pops).toHaveBeenCalledTimes(1);
     expect(stackNames(stack)).toEqual(['HomeRoute']);
     expect(document.querySelector('.contact-card')).toBeNull();
   });
