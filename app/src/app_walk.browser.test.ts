@@ -1,18 +1,32 @@
-import { dirname } from 'node:path';
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { artefactPath, describeInChromium } from '@brivane/e2e';
+import { demoContactsVCard } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { navigations, openApp, startAppHost, type AppHost, type OpenedApp } from './testing/node/chromium';
+import { navigations, openApp, recordedWebm, startAppHost, type AppHost, type OpenedApp } from './testing/node/chromium';
 
 const drive = { serial: 'WLK0', label: 'Walk Drive', password: null, files: { 'Read me.txt': 'A drive to walk.\n', 'Projects/Garden plan.md': '# Garden plan\n' } };
+const spare = { serial: 'WLK2', label: 'Spare Drive' };
 const locked = { serial: 'WLK1', label: 'Locked Walk', password: 'walk secret' };
 const polled = { timeout: 30_000 } as const;
+const vaultPassword = 'lanterns by the quay';
 
-/** What the page said that nobody expected: uncaught errors and the console's errors. */
+/** What the page said that nobody expected: uncaught errors and the console's errors, each with the lines that follow it. */
 function troubles(opened: OpenedApp): string[] {
   const said: string[] = [];
+  const lines: string[] = [];
+  const open: number[] = [];
   opened.page.on('console', (message) => {
-    if (message.type() === 'error' || /UNCAUGHT ERROR|Received exception/.test(message.text())) said.push(message.text());
+    const text = message.text();
+    lines.push(text);
+    // The logger writes an error's message and stack as the lines after its heading.
+    for (const at of open.splice(0)) said[at] += ` ${text}`;
+    if (message.type() === 'error' || /UNCAUGHT ERROR|Received exception/.test(text)) {
+      said.push(text);
+      open.push(said.length - 1);
+    }
   });
   opened.page.on('pageerror', (error) => said.push(error.message));
   return said;
@@ -45,7 +59,10 @@ class Walk {
   }
 
   async tap(target: Locator): Promise<void> {
-    await target.waitFor(polled);
+    await target.waitFor(polled).catch(async (error: unknown) => {
+      await this.page.screenshot({ path: artefactPath(`app_walk/${this.area}/failed.png`) }).catch(() => {});
+      throw error;
+    });
     await target.click();
   }
 
@@ -63,7 +80,7 @@ class Walk {
       await this.page.screenshot({ path: artefactPath(`app_walk/${this.area}/${screen}-${scheme}.png`) });
     }
     await this.page.emulateMedia({ colorScheme: 'light' });
-    expect(this.troubles, `${screen}: errors on the page`).toEqual([]);
+    expect(this.troubles, `${screen}: errors on the page: ${this.troubles.join(" / ")}`).toEqual([]);
   }
 
   /** The browser's Back returns to the screen that shows `returnsTo`. */
@@ -92,7 +109,7 @@ describeInChromium('the whole app, walked from home', (session) => {
   beforeAll(async () => {
     host = await startAppHost({
       demoData: true,
-      drives: [drive, locked],
+      drives: [drive, spare, locked],
     });
     console.log(`the walk's screenshots: ${dirname(artefactPath('app_walk/home/x.png'))}/..`);
   }, 300_000);
@@ -142,7 +159,7 @@ describeInChromium('the whole app, walked from home', (session) => {
     const { page } = walk;
     const home = page.locator('.home-screen-header').filter({ visible: true });
     await walk.visitAndBack('add-drive', () => walk.tap(walk.button('Add drive')), walk.text('Plug in your drive to get started'), home);
-    for (const serial of [drive.serial, locked.serial]) await host.control.detachDrive(serial);
+    for (const serial of [drive.serial, spare.serial, locked.serial]) await host.control.detachDrive(serial);
     try {
       await walk.tap(walk.button('Add drive'));
       await walk.tap(walk.button('I plugged in my drive'));
@@ -150,9 +167,100 @@ describeInChromium('the whole app, walked from home', (session) => {
       await walk.visit('add-drive-not-detected', async () => {}, notDetected);
       await walk.visitAndBack('help-guide', () => walk.tap(walk.button('Help guide')), page.getByText('Connection issues', { exact: false }).first(), notDetected);
     } finally {
-      for (const serial of [drive.serial, locked.serial]) await host.control.attachDrive(serial);
+      for (const serial of [drive.serial, spare.serial, locked.serial]) await host.control.attachDrive(serial);
     }
   }, 180_000);
+
+  it('backup with its destination, and the restore confirmation', async () => {
+    const walk = await start('backup');
+    const { page } = walk;
+    const home = page.locator('.home-screen-header').filter({ visible: true });
+    // Both drives are on home before the shortcut is tapped, as a person sees them.
+    for (const label of [drive.label, spare.label]) await drivePill(page, label).waitFor(polled);
+    await walk.tap(walk.button(/Back up my phone/));
+    // Two drives: the destination is asked for first.
+    await walk.visit('backup-destination', async () => {}, walk.text(drive.label));
+    await walk.tap(walk.text(drive.label));
+    await walk.visit('backup', async () => {}, walk.button('Run backup'));
+    await walk.tap(walk.button('Run backup'));
+    await expect.poll(() => walk.shown.at(-1), polled).not.toBe('/backup');
+    await page.getByText(/Backup complete/).last().waitFor({ timeout: 120_000 });
+    await walk.tap(walk.button('Close'));
+    await home.waitFor(polled);
+    await walk.tap(drivePill(page, drive.label));
+    await walk.tap(page.locator('.drive-tab-view', { hasText: drive.label }).getByRole('button', { name: /Browse my drive/ }));
+    await walk.tap(walk.text('Backups'));
+    const backupRow = page.locator('.list-browse-item').filter({ visible: true }).first();
+    await walk.tap(backupRow.getByRole('button', { name: 'More actions' }));
+    await walk.visitAndBack('restore-confirmation', () => walk.tap(walk.text('Restore to phone')), walk.button(/Restore/), backupRow.getByRole('button', { name: 'More actions' }));
+  }, 300_000);
+
+  it('a vault: its name, its password, and access to it', async () => {
+    const walk = await start('vault');
+    const { page } = walk;
+    await walk.tap(drivePill(page, drive.label));
+    await walk.tap(page.locator('.drive-tab-view', { hasText: drive.label }).getByRole('button', { name: /Browse my drive/ }));
+    const readMe = page.locator('.list-browse-item', { has: page.getByText('Read me.txt', { exact: true }) }).last();
+    await walk.tap(readMe.getByRole('button', { name: 'More actions' }));
+    const name = page.getByLabel('Vault name', { exact: true });
+    await walk.visit('vault-name', () => walk.tap(walk.text('Encrypt')), name);
+    await name.fill('Walk vault');
+    await walk.tap(walk.button('Next'));
+    const password = page.getByLabel('Password', { exact: true });
+    await walk.visit('vault-password', async () => {}, password);
+    await password.fill(vaultPassword);
+    await page.getByLabel('Confirm password', { exact: true }).fill(vaultPassword);
+    await walk.tap(walk.button('Confirm'));
+    await walk.tap(walk.button('Encrypt'));
+    await expect.poll(() => existsSync(host.drivePath(drive.serial, 'Read me.txt')), { timeout: 60_000, message: 'Read me.txt is still outside the vault' }).toBe(false);
+    // A fresh page: the vault is locked again, and browsing into it asks for its password.
+    const again = await start('vault');
+    await again.tap(drivePill(again.page, drive.label));
+    await again.tap(again.page.locator('.drive-tab-view', { hasText: drive.label }).getByRole('button', { name: /Browse my drive/ }));
+    const access = again.page.getByLabel('Enter password', { exact: true });
+    await again.visit('vault-access', () => again.tap(again.text('Walk vault')), access);
+    await access.fill(vaultPassword);
+    await again.tap(again.button('Continue'));
+    await again.text('Read me.txt').waitFor(polled);
+  }, 300_000);
+
+  it('each kind of preview: a photo, a video, music, a PDF, a contact card, and the phone\'s contacts', async () => {
+    await mkdir(join(host.phoneFolder, 'Movies'), { recursive: true });
+    await writeFile(join(host.phoneFolder, 'Movies', 'Walk clip.webm'), await recordedWebm(session, { seconds: 2 }));
+    await writeFile(join(host.phoneFolder, 'Documents', 'Friends.vcf'), await demoContactsVCard());
+    const walk = await start('previews');
+    const { page } = walk;
+    const home = page.locator('.home-screen-header').filter({ visible: true });
+    const row = (name: string) => page.locator('.list-browse-item').filter({ visible: true }).getByText(name, { exact: true });
+    const preview = page.locator('.file-preview').filter({ visible: true });
+    await walk.tap(walk.button(/Browse my phone/));
+    const storage = page.locator('.list-browse-item').filter({ visible: true }).first();
+    const contact = row('Bruno Castell');
+    await walk.visit('contacts', () => walk.tap(row('Contacts')), contact);
+    await walk.visitAndBack('contact', () => walk.tap(contact), page.getByText('+44 7700 900123').last(), contact);
+    await walk.back('contacts', storage);
+    await walk.tap(storage);
+    const files = [
+      ['photo', ['DCIM', 'Camera'], /\.jpg$/, undefined],
+      ['video', ['Movies'], 'Walk clip.webm', undefined],
+      ['music', ['Music'], /\.wav$/, undefined],
+      ['pdf', ['Documents'], 'Welcome.pdf', 'Page 1/1'],
+      ['contact-card', ['Documents'], 'Friends.vcf', 'Bruno Castell'],
+    ] as const;
+    for (const [screen, folders, file, shows] of files) {
+      for (const folder of folders) await walk.tap(row(folder));
+      const target = typeof file === 'string' ? row(file) : page.locator('.list-browse-item').filter({ visible: true }).getByText(file).first();
+      const listed = target.locator('xpath=ancestor::*[contains(@class, "list-browse-item")][1]');
+      await walk.visitAndBack(`preview-${screen}`, () => walk.tap(target), shows === undefined ? preview : preview.getByText(shows).first(), listed);
+      for (let i = 0; i < folders.length; i++) await walk.page.goBack();
+      await storage.waitFor(polled);
+    }
+    // Out of the phone's storage and its browse page.
+    for (let i = 0; i < 2; i++) await walk.page.goBack();
+    await home.waitFor(polled);
+    // The video's tile was its type's icon: the host runs no frame extractor here.
+    console.log('the walk saw the video listed with its type icon, as no frame extractor runs');
+  }, 300_000);
 
   it('settings and every page under it', async () => {
     const walk = await start('settings');

@@ -1,4 +1,5 @@
 import { artefactPath, describeInChromium } from '@brivane/e2e';
+import { utimes } from 'node:fs/promises';
 import { pagedPdf, wavTone } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -103,10 +104,15 @@ describeInChromium('the media and document previews in the running app', (sessio
         'Documents/Guide.pdf': guide,
         'Documents/Empty.pdf': pagedPdf('Empty', []),
         'Documents/Broken.pdf': brokenPdf(),
-        'Music/Tone.wav': wavTone({ notes: [440, 554, 659, 880], secondsPerNote: 1 }),
+        'Music/Tone.wav': wavTone({ notes: [440, 554, 659, 880], secondsPerNote: 8 }),
       },
       drives: [{ serial: 'D1', label: 'Clips', files: { 'Movies/a clip.webm': webm, 'Movies/b clip.webm': webm } }],
     });
+    // Newest first, as the folder lists them: a, then b.
+    for (const [i, name] of ['a clip.webm', 'b clip.webm'].entries()) {
+      const time = new Date(Date.UTC(2025, 5, 10 - i));
+      await utimes(host.drivePath('D1', `Movies/${name}`), time, time);
+    }
   }, 300_000);
 
   afterAll(() => host?.close());
@@ -207,6 +213,77 @@ describeInChromium('the media and document previews in the running app', (sessio
       }
       expect(await counter(page).count()).toBe(0);
       await page.screenshot({ path: artefactPath(`media_previews/pdf-${file.replace('.pdf', '').toLowerCase()}.png`) });
+    }, 120_000);
+  });
+
+  describe('audio', () => {
+    it.each(looks)('plays from the controls, shows in the media session, and its Blob answers a range (%s, touch %s)', async (scheme, touch) => {
+      const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+      // The addresses the page makes for its Blobs, to fetch one as the audio element does.
+      await page.evaluate(() => {
+        const made: string[] = ((window as unknown as { objectUrls: string[] }).objectUrls = []);
+        const create = URL.createObjectURL.bind(URL);
+        URL.createObjectURL = (object) => {
+          const url = create(object);
+          made.push(url);
+          return url;
+        };
+      });
+      await openOnPhone(page, touch, 'Music', 'Tone.wav');
+      const play = current(page).locator('.media-play-pause');
+      await expect.poll(() => page.evaluate(() => (window as unknown as { objectUrls: string[] }).objectUrls.length), polled).toBe(1);
+      await press(page, touch, play);
+      const session_ = () => page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, state: navigator.mediaSession.playbackState }));
+      await expect.poll(session_, polled).toEqual({ title: 'Tone.wav', state: 'playing' });
+      const name = `${scheme}-${touch ? 'touch' : 'mouse'}`;
+      await page.screenshot({ path: artefactPath(`media_previews/audio-${name}.png`) });
+      await press(page, touch, play);
+      await expect.poll(session_, polled).toEqual({ title: 'Tone.wav', state: 'paused' });
+
+      const ranged = await page.evaluate(async () => {
+        const url = (window as unknown as { objectUrls: string[] }).objectUrls[0]!;
+        const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+        const answer = await fetch(url, { headers: { Range: 'bytes=100-' } });
+        const part = new Uint8Array(await answer.arrayBuffer());
+        return {
+          status: answer.status,
+          length: Number(answer.headers.get('content-length')),
+          count: part.length,
+          expected: whole.length - 100,
+          same: part.every((byte, i) => byte === whole[100 + i]),
+        };
+      });
+      expect(ranged).toEqual({ status: 206, length: ranged.expected, count: ranged.expected, expected: ranged.expected, same: true });
+      expect(pageErrors).toEqual([]);
+    }, 120_000);
+  });
+
+  describe('video', () => {
+    const video = (page: Page, name: string) => page.locator(`.file-preview-item:has(.video-player-view) video`).and(page.locator(`video[src*="${encodeURIComponent(name).replace(/%20/g, '+')}"]`));
+    const playing = (page: Page, name: string) => video(page, name).evaluate((element: HTMLVideoElement) => ({ paused: element.paused, loop: element.loop }));
+
+    it.each(looks)('on a drive plays looped while current, pauses when swiped away and plays on when swiped back (%s, touch %s)', async (scheme, touch) => {
+      const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+      await press(page, touch, page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: 'Clips' }) }).getByRole('button'));
+      await press(page, touch, page.getByRole('button', { name: /Browse my drive/ }));
+      await press(page, touch, row(page, 'Movies'));
+      await press(page, touch, row(page, 'a clip.webm'));
+      await page.locator('.file-preview').waitFor(polled);
+      await expect.poll(() => playing(page, 'a clip.webm'), polled).toEqual({ paused: false, loop: true });
+      const name = `${scheme}-${touch ? 'touch' : 'mouse'}`;
+      await page.screenshot({ path: artefactPath(`media_previews/video-${name}.png`) });
+
+      await drag(page, touch, page.locator('.file-preview'), -300, 0);
+      await expect.poll(() => page.locator('.file-preview-title').innerText(), polled).toContain('b clip.webm');
+      await expect.poll(() => playing(page, 'a clip.webm'), polled).toEqual({ paused: true, loop: true });
+      await expect.poll(() => playing(page, 'b clip.webm'), polled).toEqual({ paused: false, loop: true });
+      const pausedAt = await video(page, 'a clip.webm').evaluate((element: HTMLVideoElement) => element.currentTime);
+
+      await drag(page, touch, page.locator('.file-preview'), 300, 0);
+      await expect.poll(() => page.locator('.file-preview-title').innerText(), polled).toContain('a clip.webm');
+      await expect.poll(() => playing(page, 'a clip.webm'), polled).toEqual({ paused: false, loop: true });
+      expect(await video(page, 'a clip.webm').evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThanOrEqual(pausedAt);
+      expect(pageErrors).toEqual([]);
     }, 120_000);
   });
 });

@@ -132,6 +132,19 @@ describe('AudioPreview over files in memory', () => {
     expect(states.at(-1)).toMatchObject({ processingState: 'ready', positionMs: 1500, playing: false });
   });
 
+  it('publishes a start and a stop of playback at once, not only at the next position', async () => {
+    render(page(file('song.mp3')));
+    await settled();
+    element().open(60);
+    await settled();
+    await act(() => element().play());
+    await settled();
+    expect(states.at(-1)).toMatchObject({ playing: true, controls: ['pause', 'stop'] });
+    element().pause();
+    await settled();
+    expect(states.at(-1)).toMatchObject({ playing: false, controls: ['play', 'stop'] });
+  });
+
   it('pauses when swiped away and does not play again when swiped back', async () => {
     const entity = file('song.mp3');
     const view = render(page(entity));

@@ -50,8 +50,16 @@ class AudioPage {
     };
   }
 
+  /** Every position, and every start and stop of playback, which the element tells before its position. */
   follow(onPosition: (position: number) => void): void {
-    this.#positions = this.player.positionStream.listen(onPosition);
+    const positions = this.player.positionStream.listen(onPosition);
+    const playings = this.player.playingStream.listen(() => onPosition(this.player.position));
+    this.#positions = {
+      cancel: () => {
+        positions.cancel();
+        playings.cancel();
+      },
+    };
   }
 
   async dispose(): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrivaneProducts } from '@brivane/products';
 import { catalogueText, productJson } from '@brivane/products/testing';
-import { PermissionDenied, UnknownError } from '../../error/brivane_platform_exception';
+import { NotFound, PermissionDenied, UnknownError } from '../../error/brivane_platform_exception';
 import type { Io } from '../../io/io';
 import { NodeLocalFileSystem } from '../../io/node/node_local_file_system';
 import { TemporaryFolder } from '../../io/node/temporary_folder';
@@ -255,6 +255,16 @@ describe.each([
 });
 
 describe('product identifier failures', () => {
+  it('answers from the identity, with a warning, when a partition cannot be looked into (its drive was pulled out)', async () => {
+    const io = new MemoryIo();
+    io.putFile(identifierPath, 'ssd-b');
+    const gone = new NotFound(new UnknownError('ENODEV'));
+    io.failOn('.brivane', gone, { operations: ['stat', 'list'] });
+    const drive = new TestDrive(sharedIdentity, [new TestPartition('p1', io)]);
+    expect(await drive.getBrivaneProductInfo()).toEqual(new IdentifiedProduct(product('ssd-a'), true));
+    expect(logger.records.filter((r) => r.level === 'warning').map((r) => [r.message, r.error])).toEqual([['Ignoring unreadable product identifier on TestPartition(p1)', gone]]);
+  });
+
   it('counts a file whose read fails as absent and rewrites it with the choice', async () => {
     const io = new MemoryIo();
     io.putFile(identifierPath, 'ssd-b');

@@ -8,7 +8,7 @@ import { log, stackOf } from '../../util/logger';
 import { textOf } from '../../util/text_form';
 import type { BrivaneProduct, UsbIdentity } from '../interface/brivane_product';
 import type { EntityMetadata } from '../interface/entity_metadata';
-import type { FileEntity } from '../interface/file_entity';
+import type { FileEntity, SupportsNamedChildren } from '../interface/file_entity';
 import { supportsNamedChildren, supportsOpenRead } from '../interface/file_entity';
 import { IdentifiedProduct } from '../interface/identified_product';
 import { ManualNotifier } from '../interface/manual_notifier';
@@ -64,6 +64,21 @@ async function readProductIdentifier(entry: FileEntity | null, partition: FileEn
   }
 }
 
+/**
+ * The text of a partition's product identifier file, read as `readProductIdentifier` reads it;
+ * none, with the same warning, when the partition cannot be looked into (its drive was pulled out).
+ */
+async function readPartitionProductIdentifier(partition: FileEntity & SupportsNamedChildren): Promise<string | null> {
+  let entry: FileEntity | null;
+  try {
+    entry = await getNestedChild(partition, [productIdentifierDirectoryName, productIdentifierFileName]);
+  } catch (error) {
+    log.warning(`Ignoring unreadable product identifier on ${textOf(partition)}`, error, stackOf(error));
+    return null;
+  }
+  return readProductIdentifier(entry, partition);
+}
+
 async function writeProductIdentifier(partition: FileEntity, product: BrivaneProduct): Promise<void> {
   if (!supportsNamedChildren(partition)) {
     throw new Error(`Cannot write the product identifier, ${textOf(partition)} has no named children`);
@@ -100,8 +115,7 @@ export function AssetBasedProductInfo<TBase extends AbstractConstructor>(Base: T
       const products = selectableProducts();
       for (const partition of [...this.partitions]) {
         if (!supportsNamedChildren(partition)) continue;
-        const entry = await getNestedChild(partition, [productIdentifierDirectoryName, productIdentifierFileName]);
-        const text = await readProductIdentifier(entry, partition);
+        const text = await readPartitionProductIdentifier(partition);
         const product = text === null ? undefined : products.find((p) => p.id === text);
         if (product === undefined) continue;
         this.#cachedProduct = new IdentifiedProduct(product, false);
