@@ -26,6 +26,7 @@ import { RecordingLogger, settle } from '@brivane/platform/testing';
 import { BrivaneProducts } from '@brivane/products';
 import { catalogueText, productJson } from '@brivane/products/testing';
 import { hostControlChannelName } from './control/host_control_channel';
+import { drivesFolderOf } from './drives/simulated_drives';
 import { testDriveDescription, writeSimulatedDrive } from './drives/testing/drive_fixture';
 import { openHostFixture, type HostFixture } from './testing/host_fixture';
 
@@ -97,6 +98,7 @@ async function partitionOf(serial: string): Promise<AndroidExternalPartition> {
     path: event.get('path') as string,
     fileSystem: undefined,
     name: event.get('volumeName') as string,
+    renamable: event.get('renamable') === true,
     partitionId: event.get('id') as string,
     size: size > 0 ? size : undefined,
     usesLegacyStorage: event.get('sdkVersion') === 29,
@@ -184,5 +186,21 @@ describe('the drive of a partition', () => {
     const before = partition.cachedAvailableSpace!;
     await write(partition, 'one-byte.bin', 'x');
     expect(await partition.refreshAvailableSpace()).toBe(before - 1);
+  });
+});
+
+describe('renaming a partition', () => {
+  it('gives the simulated volume its new label, kept in its description and in what a new listener hears', async () => {
+    const partition = await partitionOf('DIRECT');
+    expect(partition.canRename).toBe(true);
+    await partition.rename('Holiday');
+    expect(partition.name).toBe('Holiday');
+    const description = JSON.parse(readFileSync(join(drivesFolderOf(fixture.folder.pathOf('data')), 'DIRECT', 'drive.json'), 'utf8')) as { partitions: { label: string }[] };
+    expect(description.partitions.map((p) => p.label)).toEqual(['Holiday']);
+    const replayed: Map<string, unknown>[] = [];
+    const again = new EventChannel(volumeDiscoveryEventChannelName, transport).receiveBroadcastStream().listen((event) => replayed.push(event as Map<string, unknown>));
+    await settle();
+    await again.cancel();
+    expect(replayed.filter((e) => e.get('deviceSerial') === 'DIRECT' && e.get('connected') === true).map((e) => e.get('volumeName'))).toEqual(['Holiday']);
   });
 });

@@ -1,20 +1,18 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Locale } from '@brivane/design_system';
-import { existsSync } from 'node:fs';
-import { AndroidExternalPartition, ExternalStorageLocation, File, OperationAlreadyRunning, RenameUserAction, Timestamps } from '@brivane/platform';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { OperationAlreadyRunning, RenameUserAction } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectedDrive } from '../testing';
 import { openHostBackedPlatform, type HostBackedPlatform, type TestDrive } from '../testing/node';
 import { installUserActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
 import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
-import { EditDeviceFormRoute } from '../shell/routing/routes/drive_routes';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
-import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { pillButton, pills, renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
 
 const app = lookupAppLocalizations(new Locale('en'));
 
@@ -46,19 +44,16 @@ async function openHome(drives: readonly TestDrive[]): Promise<MobileAppRouter> 
   return router;
 }
 
-/**
- * Opens the form straight on the stack. The platform grants no rename of a drive's partition, so
- * the form renames a real file on the drive instead, which goes through the same action.
- */
-async function openForm(drives: readonly TestDrive[], serial: string): Promise<{ router: MobileAppRouter; rename: RenameUserAction }> {
-  const router = await openHome(drives.map((drive) => ({ ...drive, files: { 'a.txt': 'a' } })));
-  const device = connectedDrive(env!.discovery, serial)!;
-  const partition = device.partitions[0]!;
-  const rename = RenameUserAction.ifAllowed(new File((partition as AndroidExternalPartition).io, 'a.txt', false, 1, new Timestamps()))!;
-  void innermostStack(router).push(new EditDeviceFormRoute({ location: new ExternalStorageLocation({ device, partition }), renameAction: rename }));
+/** Home → the drive's tab → "Edit drive", which opens the form for renaming the drive's partition. */
+async function openForm(drives: readonly TestDrive[], serial: string): Promise<{ router: MobileAppRouter }> {
+  const router = await openHome(drives);
+  const label = drives.find((drive) => drive.serial === serial)?.label ?? 'Data';
+  tap(pillButton(label));
   await settled();
+  tap(await screen.findByRole('button', { name: 'Edit drive' }));
+  await waitFor(() => expect(router.urlPath).toBe('/edit-device'));
   await screen.findByLabelText('Name', { exact: true });
-  return { router, rename };
+  return { router };
 }
 
 const field = () => screen.getByLabelText('Name', { exact: true }) as HTMLInputElement;
@@ -69,15 +64,15 @@ async function type(text: string): Promise<void> {
 }
 
 describe('the drive details form', () => {
-  it('starts with the entity name, renames it on the host and returns home', async () => {
-    const { router } = await openForm([{ serial: 'D1' }], 'D1');
-    expect(router.urlPath).toBe('/edit-device');
-    expect(field().value).toBe('a.txt');
+  it('starts with the drive\'s name, renames the drive on the host and returns home showing the new name', async () => {
+    const { router } = await openForm([{ serial: 'D1', label: 'Travel' }], 'D1');
+    expect(field().value).toBe('Travel');
     await type('Holiday');
     tap(saveButton());
     await waitFor(() => expect(router.urlPath).toBe('/home'));
-    expect(existsSync(env!.drivePath('D1', 'Holiday'))).toBe(true);
-    expect(existsSync(env!.drivePath('D1', 'a.txt'))).toBe(false);
+    const description = JSON.parse(readFileSync(join(dirname(env!.drivePath('D1')), 'drive.json'), 'utf8')) as { partitions: { label: string }[] };
+    expect(description.partitions.map((partition) => partition.label)).toEqual(['Holiday']);
+    await waitFor(() => expect(pills()).toContain('*Holiday'));
   });
 
   it('clearing the field shows the prompt and disables saving; one character enables it again', async () => {
@@ -94,8 +89,8 @@ describe('the drive details form', () => {
     ['a name of one space is passed unchanged', () => Promise.resolve(), []],
     ['an operation already running shows the alert', () => Promise.reject(new OperationAlreadyRunning()), ['operation in progress alert']],
   ] as const)('%s, and the form returns home either way', async (_, outcome, calls) => {
-    const { router, rename } = await openForm([{ serial: 'D1' }], 'D1');
-    const perform = vi.spyOn(rename, 'perform').mockImplementation(outcome);
+    const { router } = await openForm([{ serial: 'D1' }], 'D1');
+    const perform = vi.spyOn(RenameUserAction.prototype, 'perform').mockImplementation(outcome);
     await type(' ');
     tap(saveButton());
     await waitFor(() => expect(router.urlPath).toBe('/home'));

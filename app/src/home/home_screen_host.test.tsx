@@ -3,10 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { Locale } from '@brivane/design_system';
 import {
   AndroidExternalDevice,
-  AndroidExternalPartition,
-  Timestamps,
   ExternalStorageLocation,
-  File,
   RenameUserAction,
   SetBrivaneProductInfoUserAction,
   TransientStorageLocation,
@@ -199,11 +196,11 @@ describe('the storage and picture pills over the host', () => {
 describe('editing a drive', () => {
   const unknownDrive = (serial: string, access: TestDrive['access'] = 'direct'): TestDrive => ({ serial, vendorId: '0BDA', productId: '9210', access });
 
-  it('the edit button of a drive whose product may change reports its event and opens the picture selector', async () => {
+  it('the edit button of a drive reports its event and opens the details form, even when its product may change too', async () => {
     const router = await openHome([unknownDrive('U1')]);
     tap(await within(page(1)).findByRole('button', { name: 'Edit drive' }));
     expect(trackedEvents(test.client()).at(-1)).toBe('/home/external Edit Drive Pressed');
-    await waitFor(() => expect(path(router)).toBe('/product-catalog'));
+    await waitFor(() => expect(path(router)).toBe('/edit-device'));
   });
 
   it('a permission sheet of the drive closed without a grant stops the edit', async () => {
@@ -228,7 +225,7 @@ describe('editing a drive', () => {
     const router = await openHome([unknownDrive('U1')]);
     const device = connectedDrive(env!.discovery, 'U1')! as AndroidExternalDevice;
     const location = new ExternalStorageLocation({ device, partition: device.partitions[0]! });
-    const rename = withRename ? RenameUserAction.ifAllowed(new File((device.partitions[0] as AndroidExternalPartition).io, 'a.txt', false, 1, new Timestamps())) : undefined;
+    const rename = withRename ? RenameUserAction.ifAllowed(device.partitions[0]!) : undefined;
     const product = withProduct ? await SetBrivaneProductInfoUserAction.ifAllowed(device) : undefined;
     const context: UserActionFlowContext = { router: innermostStack(router), app, mounted: true, showToast: () => {} };
     await act(() => handleEditDrive(context, location, rename, product));

@@ -46,6 +46,7 @@ export function partitionMountedEvent(drive: HostDrive, partition: HostPartition
     volumeName: partition.label,
     fileSystem: partition.fileSystem,
     readOnly: false,
+    renamable: drive.relabel !== undefined,
   };
 }
 

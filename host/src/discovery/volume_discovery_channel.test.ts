@@ -7,7 +7,7 @@ import { openDriveFixture, openLock, testDriveDescription, writeSimulatedDrive, 
 const decodedKeys: Record<string, 'text' | 'integer' | 'boolean' | 'map'> = {
   id: 'text', deviceSerial: 'text', bsdName: 'text', name: 'text', connected: 'boolean', error: 'text', path: 'text',
   size: 'integer', usedSize: 'integer', driveSize: 'integer', otgSupported: 'boolean', volumeName: 'text',
-  productId: 'integer', vendorId: 'integer', recordToDeviceSupported: 'boolean', readOnly: 'boolean', fileSystem: 'text',
+  productId: 'integer', vendorId: 'integer', recordToDeviceSupported: 'boolean', readOnly: 'boolean', renamable: 'boolean', fileSystem: 'text',
   protocolString: 'text', manufacturerIsMendrix: 'boolean', QuilloInitError: 'map', encryptionSupported: 'boolean',
   isExternal: 'boolean', bootVolume: 'boolean', sdkVersion: 'integer', appeared: 'boolean', transport: 'text',
 };

@@ -124,6 +124,24 @@ export class DriveRegistry {
     });
   }
 
+  /**
+   * Gives a mounted partition a new label. The app renames its entity itself; drives listed from
+   * now on (a reconnecting app) carry the new label.
+   */
+  relabel(id: string, label: string): Promise<void> {
+    return this.#serially(async () => {
+      for (const present of this.#present.values()) {
+        const mount = present.mounted.get(id);
+        if (!mount) continue;
+        if (present.drive.relabel === undefined) throw new Error(`The volume ${id} cannot be renamed on this host`);
+        await present.drive.relabel(id, label);
+        present.mounted.set(id, { partition: mount.partition, event: { ...mount.event, volumeName: label } });
+        return;
+      }
+      throw new Error(`No mounted volume ${id}`);
+    });
+  }
+
   /** Resolves once every attach, mount and detach asked for so far is done. */
   settled(): Promise<void> {
     return this.#serially(async () => {});

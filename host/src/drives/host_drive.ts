@@ -52,6 +52,8 @@ export interface HostDrive {
   /** Absent for a drive without a hardware lock. */
   readonly lock?: DriveLock;
   readonly hasWritePermission: boolean;
+  /** Gives a partition a new volume label; absent where the host cannot relabel (a real drive). */
+  relabel?(partitionId: string, label: string): Promise<void>;
   /** The user's answer to the request for write access to the drive's volumes. */
   requestWritePermission(): Promise<boolean>;
   setWritePermission(granted: boolean): Promise<void>;

@@ -8,7 +8,7 @@ import { storedBytes } from './stored_bytes';
 
 class SimulatedPartition implements HostPartition {
   constructor(
-    private readonly description: PartitionDescription,
+    public description: PartitionDescription,
     readonly folder: string,
   ) {}
 
@@ -33,7 +33,7 @@ class SimulatedPartition implements HostPartition {
  * A drive simulated by a folder: `<data>/drives/<serial>/` holds the description file and one
  * folder per partition. Its capacity is the described one and its used bytes the bytes stored,
  * so a small drive runs out of space as a real one does. Every change (attached, lock, write
- * permission) is written back to the description file.
+ * permission, a partition's label) is written back to the description file.
  */
 export class SimulatedDrive implements HostDrive {
   #description: DriveDescription;
@@ -43,7 +43,7 @@ export class SimulatedDrive implements HostDrive {
   private constructor(
     readonly folder: string,
     description: DriveDescription,
-    readonly partitions: readonly HostPartition[],
+    readonly partitions: readonly SimulatedPartition[],
   ) {
     this.#description = description;
     this.#writer = new SerialFileWriter(descriptionFileOf(folder));
@@ -60,7 +60,7 @@ export class SimulatedDrive implements HostDrive {
     const description = await readDriveDescription(folder);
     if (description === undefined) return undefined;
     const real = await realpath(folder);
-    const partitions: HostPartition[] = [];
+    const partitions: SimulatedPartition[] = [];
     for (const partition of description.partitions) {
       const path = join(real, partition.folder);
       await mkdir(path, { recursive: true });
@@ -117,6 +117,13 @@ export class SimulatedDrive implements HostDrive {
 
   setWritePermission(granted: boolean): Promise<void> {
     return this.#update({ ...this.#description, writePermission: granted });
+  }
+
+  async relabel(partitionId: string, label: string): Promise<void> {
+    const partition = this.partitions.find((candidate) => candidate.id === partitionId);
+    if (partition === undefined) throw new Error(`The drive ${this.serial} has no partition ${partitionId}`);
+    partition.description = { ...partition.description, label };
+    await this.#update({ ...this.#description, partitions: this.#description.partitions.map((p) => (p.id === partitionId ? partition.description : p)) });
   }
 
   /** Resolves once every change is in the description file. */

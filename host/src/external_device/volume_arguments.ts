@@ -72,6 +72,11 @@ export class VolumeArguments {
     return this.roots.gate;
   }
 
+  /** Gives the mounted partition a new label. */
+  relabel(mount: MountedPartition, label: string): Promise<void> {
+    return this.registry.relabel(mount.partition.id, label);
+  }
+
   /** Whether the partition is still mounted for the same drive. */
   isMounted(mount: MountedPartition): boolean {
     return this.registry.mounted(mount.partition.id)?.drive === mount.drive;

@@ -1,9 +1,11 @@
 import type { HostMethod } from '@brivane/platform';
-import type { VolumeArguments } from './volume_arguments';
+import { illegalArgument } from '../host_api_arguments';
+import { textArgument, type VolumeArguments } from './volume_arguments';
 
 /**
  * The volume methods of "androidExternalDeviceMethodChannel": total and used bytes of a mounted
- * partition, and the user's write access to it (a request is answered yes, as a user would).
+ * partition, the user's write access to it (a request is answered yes, as a user would), and
+ * "renameVolume" with "name", which gives a simulated drive's partition a new label.
  */
 export function volumeMethods(volumes: VolumeArguments): Record<string, HostMethod> {
   return {
@@ -11,5 +13,12 @@ export function volumeMethods(volumes: VolumeArguments): Record<string, HostMeth
     getVolumeUsedSpace: async (argument) => (await volumes.volume(argument).partition.space()).used,
     hasWritePermission: (argument) => volumes.volume(argument).drive.hasWritePermission,
     requestWritePermission: (argument) => volumes.volume(argument).drive.requestWritePermission(),
+    renameVolume: async (argument) => {
+      const mount = volumes.volume(argument);
+      const name = textArgument(argument, 'name');
+      if (name === '') throw illegalArgument('"name" must not be empty');
+      await volumes.relabel(mount, name);
+      return null;
+    },
   };
 }

@@ -23,6 +23,7 @@ const fields = [
   ['vendorId', 'vendorId', 'hexId'],
   ['recordToDeviceSupported', 'recordToDeviceSupported', 'boolean'],
   ['readOnly', 'readOnly', 'boolean'],
+  ['renamable', 'renamable', 'boolean'],
   ['fileSystem', 'fileSystem', 'text'],
   ['deviceRevision', 'protocolString', 'text'],
   ['manufacturerIsMendrix', 'manufacturerIsMendrix', 'boolean'],
@@ -55,6 +56,8 @@ export interface DiscoveryEventFields {
   readonly vendorId?: string;
   readonly recordToDeviceSupported?: boolean;
   readonly readOnly?: boolean;
+  /** The host can give the volume a new label. */
+  readonly renamable?: boolean;
   readonly fileSystem?: string;
   readonly deviceRevision?: string;
   readonly manufacturerIsMendrix?: boolean;
@@ -112,6 +115,7 @@ export class DiscoveryEvent implements DiscoveryEventFields {
   readonly vendorId?: string;
   readonly recordToDeviceSupported?: boolean;
   readonly readOnly?: boolean;
+  readonly renamable?: boolean;
   readonly fileSystem?: string;
   readonly deviceRevision?: string;
   readonly manufacturerIsMendrix?: boolean;

@@ -85,6 +85,7 @@ export class AndroidDiscoveryHelper {
       path: required(event.path, 'path'),
       fileSystem: fileSystemFromName(event.fileSystem),
       name: required(event.volumeName, 'volumeName'),
+      renamable: event.renamable === true,
       partitionId: required(event.id, 'id'),
       size,
       usesLegacyStorage: event.sdkVersion === legacyStorageSdkVersion,

@@ -94,7 +94,7 @@ describe('renaming', () => {
 });
 
 describe('granting a rename', () => {
-  it('grants nothing for the phone, a partition or a contact', async () => {
+  it('grants nothing for the phone, a partition whose label the host cannot change, or a contact', async () => {
     expect(RenameUserAction.ifAllowed(storages.phone)).toBeUndefined();
     expect(RenameUserAction.ifAllowed(storages.partition)).toBeUndefined();
     expect(RenameUserAction.ifAllowed(new FakeEntity('c', FileEntityType.contact))).toBeUndefined();

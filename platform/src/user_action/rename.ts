@@ -9,23 +9,28 @@ import { Directory } from '../entity/path/directory';
 import { File } from '../entity/path/file';
 import type { PathedItem } from '../entity/path/pathed_item';
 import { Vault } from '../entity/vault/vault';
+import { AndroidExternalPartition } from '../entity/android/android_external_partition';
 import { OperationAlreadyRunning } from '../error/brivane_platform_exception';
 import { ensureSinglePathSegment, isSinglePathSegment } from '../util/path';
 import { UserAction } from './user_action';
 import { UserActionType } from './user_action_type';
 
-/** The kinds that may be renamed are all path items, which check a new name themselves. */
-type RenamableItem = PathedItem & SupportsActionRename;
+/** The kinds that may be renamed check a new name themselves. */
+type RenamableItem = (PathedItem | AndroidExternalPartition) & SupportsActionRename;
 
-/** Renames one file, folder, vault or phone backup in its folder. */
+/** Renames one file, folder, vault or phone backup in its folder, or gives a drive partition a new label. */
 export class RenameUserAction extends UserAction {
   private constructor(readonly entity: RenamableItem) {
     super();
   }
 
-  /** Granted for files, folders, vaults and backups that can be renamed, but never inside a backup. */
+  /**
+   * Granted for files, folders, vaults and backups that can be renamed, but never inside a backup,
+   * and for a drive partition whose label the host can change (the drive's details form renames it).
+   */
   static ifAllowed(entity: FileEntity): RenameUserAction | undefined {
-    const kind = entity instanceof File || entity instanceof Directory || entity instanceof Vault || entity instanceof VktBackup;
+    const kind =
+      entity instanceof File || entity instanceof Directory || entity instanceof Vault || entity instanceof VktBackup || entity instanceof AndroidExternalPartition;
     if (!kind || !supportsActionRename(entity) || !entity.canRename) return undefined;
     if (entity instanceof FileInBackup || entity instanceof DirectoryInBackup) return undefined;
     return new RenameUserAction(entity);

@@ -23,6 +23,7 @@ import type { Sort } from '../interface/sort';
 import type {
   SupportsActionCreateDirectory,
   SupportsActionCreateFile,
+  SupportsActionRename,
   SupportsActionRequestPermission,
 } from '../interface/supports_action';
 import { loadSpecialFileEntity } from '../path/special_folders';
@@ -39,6 +40,7 @@ export const androidExternalPartitionSupports = {
   actionCreateDirectory: true,
   actionCreateFile: true,
   metadata: true,
+  actionRename: true,
   backupDestination: true,
   actionRequestPermission: true,
   hasIo: true,
@@ -55,6 +57,8 @@ export interface AndroidExternalPartitionFields {
   readonly fileSystem: FileSystem | undefined;
   /** The volume name. */
   readonly name: string;
+  /** The host can give the volume a new label; false unless it says so. */
+  readonly renamable?: boolean;
   /** The host's identifier of the volume. */
   readonly partitionId: string;
   /** Total bytes; none when not known. */
@@ -180,12 +184,15 @@ export class AndroidExternalPartition
     SupportsName,
     SupportsMetadata,
     SupportsActionRequestPermission,
+    SupportsActionRename,
     PrivateInterface_HasIo,
     PrivateInterface_DiscoverablePartition
 {
   readonly supports = androidExternalPartitionSupports;
   readonly partitionId: string;
-  readonly name: string;
+  /** The volume label; a rename changes it. */
+  name: string;
+  readonly canRename: boolean;
   readonly path: string;
   readonly fileSystem: FileSystem | undefined;
   /** Total bytes; learned from the host when not known, updated by a later mount event. */
@@ -197,6 +204,7 @@ export class AndroidExternalPartition
     this.#documentIoOptions = fields.documentIoOptions;
     this.partitionId = fields.partitionId;
     this.name = fields.name;
+    this.canRename = fields.renamable === true;
     this.path = fields.path;
     this.fileSystem = fields.fileSystem;
     this.size = fields.size;
@@ -289,6 +297,18 @@ export class AndroidExternalPartition
     }
     if (status === PermissionStatus.granted) this.refreshAvailableSpace().catch(reportUncaught);
     return status;
+  }
+
+  /** A label is one path segment, as every name the app lets the user type. */
+  validateRenameTo(newName: string): void {
+    ensureSinglePathSegment(newName);
+  }
+
+  /** Gives the volume its new label; the partition shows it from then on. */
+  async rename(newName: string): Promise<void> {
+    if (!this.canRename) throw new Error(`The volume ${this.partitionId} cannot be renamed`);
+    await externalMethodChannel().invokeMethod('renameVolume', { id: this.partitionId, path: this.path, name: newName });
+    this.name = newName;
   }
 
   navigateToSettings(): Promise<void> {
