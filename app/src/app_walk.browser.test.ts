@@ -5,7 +5,7 @@ import { artefactPath, describeInChromium } from '@brivane/e2e';
 import { demoContactsVCard } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { navigations, openApp, recordedWebm, startAppHost, type AppHost, type OpenedApp } from './testing/node/chromium';
+import { contentServer, navigations, openApp, recordedWebm, startAppHost, type AppHost, type OpenedApp } from './testing/node/chromium';
 
 const drive = { serial: 'WLK0', label: 'Walk Drive', password: null, files: { 'Read me.txt': 'A drive to walk.\n', 'Projects/Garden plan.md': '# Garden plan\n' } };
 const spare = { serial: 'WLK2', label: 'Spare Drive' };
@@ -262,6 +262,24 @@ describeInChromium('the whole app, walked from home', (session) => {
     console.log('the walk saw the video listed with its type icon, as no frame extractor runs');
   }, 300_000);
 
+  // No tap on this platform leads to these: the app's test page opens them.
+  it.each([
+    ['gallery', { route: 'phoneCategoryBrowse', args: { category: 'photos' } }, ''],
+    ['explore', { route: 'explore', answerExternal: contentServer }, 'Cloud Keeper'],
+    ['ios-compatible-drives', { route: 'iosCompatibleDrive' }, 'iPhone compatible drives'],
+  ] as const)('the %s page, opened by the test page', async (screen, opening, shows) => {
+    const opened = await openApp(session, host, opening);
+    const walk = new Walk(opened.page, opened, 'test_page');
+    const { page } = walk;
+    if (screen === 'gallery') {
+      const tile = page.locator('.grid-browse-item').first();
+      await walk.visit('photos', async () => {}, tile);
+      await walk.visitAndBack('gallery', () => walk.tap(tile), page.locator('.photo-gallery-app-bar'), tile);
+    } else {
+      await walk.visit(screen, async () => {}, page.getByText(shows).first());
+    }
+  }, 120_000);
+
   it('settings and every page under it', async () => {
     const walk = await start('settings');
     const list = walk.text('App Version');
@@ -275,6 +293,16 @@ describeInChromium('the whole app, walked from home', (session) => {
     ] as const) {
       await walk.visitAndBack(row.toLowerCase().replace(' ', '_'), () => walk.tap(walk.page.locator('.settings-screen').getByText(row, { exact: true })), walk.page.getByText(shows).first(), list);
     }
+    const analytics = walk.text('Opt into Analytics');
+    await walk.visit('analytics-again', () => walk.tap(walk.page.locator('.settings-screen').getByText('Analytics', { exact: true })), analytics);
+    await walk.visitAndBack('analytics-data', () => walk.tap(walk.text('Analytics data')), walk.text('No Analytics Data'), analytics);
+    await walk.back('analytics', list);
+    // The developer menu opens by a double tap on the version.
+    const version = walk.page.locator('.settings-version span').nth(1);
+    await version.waitFor(polled);
+    await walk.visit('developer-menu', () => version.dblclick(), walk.text('Clear app data'));
+    await walk.visitAndBack('database-tools', () => walk.tap(walk.text('Database')), walk.text('Run database check on drive'), walk.text('Clear app data'));
+    await walk.back('developer-menu', list);
     await walk.back('settings', walk.page.locator('.home-screen-header'));
   }, 240_000);
 

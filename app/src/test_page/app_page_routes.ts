@@ -9,6 +9,7 @@ import { CopyFromPhoneRoute } from '../shell/routing/routes/drive_routes';
 import { AnalyticsDataRoute, AnalyticsRoute, NotificationRoute } from '../shell/routing/routes/settings_routes';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
 import { ExploreRouter } from '../shell/routing/routes/explore_store_routes';
+import { IosCompatibleDriveRoute } from '../shell/routing/routes/home_routes';
 import { RootRoute } from '../shell/routing/routes/root_routes';
 import { recordingAnalyticsClients } from '../shell/analytics/recording_analytics_client';
 
@@ -44,6 +45,7 @@ function phoneOf(): AndroidInternal {
  * - "phoneContacts": the phone's contact list, as its row on the start page opens it.
  * - "notification", "analytics": the settings pages.
  * - "explore": the explore tab, which no control opens (navigated to, as it is a tab of the root page).
+ * - "iosCompatibleDrive": the page of drives for the other phone platform, which nothing here opens.
  * - "analyticsData" `{ analyticsId?: string }`: the analytics data page, over a recording client with that identifier.
  */
 export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
@@ -67,6 +69,7 @@ export const testPageRoutes: Readonly<Record<string, TestPageRoute>> = {
   notification: async () => new NotificationRoute(),
   analytics: async () => new AnalyticsRoute(),
   explore: async () => new RootRoute([new ExploreRouter()]),
+  iosCompatibleDrive: async () => new IosCompatibleDriveRoute(),
   analyticsData: async (args) => {
     if (typeof args.analyticsId === 'string') {
       const id = args.analyticsId;

@@ -4,6 +4,8 @@ export interface AppTestPage {
   open(name: string, args?: Record<string, unknown>): Promise<void>;
   /** Resolves once the first route of the address has been pushed. */
   readonly ready: Promise<void>;
+  /** How many decoded images the app's image cache holds now. */
+  cachedImages(): number;
 }
 
 declare global {

@@ -115,6 +115,18 @@ describeInChromium('the photo gallery', (session) => {
       const samples: unknown[] = [];
       (window as unknown as { samples: unknown[] }).samples = samples;
       let start = 0;
+      // Every flight that starts, however few frames a loaded machine draws of it.
+      const flights: unknown[] = [];
+      (window as unknown as { flights: unknown[] }).flights = flights;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLElement && node.classList.contains('hero-flight')) {
+              flights.push(node.getBoundingClientRect().toJSON());
+            }
+          }
+        }
+      }).observe(document.body, { childList: true });
       const sample = () => {
         const route = document.querySelector<HTMLElement>('.route-page[data-route="EntityGalleryPreviewRoute"]');
         const flight = document.querySelector<HTMLElement>('.hero-flight');
@@ -139,10 +151,13 @@ describeInChromium('the photo gallery', (session) => {
     type Sample = { t: number; route?: number; flight?: { x: number; y: number; width: number; height: number }; bar?: [string, string, string, string] };
     const samples = (await page.evaluate(() => (window as unknown as { samples: unknown[] }).samples)) as Sample[];
     const shown = samples.filter((s) => s.route !== undefined);
-    const flying = samples.filter((s) => s.flight !== undefined);
+    const flying = [
+      ...samples.filter((s) => s.flight !== undefined).map((s) => s.flight!),
+      ...((await page.evaluate(() => (window as unknown as { flights: unknown[] }).flights)) as Sample['flight'][]),
+    ];
     // On its way from the tile to the page (a loaded machine may draw only a frame or two of it).
     expect(flying.length).toBeGreaterThan(0);
-    for (const { flight } of flying) {
+    for (const flight of flying) {
       expect(flight!.width).toBeGreaterThanOrEqual(tileBox.width - 1);
       expect(flight!.width).toBeLessThanOrEqual(413);
       expect(flight!.y).toBeLessThanOrEqual(tileBox.y + 1);

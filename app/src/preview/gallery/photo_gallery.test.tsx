@@ -61,11 +61,10 @@ describe('PhotoGallery', () => {
 
   it('frames the selected tile in brand red over 200 ms and unframes the others at once; a video tile shows the play mark', async () => {
     await openOn('a.jpg');
-    // A document without layout has no strip width: the tiles around the current one are mounted.
-    expect(tiles().map((element) => element.getAttribute('aria-label'))).toEqual(['a.jpg', 'b.jpg', 'c.mp4']);
+    expect(tiles().map((element) => element.getAttribute('aria-label'))).toEqual(['a.jpg', 'b.jpg', 'c.mp4', 'd.jpg']);
     expect(border(tile('a.jpg')).style.boxShadow).toBe('inset 0 0 0 2px #e10600');
     expect(border(tile('a.jpg')).style.transition).toBe('box-shadow 200ms');
-    expect(tiles().map((element) => element.querySelector('.carousel-thumbnail-play') !== null)).toEqual([false, false, true]);
+    expect(tiles().map((element) => element.querySelector('.carousel-thumbnail-play') !== null)).toEqual([false, false, true, false]);
     await act(async () => void fireEvent.click(tile('b.jpg')));
     expect([border(tile('a.jpg')).style.boxShadow, border(tile('a.jpg')).style.transition]).toEqual(['none', 'none']);
     expect(border(tile('b.jpg')).style.boxShadow).toBe('inset 0 0 0 2px #e10600');

@@ -1,6 +1,6 @@
 import { AnimationStatus, BrivaneInvertibleSection, BrivaneTokens, paletteColor, useOwned, type Animation } from '@brivane/design_system';
 import { valueEquals, type FileEntity, type Sort } from '@brivane/platform';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { NameHelper } from '../../browse/core/name_helper';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
 import { EntityKey } from '../../shell/names/entity_key';
@@ -187,7 +187,6 @@ interface PhotoGalleryStripProps {
 /** The strip under the picture, over a blur of what lies behind it that fades in from its top edge; made afresh for each screen width. */
 function PhotoGalleryStrip(props: PhotoGalleryStripProps): ReactNode {
   const { pages, index } = props;
-  const catalogues = useLocalizedCatalogues();
   const firstIndex = useRef(index).current;
   const controller = useOwned(
     () => new PhotoGalleryCarouselController(firstIndex, props.pageController, carouselSlotWidth / props.width),
@@ -213,19 +212,35 @@ function PhotoGalleryStrip(props: PhotoGalleryStripProps): ReactNode {
         controller={controller}
         itemCount={pages.length}
         itemBuilder={(i, onTap) => (
-          <PhotoGalleryCarouselItem
-            key={EntityKey.getKey(pages[i]!)}
-            selected={i === index}
-            label={NameHelper.displayName(pages[i]!, catalogues)}
-            onTap={() => {
-              props.onPageChanged(i);
-              onTap();
-            }}
-          >
-            <CarouselThumbnail entity={pages[i]!} />
-          </PhotoGalleryCarouselItem>
+          <StripTile key={EntityKey.getKey(pages[i]!)} entity={pages[i]!} index={i} selected={i === index} onTap={onTap} onPageChanged={props.onPageChanged} />
         )}
       />
     </div>
   );
 }
+
+interface StripTileProps {
+  readonly entity: FileEntity;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly onPageChanged: (page: number) => void;
+}
+
+/** A tile of the strip; renders again only when it is selected or deselected. */
+const StripTile = memo(function StripTile(props: StripTileProps): ReactNode {
+  const catalogues = useLocalizedCatalogues();
+  return (
+    <PhotoGalleryCarouselItem
+      selected={props.selected}
+      label={NameHelper.displayName(props.entity, catalogues)}
+      onTap={() => {
+        // The title and the toolbar switch at once, then the pager jumps and the strip glides.
+        props.onPageChanged(props.index);
+        props.onTap();
+      }}
+    >
+      <CarouselThumbnail entity={props.entity} />
+    </PhotoGalleryCarouselItem>
+  );
+});

@@ -1,10 +1,10 @@
 import { BrivaneAction, BrivaneTokens, paletteColor } from '@brivane/design_system';
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { PageView } from '../../shell/views/page_view';
 import type { PhotoGalleryCarouselController } from './photo_gallery_carousel_controller';
 
 /** Thumbnails mounted beyond those in view on each side, and kept beyond that before the window moves. */
-const carouselWindow = { overscan: 2, retain: 12 };
+const carouselWindow = { overscan: 6, retain: 8 };
 
 export interface PhotoGalleryCarouselProps {
   readonly controller: PhotoGalleryCarouselController;
@@ -16,12 +16,22 @@ export interface PhotoGalleryCarouselProps {
 /** The strip of thumbnails: a page view of 48 px slots centred on the gallery's current page, tiles mounted only near the view. */
 export function PhotoGalleryCarousel(props: PhotoGalleryCarouselProps): ReactNode {
   const { controller } = props;
+  // One tap handler per tile for the controller's life, so a tile that did not change renders nothing.
+  const taps = useRef({ controller, byIndex: new Map<number, () => void>() });
+  if (taps.current.controller !== controller) taps.current = { controller, byIndex: new Map() };
+  const tapOf = (index: number): (() => void) => {
+    const known = taps.current.byIndex.get(index);
+    if (known !== undefined) return known;
+    const tap = () => void controller.onCarouselTap(index);
+    taps.current.byIndex.set(index, tap);
+    return tap;
+  };
   return (
     <PageView
       controller={controller.carouselPageController}
       className="photo-gallery-carousel"
       itemCount={props.itemCount}
-      itemBuilder={(index) => props.itemBuilder(index, () => void controller.onCarouselTap(index))}
+      itemBuilder={(index) => props.itemBuilder(index, tapOf(index))}
       window={carouselWindow}
       padEnds
       allPagesInteractive

@@ -50,6 +50,8 @@ class HeroFlight {
     // Ends for sure, also when the page's animation is dropped before it reaches its end.
     this.#cancelTimer = frameScheduler().setTimer(durationMs + 500, () => this.end());
     this.#tick();
+    // Once the render the push started has finished too: the coming page draws its hero in it.
+    queueMicrotask(() => this.#tick());
   }
 
   get route(): RouteData {

@@ -6,3 +6,4 @@ export type { RecordedWebmOptions } from './recorded_webm';
 export type { AppHost, AppHostOptions, ExternalAnswer, ExternalRequest, OpenAppOptions, OpenedApp } from './app_in_chromium';
 export { navigations } from './navigations';
 export { journeyStep, within } from './journey_step';
+export { contentServer } from './content_server';
