@@ -37,16 +37,27 @@ async function openHost(): Promise<{ router: MobileAppRouter; drive: Drive }> {
   return { router, drive: connectedDrive(env.discovery, 'P1') as Drive };
 }
 
+/**
+ * An action that records its passwords; `performed` waits for every removal started so far, as a
+ * real one asks the host to derive a key, which nothing else here waits for.
+ */
 function scripted(drive: Drive, perform: (password: string) => Promise<void>) {
   const passwords: string[] = [];
+  const started: Promise<unknown>[] = [];
   const action = {
     drive,
-    perform: async (password: string) => {
+    perform: (password: string) => {
       passwords.push(password);
-      await perform(password);
+      const removal = perform(password);
+      started.push(removal.catch(() => {}));
+      return removal;
     },
   } as unknown as RemoveLockUserAction;
-  return { action, passwords };
+  const performed = async () => {
+    await Promise.all(started);
+    await settled();
+  };
+  return { action, passwords, performed };
 }
 
 async function openRemoveLock(router: MobileAppRouter, action: RemoveLockUserAction): Promise<void> {
@@ -85,6 +96,7 @@ describe('the remove-lock screen', () => {
     await openRemoveLock(router, removal.action);
     await type('wrong');
     await press();
+    await removal.performed();
     expect(await screen.findByText(message)).toBeTruthy();
     await press();
     expect(removal.passwords).toEqual(['wrong']);
@@ -94,9 +106,11 @@ describe('the remove-lock screen', () => {
 
   it('an operation running elsewhere shows the alert, no message and keeps the password', async () => {
     const { router, drive } = await openHost();
-    await openRemoveLock(router, scripted(drive, () => Promise.reject(new OperationAlreadyRunning())).action);
+    const removal = scripted(drive, () => Promise.reject(new OperationAlreadyRunning()));
+    await openRemoveLock(router, removal.action);
     await type('secret');
     await press();
+    await removal.performed();
     expect(await screen.findByText('Operation in progress')).toBeTruthy();
     expect(screen.queryByText('Incorrect password, please try again')).toBeNull();
     expect(field().value).toBe('secret');
@@ -105,9 +119,12 @@ describe('the remove-lock screen', () => {
 
   it('the right password removes the host drive\'s lock and goes back', async () => {
     const { router, drive } = await openHost();
-    await openRemoveLock(router, (await RemoveLockUserAction.ifAllowed(drive))!);
+    const real = (await RemoveLockUserAction.ifAllowed(drive))!;
+    const removal = scripted(drive, (password) => real.perform(password));
+    await openRemoveLock(router, removal.action);
     await type('secret');
     await press();
+    await removal.performed();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
     const description = JSON.parse(await readFile(join(dirname(env!.drivePath('P1')), 'drive.json'), 'utf8')) as { lock: { password: string | null } };
     expect(description.lock.password).toBeNull();
