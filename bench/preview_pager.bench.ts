@@ -13,11 +13,10 @@ import { MemoryIo } from '@brivane/platform/testing';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildAppIfStale } from '../scripts/build_app.mjs';
 import { positionAfterListChange, previewPages, type PreviewPosition } from '../app/src/preview/preview_pages';
-import { firstRunDonePreferences } from '../app/src/testing/first_run_preferences';
-import { preferenceItemPrefix } from '../app/src/shell/preferences/local_storage_preferences_store';
 import { writeBenchDrive } from './drive_copy_support';
 import { printValue } from './figure';
 import { startHostChild } from './host_child';
+import { openBenchDriveFolder } from './built_app_page';
 
 export const name = 'preview-pager';
 
@@ -111,18 +110,7 @@ export async function run(scale: number): Promise<void> {
   const host = await startHostChild(data, phone);
   const browser = await launchChromium(chromium);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // The loader names the functions this file hands the page; the page needs the helper it calls.
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    await context.addInitScript((items: string[][]) => {
-      for (const [key, value] of items) localStorage.setItem(key!, value!);
-    }, Object.entries(firstRunDonePreferences).map(([key, value]) => [preferenceItemPrefix + key, JSON.stringify(value)]));
-    const page = await context.newPage();
-    const devTools = await context.newCDPSession(page);
-    await page.goto(host.address);
-    await page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: 'Data' }) }).getByRole('button').click({ timeout: 60_000 });
-    await page.getByRole('button', { name: /Browse my drive/ }).click();
-    await page.locator('.list-browse-item').getByText('Pictures', { exact: true }).click();
+    const { page, devTools } = await openBenchDriveFolder(browser, host, 'Pictures');
     const big = page.locator('.list-browse-item').getByText('a big.jpg', { exact: true });
     await big.waitFor();
 

@@ -23,6 +23,7 @@ export const testPages = {
   appGalleryBench: 'app/src/test_page/gallery_bench.html',
   appDesktopControls: 'app/src/test_page/desktop_controls.html',
   appMediaControls: 'app/src/test_page/media_controls.html',
+  appPreviewBench: 'app/src/test_page/preview_bench.html',
 } as const;
 
 /**

@@ -107,6 +107,8 @@ describeInChromium('backing up from home, and the store tab', (session) => {
 
     await page.getByRole('button', { name: 'Home', exact: true }).tap();
     await host.control.detachDrive('D1');
+    // As a person would: the drive's tab has left home before the shortcut is tapped.
+    await page.locator('.home-tab-pill .base-drive-pill-label', { hasText: 'Travel' }).waitFor({ state: 'detached', ...polled });
     await page.getByRole('button', { name: /Back up my phone/ }).tap();
     await expect.poll(() => shown.at(-1), polled).toBe('/no-drive-connected');
     await page.waitForTimeout(800);

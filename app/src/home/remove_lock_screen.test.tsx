@@ -4,49 +4,49 @@ import { dirname, join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { OperationAlreadyRunning, RemoveLockUserAction, UnlockUserAction } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connectedDrive } from '../testing';
-import { openHostBackedPlatform, type HostBackedPlatform } from '../testing/node';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { RemoveLockRoute } from '../shell/routing/routes/drive_routes';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap } from './home_screen_fixture';
 
-let env: HostBackedPlatform | undefined;
-let test: HomeTest;
-beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-});
-afterEach(async () => {
-  await settled();
-  test.restore();
-  await env?.close();
-  env = undefined;
-});
-const settled = () => settledWithHost(test.time, env);
+const home = hostBackedHomeTest({ flows: false });
+const settled = () => home.settled();
 type Drive = RemoveLockUserAction['drive'];
 
 /** A drive with a lock, unlocked for this connection. */
 async function openHost(): Promise<{ router: MobileAppRouter; drive: Drive }> {
-  env = await openHostBackedPlatform({ drives: [{ serial: 'P1', password: 'secret' }], vaultLibrary: new FakeNativeVaultLibrary() });
-  const unlock = (await UnlockUserAction.ifAllowed(connectedDrive(env.discovery, 'P1')!))!;
+  await home.open({ drives: [{ serial: 'P1', password: 'secret' }], vaultLibrary: new FakeNativeVaultLibrary() });
+  const unlock = (await UnlockUserAction.ifAllowed(connectedDrive(home.env.discovery, 'P1')!))!;
   await unlock.perform({ password: 'secret' });
   const router = renderHome({ start: () => new HomeRoute() });
   await settled();
-  return { router, drive: connectedDrive(env.discovery, 'P1') as Drive };
+  return { router, drive: connectedDrive(home.env.discovery, 'P1') as Drive };
 }
 
+/**
+ * An action that records its passwords; `performed` waits for every removal started so far, as a
+ * real one asks the host to derive a key, which nothing else here waits for.
+ */
 function scripted(drive: Drive, perform: (password: string) => Promise<void>) {
   const passwords: string[] = [];
+  const started: Promise<unknown>[] = [];
   const action = {
     drive,
-    perform: async (password: string) => {
+    perform: (password: string) => {
       passwords.push(password);
-      await perform(password);
+      const removal = perform(password);
+      started.push(removal.catch(() => {}));
+      return removal;
     },
   } as unknown as RemoveLockUserAction;
-  return { action, passwords };
+  const performed = async () => {
+    await Promise.all(started);
+    await settled();
+  };
+  return { action, passwords, performed };
 }
 
 async function openRemoveLock(router: MobileAppRouter, action: RemoveLockUserAction): Promise<void> {
@@ -85,6 +85,7 @@ describe('the remove-lock screen', () => {
     await openRemoveLock(router, removal.action);
     await type('wrong');
     await press();
+    await removal.performed();
     expect(await screen.findByText(message)).toBeTruthy();
     await press();
     expect(removal.passwords).toEqual(['wrong']);
@@ -94,9 +95,11 @@ describe('the remove-lock screen', () => {
 
   it('an operation running elsewhere shows the alert, no message and keeps the password', async () => {
     const { router, drive } = await openHost();
-    await openRemoveLock(router, scripted(drive, () => Promise.reject(new OperationAlreadyRunning())).action);
+    const removal = scripted(drive, () => Promise.reject(new OperationAlreadyRunning()));
+    await openRemoveLock(router, removal.action);
     await type('secret');
     await press();
+    await removal.performed();
     expect(await screen.findByText('Operation in progress')).toBeTruthy();
     expect(screen.queryByText('Incorrect password, please try again')).toBeNull();
     expect(field().value).toBe('secret');
@@ -105,18 +108,21 @@ describe('the remove-lock screen', () => {
 
   it('the right password removes the host drive\'s lock and goes back', async () => {
     const { router, drive } = await openHost();
-    await openRemoveLock(router, (await RemoveLockUserAction.ifAllowed(drive))!);
+    const real = (await RemoveLockUserAction.ifAllowed(drive))!;
+    const removal = scripted(drive, (password) => real.perform(password));
+    await openRemoveLock(router, removal.action);
     await type('secret');
     await press();
+    await removal.performed();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
-    const description = JSON.parse(await readFile(join(dirname(env!.drivePath('P1')), 'drive.json'), 'utf8')) as { lock: { password: string | null } };
+    const description = JSON.parse(await readFile(join(dirname(home.env.drivePath('P1')), 'drive.json'), 'utf8')) as { lock: { password: string | null } };
     expect(description.lock.password).toBeNull();
   });
 
   it('unplugging the drive returns the stack to its first route', async () => {
     const { router, drive } = await openHost();
     await openRemoveLock(router, scripted(drive, () => Promise.resolve()).action);
-    await env!.detachDrive('P1');
+    await home.env.detachDrive('P1');
     await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
   });

@@ -62,6 +62,12 @@ const zoom = (page: Page): Promise<number> =>
     .locator('.preview-viewer-child')
     .evaluate((child) => new DOMMatrix(getComputedStyle(child).transform).a);
 
+/** Waits until the pager has come to rest on the current page. */
+async function settled(page: Page): Promise<void> {
+  const strip = page.locator('.file-preview .page-view-page', { has: current(page) });
+  await expect.poll(() => strip.evaluate((e) => (e as HTMLElement).style.transform), { timeout: 10_000 }).toBe('translate3d(0px, 0px, 0px)');
+}
+
 /** Zooms the current page by `factor` with a trackpad pinch over its middle. */
 async function pinchBy(page: Page, factor: number): Promise<void> {
   const box = (await current(page).boundingBox())!;
@@ -151,6 +157,7 @@ describeInChromium('the file preview in the running app', (session) => {
     await expect.poll(() => title(page), { timeout: 10_000 }).toContain('d raw.dng');
     // The host offers the phone's own viewer for it.
     await current(page).getByText('Open the file for the best experience').waitFor({ timeout: 10_000 });
+    await settled(page);
     await page.screenshot({ path: artefactPath(`file_preview/unsupported-${name}.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -143,12 +143,16 @@ describeInChromium('illustrations in Chromium', (chromium) => {
 
   it('switches a shown status picture from Pause to Success at once, starting its animation', async () => {
     expect(await shownArtboard(page, '#probe-status')).toBe('Pause');
+    const switched = await page.evaluate(() => Number(document.timeline.currentTime));
     await set(page, { status: 'success' });
     await page.waitForFunction(() => document.querySelector('#probe-status .brivane-animation-view')?.shadowRoot?.querySelector('[data-artboard="Success"]'));
-    const running = await page.$eval('#probe-status .brivane-animation-view', (e) =>
-      (e.shadowRoot?.getAnimations() ?? []).filter((a) => a.playState === 'running' && Number(a.currentTime) < 300).length,
+    // By their start, not their progress: on a loaded machine the short animation may be over by now.
+    const startedSince = await page.$eval(
+      '#probe-status .brivane-animation-view',
+      (e, since) => (e.shadowRoot?.getAnimations() ?? []).filter((a) => a.startTime === null || Number(a.startTime) >= since).length,
+      switched,
     );
-    expect(running).toBeGreaterThan(0);
+    expect(startedSince).toBeGreaterThan(0);
   });
 
   it('disposes everything an illustration loaded when it was unmounted before the load completed', async () => {

@@ -24,11 +24,17 @@ describeInChromium('the status page reopened from the collapsed bar', (session) 
     ['dark', true],
   ] as const)('in mode %s it is fully visible, as wide as the screen, with full-width buttons', async (mode, touch) => {
     const { page, pageErrors } = await openApp(session, host, {
-      route: 'standardBrowse',
-      args: { location: 'phone' },
       preferences: { ...firstRunDonePreferences, theme_mode: mode },
       context: { hasTouch: touch },
     });
+    // Both drives on home first: while the app knows only one, the picker opens straight into it.
+    for (const label of ['Status', 'Other']) {
+      await page.locator('.home-tab-pill .base-drive-pill-label', { hasText: label }).waitFor({ timeout: 30_000 });
+    }
+    await page.getByRole('button', { name: /Browse my phone/ }).click();
+    // The phone's start page: its storage, then its contacts.
+    await page.getByText('Contacts', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.locator('.list-browse-item-action').first().press('Enter');
     const file = `notes-${mode}.txt`;
     // By name: rows move while the app's own folder on the phone is made and listed.
     await activateRow(page, 'Documents');

@@ -162,11 +162,17 @@ describeInChromium('the photo gallery', (session) => {
       expect(flight!.width).toBeLessThanOrEqual(413);
       expect(flight!.y).toBeLessThanOrEqual(tileBox.y + 1);
     }
-    const fadeStart = shown.find((s) => s.route! < 1)!.t;
-    const fadeEnd = shown.find((s) => s.route === 1)!.t;
-    // 275 ms, give or take the frames a loaded machine drops.
-    expect(fadeEnd - fadeStart).toBeGreaterThan(150);
-    expect(fadeEnd - fadeStart).toBeLessThan(1000);
+    // The opacity climbs at one page per 275 ms: read from its slope, since a loaded machine may draw few frames of it.
+    const fading = shown.filter((s) => s.route! > 0 && s.route! < 1);
+    expect(shown.at(-1)!.route).toBe(1);
+    if (fading.length >= 2) {
+      const [first, last] = [fading[0]!, fading.at(-1)!];
+      if (last.route! - first.route! > 0.2) {
+        const duration = (last.t - first.t) / (last.route! - first.route!);
+        expect(duration).toBeGreaterThan(200);
+        expect(duration).toBeLessThan(380);
+      }
+    }
     for (const s of shown.filter((s) => s.route! < 1 && s.bar !== undefined)) expect(s.bar).toEqual(['0', 'none', '0', 'none']);
     expect(samples.at(-1)!.flight).toBeUndefined();
     expect(samples.at(-1)!.bar).toEqual(['1', 'auto', '1', 'auto']);

@@ -1,5 +1,5 @@
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { firstRunDonePreferences } from '../../testing/first_run_preferences';
 import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
 
@@ -11,6 +11,11 @@ describeInChromium('the connection to the host', (session) => {
   }, 300_000);
 
   afterAll(() => host?.close());
+
+  // A case that failed with the host stopped leaves it running for the next.
+  afterEach(async () => {
+    if (host !== undefined && !host.isRunning) await host.restart();
+  });
 
   it('a load finds its icon; a reload with the token of an earlier run shows the host\'s page that says which address to open', async () => {
     const { page, context } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
@@ -39,6 +44,9 @@ describeInChromium('the connection to the host', (session) => {
     });
     await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
     expect(await page.locator('.host-connection-notice').count()).toBe(0);
+    // The screen as a person sees it, icons drawn: the host serves the icon font, and once it is gone
+    // the icons would stay spelled out.
+    await page.evaluate(() => document.fonts.ready);
     await host.stop();
     const notice = page.getByRole('alert').filter({ hasText: 'Something went wrong, please try again.' });
     await notice.waitFor({ timeout: 30_000 });

@@ -22,6 +22,8 @@ export interface AppHostOptions {
 /** The host process of one test file, serving the run's built app on a temporary data folder. */
 export interface AppHost {
   readonly running: RunningHost;
+  /** False between `stop` and `restart`. */
+  readonly isRunning: boolean;
   readonly dataFolder: string;
   readonly phoneFolder: string;
   readonly control: HostControl;
@@ -60,6 +62,9 @@ export async function startAppHost(options: AppHostOptions = {}): Promise<AppHos
     get running() {
       if (running === undefined) throw new Error('The host is stopped');
       return running;
+    },
+    get isRunning() {
+      return running !== undefined;
     },
     dataFolder,
     phoneFolder: first.host.phoneFolder,
