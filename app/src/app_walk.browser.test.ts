@@ -233,7 +233,7 @@ describeInChromium('the whole app, walked from home', (session) => {
     const walk = await start('previews');
     const { page } = walk;
     const home = page.locator('.home-screen-header').filter({ visible: true });
-    const row = (name: string) => page.locator('.list-browse-item').filter({ visible: true }).getByText(name, { exact: true });
+    const row = (name: string) => page.locator('.list-browse-item').filter({ visible: true }).getByText(name, { exact: true }).first();
     const preview = page.locator('.file-preview').filter({ visible: true });
     await walk.tap(walk.button(/Browse my phone/));
     const storage = page.locator('.list-browse-item').filter({ visible: true }).first();
