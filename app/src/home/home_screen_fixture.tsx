@@ -160,6 +160,23 @@ export async function settledWithHost(time: FakeTime, host: { idle(): Promise<vo
   await settled(time);
 }
 
+/**
+ * Watches a real action's `perform`: the returned function waits until every call so far has
+ * ended, either way. Such an action asks the host to derive a key, which settling does not wait for.
+ */
+export function watchPerform(action: { perform: (...args: never[]) => Promise<unknown> }): () => Promise<void> {
+  const calls: Promise<unknown>[] = [];
+  const perform = action.perform.bind(action);
+  action.perform = (...args) => {
+    const call = perform(...args);
+    calls.push(call.catch(() => {}));
+    return call;
+  };
+  return async () => {
+    await Promise.all(calls);
+  };
+}
+
 /** The names of the events the client was handed, with their tab-change reason where they have one. */
 export function trackedEvents(client: RecordingAnalyticsClient): string[] {
   return client.tracked.map(({ eventType, properties }) => {

@@ -10,7 +10,7 @@ import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { LockDeviceRoute } from '../shell/routing/routes/drive_routes';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { hostBackedHomeTest, renderHome, tap } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap, watchPerform } from './home_screen_fixture';
 
 const home = hostBackedHomeTest({ flows: false });
 beforeEach(async () => {
@@ -136,9 +136,12 @@ describe('the lock screen', () => {
     prompt.biometrics = [];
     home.afterTest(installBiometricPrompt(prompt));
     const action = (await SetupPasswordProtectionUserAction.ifAllowed(drive))!;
+    const performed = watchPerform(action);
     await openLock(router, action);
     await fill({ password: 'secret', confirmation: 'secret', hint: 'pet' });
     await press(lockButton());
+    await performed();
+    await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
     const description = JSON.parse(await readFile(join(dirname(home.env.drivePath('N1')), 'drive.json'), 'utf8')) as { lock: { password: string | null; hint: string | null } };
     expect(description.lock.password).not.toBeNull();

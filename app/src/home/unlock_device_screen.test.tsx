@@ -13,7 +13,7 @@ import { logger } from '../shell/logging/logger';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { UnlockDeviceRoute } from '../shell/routing/routes/drive_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { hostBackedHomeTest, pills, renderHome, tap, trackedEvents } from './home_screen_fixture';
+import { hostBackedHomeTest, pills, renderHome, tap, trackedEvents, watchPerform } from './home_screen_fixture';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 
 const app = lookupAppLocalizations(new Locale('en'));
@@ -212,15 +212,20 @@ describe('the unlock screen over the host', () => {
     try {
       const { router, drive } = await openHost();
       const action = (await UnlockUserAction.ifAllowed(drive))!;
+      const performed = watchPerform(action);
       const attemptsLeft = async () => (JSON.parse(await readFile(join(dirname(home.env.drivePath('L1')), 'drive.json'), 'utf8')) as { lock: { attemptsLeft: number } }).lock.attemptsLeft;
       const before = await attemptsLeft();
       await openUnlock(router, action);
       await type('wrong-pass');
       await press(continueButton());
+      await performed();
+      await settled();
       expect(await screen.findByText('Incorrect password, please try again')).toBeTruthy();
       expect(await attemptsLeft()).toBe(before - 1);
       await type('secret');
       await press(continueButton());
+      await performed();
+      await settled();
       await waitFor(() => expect(router.urlPath).toBe('/home'));
       await waitFor(() => expect(pills().some((pill) => pill.endsWith('Data'))).toBe(true));
       const lines = [...platformLog.records.map((r) => `${r.message} ${String(r.error ?? '')}`), ...appLog];
