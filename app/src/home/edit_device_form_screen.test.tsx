@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Locale } from '@brivane/design_system';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { OperationAlreadyRunning, RenameUserAction } from '@brivane/platform';
+import { OperationAlreadyRunning, RenameUserAction, SetBrivaneProductInfoUserAction } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
 import { describe, expect, it, vi } from 'vitest';
 import type { TestDrive } from '../testing/node';
@@ -84,9 +84,14 @@ describe('the drive details form', () => {
     ['a drive whose product cannot change shows its picture without the mark', { serial: 'D1' }, false],
     ['a drive of unknown USB ids shows the mark, which opens the picture selector', unknownDrive('U1'), true],
   ] as const)('%s', async (_, drive, editable) => {
+    // Whether the product can change is asked of the host after the picture shows.
+    const asked = vi.spyOn(SetBrivaneProductInfoUserAction, 'ifAllowed');
     const { router } = await openForm([drive], drive.serial);
     const form = document.querySelector<HTMLElement>('.edit-device-form')!;
     await waitFor(() => expect(form.querySelector('.brivane-device-image img')).not.toBeNull());
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await Promise.all(asked.mock.results.map((result) => result.value));
+    asked.mockRestore();
     await settled();
     const mark = within(form).queryByRole('button', { name: 'Edit' });
     expect(mark !== null).toBe(editable);
