@@ -172,7 +172,15 @@ describeInChromium('browsing as a user sees it', (session) => {
     const thumb = page.locator('.browse-scroll-thumb');
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
-    await expect.poll(() => thumb.getAttribute('data-visible'), { timeout: 10_000 }).toBe('true');
+    // Rows arrive in batches, and the thumb is for a folder several screens long: scrolled while
+    // the folder was still short it shows nothing, so a person scrolls a little more.
+    await expect
+      .poll(async () => {
+        if ((await thumb.count()) > 0 && (await thumb.getAttribute('data-visible')) === 'true') return true;
+        await page.mouse.wheel(0, 100);
+        return false;
+      }, { timeout: 10_000 })
+      .toBe(true);
     // Grabbed while it shows: it fades 1.5 s after the scroll, and a loaded machine's screenshot takes longer.
     const box = (await thumb.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
