@@ -9,6 +9,8 @@ import { contentServer, navigations, openApp, recordedWebm, startAppHost, type A
 
 const drive = { serial: 'WLK0', label: 'Walk Drive', password: null, files: { 'Read me.txt': 'A drive to walk.\n', 'Projects/Garden plan.md': '# Garden plan\n' } };
 const spare = { serial: 'WLK2', label: 'Spare Drive' };
+// A drive of USB ids no catalogue product has: its picture is chosen by hand.
+const unknown = { serial: 'WLK3', label: 'Odd Drive', vendorId: 'ABCD', productId: '0001' };
 const locked = { serial: 'WLK1', label: 'Locked Walk', password: 'walk secret' };
 const polled = { timeout: 30_000 } as const;
 const vaultPassword = 'lanterns by the quay';
@@ -109,7 +111,7 @@ describeInChromium('the whole app, walked from home', (session) => {
   beforeAll(async () => {
     host = await startAppHost({
       demoData: true,
-      drives: [drive, spare, locked],
+      drives: [drive, spare, unknown, locked],
     });
     console.log(`the walk's screenshots: ${dirname(artefactPath('app_walk/home/x.png'))}/..`);
   }, 300_000);
@@ -159,7 +161,7 @@ describeInChromium('the whole app, walked from home', (session) => {
     const { page } = walk;
     const home = page.locator('.home-screen-header').filter({ visible: true });
     await walk.visitAndBack('add-drive', () => walk.tap(walk.button('Add drive')), walk.text('Plug in your drive to get started'), home);
-    for (const serial of [drive.serial, spare.serial, locked.serial]) await host.control.detachDrive(serial);
+    for (const serial of [drive.serial, spare.serial, unknown.serial, locked.serial]) await host.control.detachDrive(serial);
     try {
       await walk.tap(walk.button('Add drive'));
       await walk.tap(walk.button('I plugged in my drive'));
@@ -167,7 +169,7 @@ describeInChromium('the whole app, walked from home', (session) => {
       await walk.visit('add-drive-not-detected', async () => {}, notDetected);
       await walk.visitAndBack('help-guide', () => walk.tap(walk.button('Help guide')), page.getByText('Connection issues', { exact: false }).first(), notDetected);
     } finally {
-      for (const serial of [drive.serial, spare.serial, locked.serial]) await host.control.attachDrive(serial);
+      for (const serial of [drive.serial, spare.serial, unknown.serial, locked.serial]) await host.control.attachDrive(serial);
     }
   }, 180_000);
 
@@ -176,7 +178,7 @@ describeInChromium('the whole app, walked from home', (session) => {
     const { page } = walk;
     const home = page.locator('.home-screen-header').filter({ visible: true });
     // Both drives are on home before the shortcut is tapped, as a person sees them.
-    for (const label of [drive.label, spare.label]) await drivePill(page, label).waitFor(polled);
+    for (const label of [drive.label, spare.label, unknown.label]) await drivePill(page, label).waitFor(polled);
     await walk.tap(walk.button(/Back up my phone/));
     // Two drives: the destination is asked for first.
     await walk.visit('backup-destination', async () => {}, walk.text(drive.label));
@@ -231,7 +233,7 @@ describeInChromium('the whole app, walked from home', (session) => {
     const walk = await start('previews');
     const { page } = walk;
     const home = page.locator('.home-screen-header').filter({ visible: true });
-    const row = (name: string) => page.locator('.list-browse-item').filter({ visible: true }).getByText(name, { exact: true });
+    const row = (name: string) => page.locator('.list-browse-item').filter({ visible: true }).getByText(name, { exact: true }).first();
     const preview = page.locator('.file-preview').filter({ visible: true });
     await walk.tap(walk.button(/Browse my phone/));
     const storage = page.locator('.list-browse-item').filter({ visible: true }).first();
@@ -279,6 +281,28 @@ describeInChromium('the whole app, walked from home', (session) => {
       await walk.visit(screen, async () => {}, page.getByText(shows).first());
     }
   }, 120_000);
+
+  it('a drive\'s details with its picture selector, and the name sheets', async () => {
+    const walk = await start('details');
+    const { page } = walk;
+    const home = page.locator('.home-screen-header').filter({ visible: true });
+    await walk.tap(drivePill(page, unknown.label));
+    const tab = page.locator('.drive-tab-view', { hasText: unknown.label });
+    const form = page.locator('.edit-device-form');
+    await walk.visit('drive-details', () => walk.tap(tab.getByRole('button', { name: 'Edit drive' })), form.getByLabel('Name', { exact: true }));
+    await walk.visitAndBack('picture-selector', () => walk.tap(form.getByRole('button', { name: 'Edit' })), page.locator('.product-grid-tile').first(), form);
+    await walk.back('drive-details', home);
+    await walk.tap(tab.getByRole('button', { name: /Browse my drive/ }));
+    const create = walk.button('Create new folder');
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Create new folder' });
+    await walk.visit('create-folder-sheet', () => walk.tap(create), sheet.getByRole('button', { name: 'Save folder' }));
+    await sheet.getByRole('textbox').fill('Walked');
+    await walk.tap(sheet.getByRole('button', { name: 'Save folder' }));
+    const walked = page.locator('.list-browse-item', { has: page.getByText('Walked', { exact: true }) });
+    await walk.tap(walked.getByRole('button', { name: 'More actions' }));
+    const rename = page.getByRole('dialog').filter({ hasText: /Rename/ }).getByRole('button', { name: 'Save name' });
+    await walk.visit('rename-sheet', () => walk.tap(walk.text('Rename folder')), rename);
+  }, 180_000);
 
   it('settings and every page under it', async () => {
     const walk = await start('settings');

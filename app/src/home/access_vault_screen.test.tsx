@@ -1,26 +1,17 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Biometric, BiometricAuthCancelled, BiometricAuthIncorrectPassword, BiometricState, IncorrectPassword } from '@brivane/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHostBackedPlatform, type HostBackedPlatform } from '../testing/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { AccessVaultRoute, type AccessVaultRouteArgsOptions } from '../shell/routing/routes/vault_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { renderHome, setUpHomeTest, settledWithHost, tap, trackedEvents, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap, trackedEvents } from './home_screen_fixture';
 
-let test: HomeTest;
-let env: HostBackedPlatform | undefined;
+const home = hostBackedHomeTest({ flows: false });
 beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-  env = await openHostBackedPlatform({});
+  await home.open();
 });
-afterEach(async () => {
-  await settled();
-  test.restore();
-  await env?.close();
-  env = undefined;
-});
-const settled = () => settledWithHost(test.time, env);
+const settled = () => home.settled();
 
 interface Calls {
   readonly performs: { password: string; enrollBiometrics: boolean; localizedBiometricsReason: string }[];
@@ -141,7 +132,7 @@ describe('the vault access screen', () => {
     await open({});
     await press('Show password hint');
     await waitFor(() => expect(document.body.textContent).toContain('pet'));
-    expect(trackedEvents(test.client())).toContain('/vault/enter-password Show Password Hint Pressed');
+    expect(trackedEvents(home.test.client())).toContain('/vault/enter-password Show Password Hint Pressed');
   });
 });
 

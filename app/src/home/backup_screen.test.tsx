@@ -2,55 +2,25 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Locale } from '@brivane/design_system';
-import {
-  AutoBackupFrequency,
-  BackupSources,
-  BackupUserAction,
-  EntityCategory,
-  LegacyVktBackupMetadata,
-  OperationManager,
-  supportsCategory,
-  type FileEntity,
-} from '@brivane/platform';
+import { AutoBackupFrequency, BackupSources, BackupUserAction, EntityCategory, LegacyVktBackupMetadata, OperationManager, supportsCategory, type FileEntity } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { connectedDrive } from '../testing';
-import { openHostBackedPlatform, type HostBackedPlatform, type TestDrive } from '../testing/node';
-import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
-import { installUserActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
-import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
+import type { TestDrive } from '../testing/node';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { renderHome, setUpHomeTest, settledWithHost, tap, tapShortcut, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap, tapShortcut } from './home_screen_fixture';
 import { availableSources } from './backup_screen';
 
-const app = lookupAppLocalizations(new Locale('en'));
 const categoryRows = ['Contacts', 'Videos', 'Photos', 'Documents', 'Audio'];
 
-let env: HostBackedPlatform | undefined;
-let test: HomeTest;
-let flows: RecordingUserActionFlowHost;
-let restoreFlows: () => void;
+const home = hostBackedHomeTest();
 
-beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-  flows = new RecordingUserActionFlowHost(app);
-  restoreFlows = installUserActionFlowHost(flows);
-});
-afterEach(async () => {
-  await settled();
-  test.restore();
-  restoreFlows();
-  await env?.close();
-  env = undefined;
-});
-
-const settled = () => settledWithHost(test.time, env);
+const settled = () => home.settled();
 
 function partitionOf(serial: string): FileEntity {
-  return connectedDrive(env!.discovery, serial)!.partitions[0]!;
+  return connectedDrive(home.env.discovery, serial)!.partitions[0]!;
 }
 
 const isCategory = (entity: FileEntity, category: EntityCategory) => supportsCategory(entity) && entity.category === category;
@@ -67,7 +37,7 @@ async function storedSettings(serial: string): Promise<LegacyVktBackupMetadata |
 }
 
 async function openHost(drives: readonly TestDrive[] = [{ serial: 'D1' }], before?: () => Promise<void>): Promise<MobileAppRouter> {
-  env = await openHostBackedPlatform({ drives, phoneFiles: { 'Documents/a.txt': 'a' }, vaultLibrary: new FakeNativeVaultLibrary() });
+  await home.open({ drives, phoneFiles: { 'Documents/a.txt': 'a' }, vaultLibrary: new FakeNativeVaultLibrary() });
   await before?.();
   const router = renderHome({ start: () => new HomeRoute() });
   await settled();
@@ -101,17 +71,17 @@ describe('the backup screen opens', () => {
     ['with saved sources: exactly those, a refused one off after its sheet', [EntityCategory.photos, EntityCategory.contacts], ['-Contacts', '-Videos', '+Photos', '-Documents', '-Audio'], true],
   ] as const)('%s', async (_name, saved, expected, asks) => {
     const router = await openHost([{ serial: 'D1' }], async () => {
-      await env!.control.setPermissionStatus('contacts', 'denied');
+      await home.env.control.setPermissionStatus('contacts', 'denied');
       if (saved !== undefined) await storeSettings('D1', { autoBackupEnabled: false, autoBackupFrequency: null, categories: saved });
     });
-    flows.grant = (entity) => !isCategory(entity, EntityCategory.contacts);
+    home.flows.grant = (entity) => !isCategory(entity, EntityCategory.contacts);
     await backUpMyPhone(router);
     expect(screen.getByText('Backup')).toBeTruthy();
     expect(isOn('Auto backup')).toBe(false);
     expect(frequencyRow()).toBeNull();
     expect([...document.querySelectorAll('.backup-sources [role="switch"]')].map((element) => element.getAttribute('aria-label'))).toEqual(['Back up all', ...categoryRows]);
     await waitFor(() => expect(rowStates()).toEqual(expected));
-    const categoryAsks = flows.calls.filter((call) => call.startsWith('permission') && !call.includes(String(partitionOf('D1'))));
+    const categoryAsks = home.flows.calls.filter((call) => call.startsWith('permission') && !call.includes(String(partitionOf('D1'))));
     expect(categoryAsks.length > 0).toBe(asks);
   });
 });
@@ -124,7 +94,7 @@ describe('"Run backup"', () => {
     tap(runButton());
     await waitFor(() => expect(router.urlPath).toBe('/home'));
     await waitFor(() => expect(OperationManager.instance.operations).toHaveLength(0), { timeout: 10_000 });
-    const backups = env!.drivePath('D1', 'BRIVANE Backups');
+    const backups = home.env.drivePath('D1', 'BRIVANE Backups');
     const [folder] = readdirSync(backups);
     expect(existsSync(join(backups, folder!, 'Internal Drive', 'Documents', 'a.txt'))).toBe(true);
     expect((await storedSettings('D1'))?.sources).not.toBeNull();
@@ -137,7 +107,7 @@ describe('"Run backup"', () => {
     const router = await openHost([{ serial: 'D1' }], async () => {
       if (refusedOnly) await storeSettings('D1', { autoBackupEnabled: false, autoBackupFrequency: null, categories: [EntityCategory.contacts] });
     });
-    flows.grant = (entity) => !isCategory(entity, EntityCategory.contacts);
+    home.flows.grant = (entity) => !isCategory(entity, EntityCategory.contacts);
     await backUpMyPhone(router);
     if (!refusedOnly) {
       await waitFor(() => expect(disabled(runButton())).toBe(false));
@@ -167,7 +137,7 @@ describe('"Run backup"', () => {
     expect(router.urlPath).toBe('/backup');
     expect(categoriesOf(await storedSettings('D1'))).toEqual(['audio', 'contacts', 'documents', 'photos', 'videos']);
     // The settings are on the drive; no phone file is.
-    expect(readdirSync(env!.drivePath('D1', 'BRIVANE Backups'), { recursive: true }).some((path) => String(path).endsWith('a.txt'))).toBe(false);
+    expect(readdirSync(home.env.drivePath('D1', 'BRIVANE Backups'), { recursive: true }).some((path) => String(path).endsWith('a.txt'))).toBe(false);
     expect(disabled(runButton())).toBe(false);
     expect(runButton().getAttribute('aria-busy')).not.toBe('true');
   });
@@ -176,7 +146,7 @@ describe('"Run backup"', () => {
     const router = await openHost();
     await backUpMyPhone(router);
     const pops = vi.spyOn(innermostStack(router), 'popUntilRoot');
-    await env!.detachDrive('D1');
+    await home.env.detachDrive('D1');
     await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
     expect(pops).toHaveBeenCalledTimes(1);
@@ -247,7 +217,7 @@ describe('the auto-backup switch and the frequency sheet', () => {
     await backUpMyPhone(router);
     vi.spyOn(BackupUserAction.prototype, 'saveConfiguration').mockRejectedValueOnce(new Error('disk full'));
     await flip('Auto backup');
-    expect(flows.rootToasts).toHaveLength(1);
+    expect(home.flows.rootToasts).toHaveLength(1);
     expect(isOn('Auto backup')).toBe(false);
     expect(frequencyRow()).toBeNull();
     expect(await storedSettings('D1')).toBeNull();

@@ -3,42 +3,24 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Locale } from '@brivane/design_system';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { OperationAlreadyRunning, RenameUserAction } from '@brivane/platform';
+import { OperationAlreadyRunning, RenameUserAction, SetBrivaneProductInfoUserAction } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openHostBackedPlatform, type HostBackedPlatform, type TestDrive } from '../testing/node';
-import { installUserActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
-import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
+import { describe, expect, it, vi } from 'vitest';
+import type { TestDrive } from '../testing/node';
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
-import { pillButton, pills, renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, pillButton, pills, renderHome, tap } from './home_screen_fixture';
 
 const app = lookupAppLocalizations(new Locale('en'));
 
-let env: HostBackedPlatform | undefined;
-let test: HomeTest;
-let flows: RecordingUserActionFlowHost;
-let restoreFlows: () => void;
+const home = hostBackedHomeTest();
 
-beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-  flows = new RecordingUserActionFlowHost(app);
-  restoreFlows = installUserActionFlowHost(flows);
-});
-afterEach(async () => {
-  await settled();
-  test.restore();
-  restoreFlows();
-  await env?.close();
-  env = undefined;
-});
-
-const settled = () => settledWithHost(test.time, env);
+const settled = () => home.settled();
 const unknownDrive = (serial: string): TestDrive => ({ serial, vendorId: '0BDA', productId: '9210' });
 
 async function openHome(drives: readonly TestDrive[]): Promise<MobileAppRouter> {
-  env = await openHostBackedPlatform({ drives, vaultLibrary: new FakeNativeVaultLibrary() });
+  await home.open({ drives, vaultLibrary: new FakeNativeVaultLibrary() });
   const router = renderHome({ start: () => new HomeRoute() });
   await settled();
   return router;
@@ -70,7 +52,7 @@ describe('the drive details form', () => {
     await type('Holiday');
     tap(saveButton());
     await waitFor(() => expect(router.urlPath).toBe('/home'));
-    const description = JSON.parse(readFileSync(join(dirname(env!.drivePath('D1')), 'drive.json'), 'utf8')) as { partitions: { label: string }[] };
+    const description = JSON.parse(readFileSync(join(dirname(home.env.drivePath('D1')), 'drive.json'), 'utf8')) as { partitions: { label: string }[] };
     expect(description.partitions.map((partition) => partition.label)).toEqual(['Holiday']);
     await waitFor(() => expect(pills()).toContain('*Holiday'));
   });
@@ -95,16 +77,21 @@ describe('the drive details form', () => {
     tap(saveButton());
     await waitFor(() => expect(router.urlPath).toBe('/home'));
     expect(perform).toHaveBeenCalledWith(' ');
-    expect(flows.calls).toEqual(calls);
+    expect(home.flows.calls).toEqual(calls);
   });
 
   it.each([
     ['a drive whose product cannot change shows its picture without the mark', { serial: 'D1' }, false],
     ['a drive of unknown USB ids shows the mark, which opens the picture selector', unknownDrive('U1'), true],
   ] as const)('%s', async (_, drive, editable) => {
+    // Whether the product can change is asked of the host after the picture shows.
+    const asked = vi.spyOn(SetBrivaneProductInfoUserAction, 'ifAllowed');
     const { router } = await openForm([drive], drive.serial);
     const form = document.querySelector<HTMLElement>('.edit-device-form')!;
     await waitFor(() => expect(form.querySelector('.brivane-device-image img')).not.toBeNull());
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await Promise.all(asked.mock.results.map((result) => result.value));
+    asked.mockRestore();
     await settled();
     const mark = within(form).queryByRole('button', { name: 'Edit' });
     expect(mark !== null).toBe(editable);
@@ -115,7 +102,7 @@ describe('the drive details form', () => {
 
   it('closes by itself when the drive is unplugged', async () => {
     const { router } = await openForm([{ serial: 'D1' }], 'D1');
-    await act(() => env!.detachDrive('D1'));
+    await act(() => home.env.detachDrive('D1'));
     await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
   });

@@ -195,7 +195,8 @@ describeInChromium('the home screen', (session) => {
 
     // Keyboard focus on the header's add button draws the focus ring.
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
-    for (let step = 0; step < 10 && (await focused()) !== 'Add drive'; step++) await page.keyboard.press('Tab');
+    // Each drive's tab holds an "Edit drive" button as well, so the way round takes many steps.
+    for (let step = 0; step < 30 && (await focused()) !== 'Add drive'; step++) await page.keyboard.press('Tab');
     expect(await focused()).toBe('Add drive');
     expect(await page.locator('.mobile-filled-icon-button .brivane-focus-ring').count()).toBe(1);
     await page.screenshot({ path: artefactPath(`${tag}_focus.png`) });

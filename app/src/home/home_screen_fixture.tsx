@@ -23,6 +23,12 @@ import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { registerAppScreens } from '../shell/root/app_screens';
 import { RootRoute } from '../shell/routing/routes/root_routes';
 import { TabsRouterView } from '../shell/routing/router/tabs_router_view';
+import { afterEach, beforeEach } from 'vitest';
+import { Locale } from '@brivane/design_system';
+import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
+import { installUserActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
+import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
+import type { HostBackedPlatform, HostBackedPlatformOptions } from '../testing/node';
 
 /** What a home screen test controls: time, the recorded haptics and analytics. */
 export interface HomeTest {
@@ -64,6 +70,81 @@ function fakeFramesOnly(): FakeTime {
   return { clock: new FakeClock(), frames, restore: () => void installFrameScheduler(previous) };
 }
 
+/** What a host-backed home test file holds for the running test. */
+export interface HostBackedHomeTest {
+  readonly test: HomeTest;
+  /** The flow host the screens see: a recording one unless the test put another in place. */
+  readonly flows: RecordingUserActionFlowHost;
+  /** The host of the running test; fails before `open`. */
+  readonly env: HostBackedPlatform;
+  /** Opens the host-backed platform; it is closed after the test. */
+  open(options?: HostBackedPlatformOptions): Promise<HostBackedPlatform>;
+  /** Lets frames run and promises settle, and the host answer what the page asked of it meanwhile. */
+  settled(): Promise<void>;
+  /** Puts `flows` in place of the current flow host for the rest of the test. */
+  replaceFlows<T extends RecordingUserActionFlowHost>(flows: T): T;
+  /** Runs `restore` after the test, before the host closes. */
+  afterTest(restore: () => void): void;
+}
+
+/**
+ * The before and after of a test file whose home screen runs over our host: real platform time
+ * with fake frames, recorded analytics, a recording flow host (unless `flows` is false) and the
+ * host closed once the screen has gone. Called once at the top of the file.
+ */
+export function hostBackedHomeTest(options: { readonly flows?: boolean } = {}): HostBackedHomeTest {
+  let test: HomeTest | undefined;
+  let flows: RecordingUserActionFlowHost | undefined;
+  let env: HostBackedPlatform | undefined;
+  let restores: (() => void)[] = [];
+  const running = <T,>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`No ${what} outside a test, or before it was made`);
+    return value;
+  };
+  const replaceFlows = <T extends RecordingUserActionFlowHost>(next: T): T => {
+    restores.push(installUserActionFlowHost(next));
+    flows = next;
+    return next;
+  };
+  beforeEach(async () => {
+    restores = [];
+    test = await setUpHomeTest({ realClock: true });
+    if (options.flows !== false) replaceFlows(new RecordingUserActionFlowHost(lookupAppLocalizations(new Locale('en'))));
+  });
+  afterEach(async () => {
+    if (test !== undefined) {
+      await settledWithHost(test.time, env);
+      test.restore();
+    }
+    for (const restore of restores.reverse()) restore();
+    restores = [];
+    await env?.close();
+    env = undefined;
+    flows = undefined;
+    test = undefined;
+  });
+  return {
+    get test() {
+      return running(test, 'home test');
+    },
+    get flows() {
+      return running(flows, 'flow host');
+    },
+    get env() {
+      return running(env, 'host');
+    },
+    async open(platformOptions = {}) {
+      // Loaded here, so that the files that never open a host do not load it.
+      const { openHostBackedPlatform } = await import('../testing/node');
+      env = await openHostBackedPlatform(platformOptions);
+      return env;
+    },
+    settled: () => settledWithHost(running(test, 'home test').time, env),
+    replaceFlows,
+    afterTest: (restore) => void restores.push(restore),
+  };
+}
+
 /** Lets frames run and promises settle. */
 export async function settled(time: FakeTime, ms = 400): Promise<void> {
   await act(async () => {
@@ -77,6 +158,23 @@ export async function settledWithHost(time: FakeTime, host: { idle(): Promise<vo
   await settled(time);
   await host?.idle();
   await settled(time);
+}
+
+/**
+ * Watches a real action's `perform`: the returned function waits until every call so far has
+ * ended, either way. Such an action asks the host to derive a key, which settling does not wait for.
+ */
+export function watchPerform(action: { perform: (...args: never[]) => Promise<unknown> }): () => Promise<void> {
+  const calls: Promise<unknown>[] = [];
+  const perform = action.perform.bind(action);
+  action.perform = (...args) => {
+    const call = perform(...args);
+    calls.push(call.catch(() => {}));
+    return call;
+  };
+  return async () => {
+    await Promise.all(calls);
+  };
 }
 
 /** The names of the events the client was handed, with their tab-change reason where they have one. */

@@ -1,22 +1,11 @@
 // @vitest-environment happy-dom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { Locale } from '@brivane/design_system';
-import {
-  AndroidExternalDevice,
-  ExternalStorageLocation,
-  RenameUserAction,
-  SetBrivaneProductInfoUserAction,
-  TransientStorageLocation,
-  UnlockUserAction,
-  installBiometricPrompt,
-  installSecureStore,
-  type FileEntity,
-} from '@brivane/platform';
+import { AndroidExternalDevice, ExternalStorageLocation, RenameUserAction, SetBrivaneProductInfoUserAction, TransientStorageLocation, UnlockUserAction, installBiometricPrompt, installSecureStore, type FileEntity } from '@brivane/platform';
 import { FakeNativeVaultLibrary, FakeSecureStore, ScriptedBiometricPrompt } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHostBackedPlatform, type HostBackedPlatform, type TestDrive } from '../testing/node';
+import type { TestDrive } from '../testing/node';
 import { connectedDrive, discoveryUntil } from '../testing';
-import { installUserActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
 import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
 import type { UserActionFlowContext } from '../operation_flows/dispatch/user_action_flow_context';
 import type { ConfirmationSheetRequest } from '../operation_flows/dispatch/user_action_flow_host';
@@ -26,7 +15,7 @@ import { FirmwareRoute, SettingsRouter } from '../shell/routing/routes/settings_
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
 import { numberOfFirmwareUpdatesAvailable } from '../settings/firmware_updates';
-import { pillButton, pills, renderHome, setUpHomeTest, settledWithHost, tap, trackedEvents, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, pillButton, pills, renderHome, tap, trackedEvents } from './home_screen_fixture';
 import { HomeScreenStorageLocationTab } from './home_screen_tab';
 import { allowedHomeShortcuts, handleEditDrive } from './home_shortcuts';
 
@@ -40,31 +29,14 @@ class DismissedSheets extends RecordingUserActionFlowHost {
   }
 }
 
-let env: HostBackedPlatform | undefined;
-let test: HomeTest;
-let flows: RecordingUserActionFlowHost;
-let restoreFlows: () => void;
+const home = hostBackedHomeTest();
 
-beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-  flows = new RecordingUserActionFlowHost(app);
-  restoreFlows = installUserActionFlowHost(flows);
-});
-afterEach(async () => {
-  // What the page still asks of the host is answered before the host goes.
-  await settled();
-  test.restore();
-  restoreFlows();
-  await env?.close();
-  env = undefined;
-});
-
-const settled = () => settledWithHost(test.time, env);
+const settled = () => home.settled();
 
 async function openHome(drives: readonly TestDrive[], select?: string): Promise<MobileAppRouter> {
-  env = await openHostBackedPlatform({ drives, vaultLibrary: new FakeNativeVaultLibrary() });
-  const device = select === undefined ? undefined : connectedDrive(env.discovery, select);
-  const location = env.discovery.storageLocations.find((candidate) => candidate.parentDevice !== undefined && candidate.parentDevice === device);
+  await home.open({ drives, vaultLibrary: new FakeNativeVaultLibrary() });
+  const device = select === undefined ? undefined : connectedDrive(home.env.discovery, select);
+  const location = home.env.discovery.storageLocations.find((candidate) => candidate.parentDevice !== undefined && candidate.parentDevice === device);
   const router = renderHome({ start: () => new HomeRoute(location === undefined ? {} : { initialTab: new HomeScreenStorageLocationTab(location) }) });
   await settled();
   return router;
@@ -98,18 +70,18 @@ describe('the drive tab over the host', () => {
 
   it('an unlocked drive with a password lists remove lock after copy and browse, which reports its event and opens the remove-lock screen', async () => {
     const router = await openHome([{ serial: 'P1', password: 'secret' }]);
-    const action = (await UnlockUserAction.ifAllowed(connectedDrive(env!.discovery, 'P1')!))!;
+    const action = (await UnlockUserAction.ifAllowed(connectedDrive(home.env.discovery, 'P1')!))!;
     await act(() => action.perform({ password: 'secret' }));
     await settled();
     await waitFor(() => expect(shortcutTitles(1)).toEqual(['Copy from drive', 'Browse my drive', 'Remove lock']));
     tap(shortcut(1, 'Remove lock'));
-    expect(trackedEvents(test.client()).at(-1)).toBe('/home/external Remove Lock Pressed');
+    expect(trackedEvents(home.test.client()).at(-1)).toBe('/home/external Remove Lock Pressed');
     await waitFor(() => expect(path(router)).toBe('/device-security/remove-lock'));
   });
 
   it('a partition without its device gets no lock rows, and a transient location none at all', async () => {
-    env = await openHostBackedPlatform({ drives: [{ serial: 'N1', password: null }], vaultLibrary: new FakeNativeVaultLibrary() });
-    const partition = connectedDrive(env.discovery, 'N1')!.partitions[0]!;
+    await home.open({ drives: [{ serial: 'N1', password: null }], vaultLibrary: new FakeNativeVaultLibrary() });
+    const partition = connectedDrive(home.env.discovery, 'N1')!.partitions[0]!;
     const titles = async (location: ConstructorParameters<typeof ExternalStorageLocation>[0] | FileEntity) => {
       const shortcuts = await allowedHomeShortcuts(location instanceof Object && 'partition' in location ? new ExternalStorageLocation(location) : new TransientStorageLocation(location as FileEntity));
       return shortcuts?.map((s) => s.kind.name);
@@ -129,8 +101,8 @@ describe('the drive tab over the host', () => {
     const router = await openHome([{ serial: 'N1', password: null }]);
     const before = path(router);
     tap(shortcut(index, title));
-    expect(trackedEvents(test.client()).at(-1)).toBe(event);
-    expect(flows.calls).toEqual([]);
+    expect(trackedEvents(home.test.client()).at(-1)).toBe(event);
+    expect(home.flows.calls).toEqual([]);
     if (title !== 'Lock drive') expect(path(router)).toBe(before);
     await settled();
   });
@@ -141,11 +113,11 @@ describe('the drive tab over the host', () => {
     ['Browse my phone', '/browse', true],
   ] as const)('with all-files access refused in the sheet, %s opens %s: %s', async (title, opened, opens) => {
     const router = await openHome([]);
-    await env!.control.setPermissionStatus('fileAccess', 'denied');
+    await home.env.control.setPermissionStatus('fileAccess', 'denied');
     tap(shortcut(0, title));
     await settled();
-    expect(flows.calls).toEqual(['confirmation /permissions']);
-    await act(() => flows.confirmation!.press(app.gotoSettings));
+    expect(home.flows.calls).toEqual(['confirmation /permissions']);
+    await act(() => home.flows.confirmation!.press(app.gotoSettings));
     await settled();
     expect(path(router) === opened).toBe(opens);
   });
@@ -165,8 +137,8 @@ describe('the drive tab over the host', () => {
   it('copy from drive opens the source picker on the partition', async () => {
     await openHome([{ serial: 'D1' }]);
     tap(shortcut(1, 'Copy from drive'));
-    await waitFor(() => expect(flows.sourcePickers).toHaveLength(1));
-    expect(flows.sourcePickers.map((request) => [String(request.entity), request.confirmLabel])).toEqual([[String(connectedDrive(env!.discovery, 'D1')!.partitions[0]), 'Continue']]);
+    await waitFor(() => expect(home.flows.sourcePickers).toHaveLength(1));
+    expect(home.flows.sourcePickers.map((request) => [String(request.entity), request.confirmLabel])).toEqual([[String(connectedDrive(home.env.discovery, 'D1')!.partitions[0]), 'Continue']]);
   });
 });
 
@@ -199,19 +171,17 @@ describe('editing a drive', () => {
   it('the edit button of a drive reports its event and opens the details form, even when its product may change too', async () => {
     const router = await openHome([unknownDrive('U1')]);
     tap(await within(page(1)).findByRole('button', { name: 'Edit drive' }));
-    expect(trackedEvents(test.client()).at(-1)).toBe('/home/external Edit Drive Pressed');
+    expect(trackedEvents(home.test.client()).at(-1)).toBe('/home/external Edit Drive Pressed');
     await waitFor(() => expect(path(router)).toBe('/edit-device'));
   });
 
   it('a permission sheet of the drive closed without a grant stops the edit', async () => {
-    restoreFlows();
-    flows = new DismissedSheets(app);
-    restoreFlows = installUserActionFlowHost(flows);
+    home.replaceFlows(new DismissedSheets(app));
     const router = await openHome([unknownDrive('S1', 'documentProvider')]);
     tap(await within(page(1)).findByRole('button', { name: 'Edit drive' }));
-    expect(trackedEvents(test.client()).at(-1)).toBe('/home/external Edit Drive Pressed');
-    expect(flows.calls).toEqual([]);
-    await waitFor(() => expect(flows.calls).toEqual(['confirmation /permissions']));
+    expect(trackedEvents(home.test.client()).at(-1)).toBe('/home/external Edit Drive Pressed');
+    expect(home.flows.calls).toEqual([]);
+    await waitFor(() => expect(home.flows.calls).toEqual(['confirmation /permissions']));
     await settled();
     expect(path(router)).toBe('/home');
   });
@@ -223,7 +193,7 @@ describe('editing a drive', () => {
     ['neither', false, false, '/home'],
   ] as const)('with %s allowed, opens %s', async (_, withRename, withProduct, opened) => {
     const router = await openHome([unknownDrive('U1')]);
-    const device = connectedDrive(env!.discovery, 'U1')! as AndroidExternalDevice;
+    const device = connectedDrive(home.env.discovery, 'U1')! as AndroidExternalDevice;
     const location = new ExternalStorageLocation({ device, partition: device.partitions[0]! });
     const rename = withRename ? RenameUserAction.ifAllowed(device.partitions[0]!) : undefined;
     const product = withProduct ? await SetBrivaneProductInfoUserAction.ifAllowed(device) : undefined;
@@ -260,10 +230,10 @@ describe('the locked-drive tab over the host', () => {
   ] as const)('with biometric unlock on, %s', async (_, outcome, opened) => {
     const router = await openHome([{ serial: 'L1', password: 'secret' }], 'L1');
     // Biometric unlock is switched on by a first unlock that enrols it; the drive is then plugged in again, locked.
-    const first = (await UnlockUserAction.ifAllowed(connectedDrive(env!.discovery, 'L1')!))!;
+    const first = (await UnlockUserAction.ifAllowed(connectedDrive(home.env.discovery, 'L1')!))!;
     await act(() => first.perform({ password: 'secret', enrollBiometrics: true, localizedBiometricsReason: 'Unlock device' }));
-    await env!.detachDrive('L1');
-    await env!.attachDrive('L1');
+    await home.env.detachDrive('L1');
+    await home.env.attachDrive('L1');
     await settled();
     prompt.script(outcome);
     tap(await within(page(1)).findByRole('button', { name: 'Unlock drive' }));
@@ -273,8 +243,8 @@ describe('the locked-drive tab over the host', () => {
     await waitFor(() => expect(path(router)).toBe(opened));
     if (outcome === 'success') {
       // The unlock goes on over the host after the prompt, with nothing pushed to wait for.
-      await discoveryUntil(env!.discovery, () => {
-        const drive = connectedDrive(env!.discovery, 'L1');
+      await discoveryUntil(home.env.discovery, () => {
+        const drive = connectedDrive(home.env.discovery, 'L1');
         return drive !== undefined && !drive.isLocked && drive.partitions.length > 0;
       });
       await settled();
@@ -293,7 +263,7 @@ describe('the header and the connect-drive tab', () => {
     // The page's own add button is the last of its name; the header's comes first.
     tap(buttons.at(-1)!);
     await settled();
-    expect(trackedEvents(test.client()).filter((e) => e.endsWith('Pressed'))).toEqual(event === undefined ? [] : [event]);
+    expect(trackedEvents(home.test.client()).filter((e) => e.endsWith('Pressed'))).toEqual(event === undefined ? [] : [event]);
     expect(path(router)).toBe(opened);
   });
 
@@ -301,7 +271,7 @@ describe('the header and the connect-drive tab', () => {
     const router = await openHome([]);
     tap(screen.getAllByRole('button', { name: 'Add drive' })[0]!);
     await settled();
-    expect(trackedEvents(test.client()).filter((e) => e.endsWith('Pressed'))).toEqual(['/home Add Drive Pressed']);
+    expect(trackedEvents(home.test.client()).filter((e) => e.endsWith('Pressed'))).toEqual(['/home Add Drive Pressed']);
     expect(path(router)).toBe('/drive-onboarding');
   });
 
@@ -318,8 +288,8 @@ describe('the header and the connect-drive tab', () => {
     expect(screen.getByText('Firmware')).toBeTruthy();
     const message = 'Please connect your device for most up to date firmware information';
     expect(screen.getByText(message)).toBeTruthy();
-    await env!.attachDrive('U1');
-    await env!.detachDrive('D1');
+    await home.env.attachDrive('U1');
+    await home.env.detachDrive('D1');
     await settled();
     expect(screen.getByText(message)).toBeTruthy();
   });

@@ -2,42 +2,23 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import {
-  Biometric,
-  BiometricState,
-  OperationAlreadyRunning,
-  SetupPasswordProtectionUserAction,
-  installBiometricPrompt,
-  installSecureStore,
-  type SetupPasswordProtectionRequest,
-} from '@brivane/platform';
+import { Biometric, BiometricState, OperationAlreadyRunning, SetupPasswordProtectionUserAction, installBiometricPrompt, installSecureStore, type SetupPasswordProtectionRequest } from '@brivane/platform';
 import { FakeNativeVaultLibrary, FakeSecureStore, ScriptedBiometricPrompt } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { connectedDrive } from '../testing';
-import { openHostBackedPlatform, type HostBackedPlatform } from '../testing/node';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { LockDeviceRoute } from '../shell/routing/routes/drive_routes';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap, watchPerform } from './home_screen_fixture';
 
-let env: HostBackedPlatform | undefined;
-let test: HomeTest;
-let restores: (() => void)[] = [];
-
+const home = hostBackedHomeTest({ flows: false });
 beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-  restores = [installSecureStore(new FakeSecureStore()), installBiometricPrompt(new ScriptedBiometricPrompt())];
-});
-afterEach(async () => {
-  await settled();
-  test.restore();
-  for (const restore of restores.reverse()) restore();
-  await env?.close();
-  env = undefined;
+  home.afterTest(installSecureStore(new FakeSecureStore()));
+  home.afterTest(installBiometricPrompt(new ScriptedBiometricPrompt()));
 });
 
-const settled = () => settledWithHost(test.time, env);
+const settled = () => home.settled();
 type Drive = SetupPasswordProtectionUserAction['drive'];
 
 function scriptedLock(drive: Drive, options: { readonly state?: BiometricState | null; readonly perform?: () => Promise<void> } = {}) {
@@ -54,10 +35,10 @@ function scriptedLock(drive: Drive, options: { readonly state?: BiometricState |
 }
 
 async function openHost(): Promise<{ router: MobileAppRouter; drive: Drive }> {
-  env = await openHostBackedPlatform({ drives: [{ serial: 'N1', password: null }], vaultLibrary: new FakeNativeVaultLibrary() });
+  await home.open({ drives: [{ serial: 'N1', password: null }], vaultLibrary: new FakeNativeVaultLibrary() });
   const router = renderHome({ start: () => new HomeRoute() });
   await settled();
-  return { router, drive: connectedDrive(env.discovery, 'N1') as Drive };
+  return { router, drive: connectedDrive(home.env.discovery, 'N1') as Drive };
 }
 
 async function openLock(router: MobileAppRouter, action: SetupPasswordProtectionUserAction): Promise<void> {
@@ -153,25 +134,28 @@ describe('the lock screen', () => {
     const { router, drive } = await openHost();
     const prompt = new ScriptedBiometricPrompt();
     prompt.biometrics = [];
-    restores.push(installBiometricPrompt(prompt));
+    home.afterTest(installBiometricPrompt(prompt));
     const action = (await SetupPasswordProtectionUserAction.ifAllowed(drive))!;
+    const performed = watchPerform(action);
     await openLock(router, action);
     await fill({ password: 'secret', confirmation: 'secret', hint: 'pet' });
     await press(lockButton());
+    await performed();
+    await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
-    const description = JSON.parse(await readFile(join(dirname(env!.drivePath('N1')), 'drive.json'), 'utf8')) as { lock: { password: string | null; hint: string | null } };
+    const description = JSON.parse(await readFile(join(dirname(home.env.drivePath('N1')), 'drive.json'), 'utf8')) as { lock: { password: string | null; hint: string | null } };
     expect(description.lock.password).not.toBeNull();
     expect(description.lock.hint).toBe('pet');
-    await env!.detachDrive('N1');
-    await env!.attachDrive('N1');
+    await home.env.detachDrive('N1');
+    await home.env.attachDrive('N1');
     await settled();
-    expect(connectedDrive(env!.discovery, 'N1')!.canUnlock).toBe(true);
+    expect(connectedDrive(home.env.discovery, 'N1')!.canUnlock).toBe(true);
   });
 
   it('unplugging the drive returns the stack to its first route', async () => {
     const { router, drive } = await openHost();
     await openLock(router, scriptedLock(drive).action);
-    await env!.detachDrive('N1');
+    await home.env.detachDrive('N1');
     await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
   });

@@ -3,11 +3,7 @@ import {
   BrivaneButtonType,
   BrivaneIcons,
   BrivaneInlineMessage,
-  BrivaneInputPassword,
-  BrivaneInputPasswordStrengthIndicatorBuilder,
-  BrivaneInputText,
   BrivaneToast,
-  TextEditingController,
   TextScaler,
   TextStyle,
   _BrivaneInlineMessageUsage,
@@ -22,6 +18,7 @@ import { BrivaneAppAlerts } from '../shell/controls/brivane_app_alerts';
 import { BrivaneAppSheets } from '../shell/controls/brivane_app_sheets';
 import { useDialogContext } from '../shell/controls/dialog_context';
 import { useFormState } from '../shell/controls/form_state';
+import { NewPasswordFields, useNewPasswordControllers, type NewPasswordField } from '../shell/controls/new_password_fields';
 import { useEntityRemovalListenerState } from '../shell/entity/use_entity_removal_listener_state';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { usePaletteShade } from '../shell/page/palette_shade';
@@ -31,8 +28,6 @@ import { useUserActionFlowContext } from '../operation_flows/dispatch/use_user_a
 const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
 export const drivePasswordLimit = 50;
 const hintLimit = 100;
-
-type Field = 'password' | 'confirmation' | 'hint';
 
 function BiometricsChoice(props: { readonly label: string; readonly type: BrivaneButtonType; readonly choice: boolean }): ReactNode {
   const route = useOverlayRoute();
@@ -51,9 +46,7 @@ export function LockDeviceScreen(props: { readonly action: SetupPasswordProtecti
   const dialogs = useDialogContext();
   const flow = useUserActionFlowContext();
   useEntityRemovalListenerState(action.drive);
-  const controllers = useRef<Record<Field, TextEditingController> | null>(null);
-  controllers.current ??= { password: new TextEditingController(), confirmation: new TextEditingController(), hint: new TextEditingController() };
-  const fields = controllers.current;
+  const fields = useNewPasswordControllers();
   const [filled, setFilled] = useState(false);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -64,7 +57,7 @@ export function LockDeviceScreen(props: { readonly action: SetupPasswordProtecti
     };
   }, []);
   const muted = usePaletteShade('colorNeutral900', 'colorNeutral25');
-  const form = useFormState<Field>(
+  const form = useFormState<NewPasswordField>(
     {
       password: () => {
         const password = fields.password.text;
@@ -117,7 +110,7 @@ export function LockDeviceScreen(props: { readonly action: SetupPasswordProtecti
     return lockDevice(choice);
   };
 
-  const changed = (field: Field) => () => {
+  const changed = (field: NewPasswordField) => {
     setFilled(fields.password.text !== '' && fields.confirmation.text !== '');
     form.changed(field);
   };
@@ -127,30 +120,7 @@ export function LockDeviceScreen(props: { readonly action: SetupPasswordProtecti
     body: (
       <div className="lock-device" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
         <span style={bodyStyle.toCss(scaler)}>{app.setupLockPassword}</span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <BrivaneInputPassword
-            label={app.passwordLabel}
-            controller={fields.password}
-            error={form.error('password')}
-            disabled={busy}
-            showLabel={app.showPassword}
-            hideLabel={app.hidePassword}
-            onChanged={changed('password')}
-            onBlur={() => form.blurred('password')}
-          />
-          {BrivaneInputPasswordStrengthIndicatorBuilder.commonOptional().builder(fields.password)}
-        </div>
-        <BrivaneInputPassword
-          label={app.confirmPassword}
-          controller={fields.confirmation}
-          error={form.error('confirmation')}
-          disabled={busy}
-          showLabel={app.showPassword}
-          hideLabel={app.hidePassword}
-          onChanged={changed('confirmation')}
-          onBlur={() => form.blurred('confirmation')}
-        />
-        <BrivaneInputText label={app.passwordHint} controller={fields.hint} error={form.error('hint')} disabled={busy} onChanged={changed('hint')} onBlur={() => form.blurred('hint')} />
+        <NewPasswordFields fields={fields} form={form} disabled={busy} onChanged={changed} />
         <BrivaneInlineMessage icon={BrivaneIcons.warning} usage={_BrivaneInlineMessageUsage.warning} title={app.passwordRetrievalWarning} message={app.passwordRestoreUnavailable} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <BrivaneButton type={BrivaneButtonType.primary} label={app.setUpLock} loading={false} disabled={!filled || busy} onPressed={() => void handleLock()} />

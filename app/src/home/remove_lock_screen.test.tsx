@@ -4,37 +4,26 @@ import { dirname, join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { OperationAlreadyRunning, RemoveLockUserAction, UnlockUserAction } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connectedDrive } from '../testing';
-import { openHostBackedPlatform, type HostBackedPlatform } from '../testing/node';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { RemoveLockRoute } from '../shell/routing/routes/drive_routes';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap } from './home_screen_fixture';
 
-let env: HostBackedPlatform | undefined;
-let test: HomeTest;
-beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-});
-afterEach(async () => {
-  await settled();
-  test.restore();
-  await env?.close();
-  env = undefined;
-});
-const settled = () => settledWithHost(test.time, env);
+const home = hostBackedHomeTest({ flows: false });
+const settled = () => home.settled();
 type Drive = RemoveLockUserAction['drive'];
 
 /** A drive with a lock, unlocked for this connection. */
 async function openHost(): Promise<{ router: MobileAppRouter; drive: Drive }> {
-  env = await openHostBackedPlatform({ drives: [{ serial: 'P1', password: 'secret' }], vaultLibrary: new FakeNativeVaultLibrary() });
-  const unlock = (await UnlockUserAction.ifAllowed(connectedDrive(env.discovery, 'P1')!))!;
+  await home.open({ drives: [{ serial: 'P1', password: 'secret' }], vaultLibrary: new FakeNativeVaultLibrary() });
+  const unlock = (await UnlockUserAction.ifAllowed(connectedDrive(home.env.discovery, 'P1')!))!;
   await unlock.perform({ password: 'secret' });
   const router = renderHome({ start: () => new HomeRoute() });
   await settled();
-  return { router, drive: connectedDrive(env.discovery, 'P1') as Drive };
+  return { router, drive: connectedDrive(home.env.discovery, 'P1') as Drive };
 }
 
 /**
@@ -126,14 +115,14 @@ describe('the remove-lock screen', () => {
     await press();
     await removal.performed();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
-    const description = JSON.parse(await readFile(join(dirname(env!.drivePath('P1')), 'drive.json'), 'utf8')) as { lock: { password: string | null } };
+    const description = JSON.parse(await readFile(join(dirname(home.env.drivePath('P1')), 'drive.json'), 'utf8')) as { lock: { password: string | null } };
     expect(description.lock.password).toBeNull();
   });
 
   it('unplugging the drive returns the stack to its first route', async () => {
     const { router, drive } = await openHost();
     await openRemoveLock(router, scripted(drive, () => Promise.resolve()).action);
-    await env!.detachDrive('P1');
+    await home.env.detachDrive('P1');
     await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
   });

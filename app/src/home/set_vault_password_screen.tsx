@@ -3,15 +3,12 @@ import {
   BrivaneButtonType,
   BrivaneIcons,
   BrivaneInlineMessage,
-  BrivaneInputPassword,
-  BrivaneInputPasswordStrengthIndicatorBuilder,
-  BrivaneInputText,
-  TextEditingController,
   _BrivaneInlineMessageUsage,
 } from '@brivane/design_system';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
 import { useFormState } from '../shell/controls/form_state';
+import { NewPasswordFields, useNewPasswordControllers, type NewPasswordField } from '../shell/controls/new_password_fields';
 import { MainAppBar, mainAppBarHeight } from '../shell/page/main_app_bar';
 import { MainAppBarBackButton } from '../shell/page/main_app_bar_back_button';
 import { MainAppBarTitle } from '../shell/page/main_app_bar_title';
@@ -21,8 +18,6 @@ import type { ViewContext } from '../shell/routing/router/view_context';
 
 const passwordLimit = 50;
 const hintLimit = 99;
-
-type Field = 'password' | 'confirmation' | 'hint';
 
 export interface SetVaultPasswordScreenProps {
   readonly title: string;
@@ -35,12 +30,10 @@ export interface SetVaultPasswordScreenProps {
 export function SetVaultPasswordScreen(props: SetVaultPasswordScreenProps): ReactNode {
   const app = localized();
   const router = useRouter();
-  const controllers = useRef<Record<Field, TextEditingController> | null>(null);
-  controllers.current ??= { password: new TextEditingController(), confirmation: new TextEditingController(), hint: new TextEditingController() };
-  const fields = controllers.current;
+  const fields = useNewPasswordControllers();
   const [busy, setBusy] = useState(false);
   const [disabled, setDisabled] = useState(true);
-  const form = useFormState<Field>(
+  const form = useFormState<NewPasswordField>(
     {
       password: () => {
         const password = fields.password.text;
@@ -57,7 +50,7 @@ export function SetVaultPasswordScreen(props: SetVaultPasswordScreenProps): Reac
     'onBlur',
   );
 
-  const changed = (field: Field) => () => {
+  const changed = (field: NewPasswordField) => {
     const { password, confirmation } = fields;
     setDisabled(password.text === '' || confirmation.text === '' || password.text !== confirmation.text);
     form.validate(field);
@@ -77,28 +70,7 @@ export function SetVaultPasswordScreen(props: SetVaultPasswordScreenProps): Reac
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div className="set-vault-password" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <BrivaneInputPassword
-                  label={app.passwordLabel}
-                  controller={fields.password}
-                  error={form.error('password')}
-                  showLabel={app.showPassword}
-                  hideLabel={app.hidePassword}
-                  onChanged={changed('password')}
-                  onBlur={() => form.blurred('password')}
-                />
-                {BrivaneInputPasswordStrengthIndicatorBuilder.commonOptional().builder(fields.password)}
-              </div>
-              <BrivaneInputPassword
-                label={app.confirmPassword}
-                controller={fields.confirmation}
-                error={form.error('confirmation')}
-                showLabel={app.showPassword}
-                hideLabel={app.hidePassword}
-                onChanged={changed('confirmation')}
-                onBlur={() => form.blurred('confirmation')}
-              />
-              <BrivaneInputText label={app.passwordHint} controller={fields.hint} error={form.error('hint')} onChanged={changed('hint')} onBlur={() => form.blurred('hint')} />
+              <NewPasswordFields fields={fields} form={form} onChanged={changed} />
             </div>
             <BrivaneInlineMessage icon={BrivaneIcons.warning} usage={_BrivaneInlineMessageUsage.warning} title={app.passwordRetrievalWarning} message={app.passwordRestoreUnavailable} />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

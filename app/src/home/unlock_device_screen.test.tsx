@@ -1,53 +1,34 @@
 // @vitest-environment happy-dom
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Locale } from '@brivane/design_system';
-import {
-  AttemptsExceeded,
-  Biometric,
-  IncorrectPassword,
-  UnlockUserAction,
-  installBiometricPrompt,
-  installSecureStore,
-  BiometricState,
-  type UnlockRequest,
-} from '@brivane/platform';
+import { AttemptsExceeded, Biometric, IncorrectPassword, UnlockUserAction, installBiometricPrompt, installSecureStore, BiometricState, type UnlockRequest } from '@brivane/platform';
 import { FakeNativeVaultLibrary, FakeSecureStore, RecordingLogger, ScriptedBiometricPrompt } from '@brivane/platform/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectedDrive } from '../testing';
-import { openHostBackedPlatform, type HostBackedPlatform } from '../testing/node';
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import { BrivaneAppSheets } from '../shell/controls/brivane_app_sheets';
 import { logger } from '../shell/logging/logger';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { UnlockDeviceRoute } from '../shell/routing/routes/drive_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { pills, renderHome, setUpHomeTest, settledWithHost, tap, trackedEvents, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, pills, renderHome, tap, trackedEvents, watchPerform } from './home_screen_fixture';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 
 const app = lookupAppLocalizations(new Locale('en'));
 const attemptsMessage = 'Too many failed attempts. The device is temporarily unavailable. Please reconnect your drive and try again.';
 
-let env: HostBackedPlatform | undefined;
-let test: HomeTest;
-let restores: (() => void)[] = [];
 let prompt: ScriptedBiometricPrompt;
 
+const home = hostBackedHomeTest({ flows: false });
 beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
   prompt = new ScriptedBiometricPrompt();
-  restores = [installSecureStore(new FakeSecureStore()), installBiometricPrompt(prompt)];
-});
-afterEach(async () => {
-  await settled();
-  test.restore();
-  for (const restore of restores.reverse()) restore();
-  await env?.close();
-  env = undefined;
+  home.afterTest(installSecureStore(new FakeSecureStore()));
+  home.afterTest(installBiometricPrompt(prompt));
 });
 
-const settled = () => settledWithHost(test.time, env);
+const settled = () => home.settled();
 
 /** An unlock action over the host's drive whose steps the test scripts. */
 interface ScriptedUnlock {
@@ -79,10 +60,10 @@ function scriptedUnlock(
 }
 
 async function openHost(): Promise<{ router: MobileAppRouter; drive: UnlockUserAction['target'] }> {
-  env = await openHostBackedPlatform({ drives: [{ serial: 'L1', password: 'secret', hint: 'pet' }], vaultLibrary: new FakeNativeVaultLibrary() });
+  await home.open({ drives: [{ serial: 'L1', password: 'secret', hint: 'pet' }], vaultLibrary: new FakeNativeVaultLibrary() });
   const router = renderHome({ start: () => new HomeRoute() });
   await settled();
-  return { router, drive: connectedDrive(env.discovery, 'L1')! as UnlockUserAction['target'] };
+  return { router, drive: connectedDrive(home.env.discovery, 'L1')! as UnlockUserAction['target'] };
 }
 
 async function openUnlock(router: MobileAppRouter, action: UnlockUserAction): Promise<void> {
@@ -190,7 +171,7 @@ describe('the unlock screen', () => {
     await press(screen.getByRole('button', { name: app.showPasswordHintOption }));
     await waitFor(() => expect(document.body.textContent).toContain(shown));
     if (hint !== null) expect(document.body.textContent).toContain(hint);
-    expect(trackedEvents(test.client())).toContain('/device-security/unlock Show Password Hint Pressed');
+    expect(trackedEvents(home.test.client())).toContain('/device-security/unlock Show Password Hint Pressed');
   });
 
   it('"Forgot password?" opens the support article in the web sheet, which reloads on network changes', async () => {
@@ -214,7 +195,7 @@ describe('the unlock screen', () => {
     await openUnlock(router, scriptedUnlock(drive).action);
     const stack = innermostStack(router);
     const pops = vi.spyOn(stack, 'popUntilRoot');
-    await env!.detachDrive('L1');
+    await home.env.detachDrive('L1');
     await settled();
     await waitFor(() => expect(router.urlPath).toBe('/home'));
     expect(pops.mock.calls.length).toBeLessThanOrEqual(1);
@@ -231,15 +212,20 @@ describe('the unlock screen over the host', () => {
     try {
       const { router, drive } = await openHost();
       const action = (await UnlockUserAction.ifAllowed(drive))!;
-      const attemptsLeft = async () => (JSON.parse(await readFile(join(dirname(env!.drivePath('L1')), 'drive.json'), 'utf8')) as { lock: { attemptsLeft: number } }).lock.attemptsLeft;
+      const performed = watchPerform(action);
+      const attemptsLeft = async () => (JSON.parse(await readFile(join(dirname(home.env.drivePath('L1')), 'drive.json'), 'utf8')) as { lock: { attemptsLeft: number } }).lock.attemptsLeft;
       const before = await attemptsLeft();
       await openUnlock(router, action);
       await type('wrong-pass');
       await press(continueButton());
+      await performed();
+      await settled();
       expect(await screen.findByText('Incorrect password, please try again')).toBeTruthy();
       expect(await attemptsLeft()).toBe(before - 1);
       await type('secret');
       await press(continueButton());
+      await performed();
+      await settled();
       await waitFor(() => expect(router.urlPath).toBe('/home'));
       await waitFor(() => expect(pills().some((pill) => pill.endsWith('Data'))).toBe(true));
       const lines = [...platformLog.records.map((r) => `${r.message} ${String(r.error ?? '')}`), ...appLog];

@@ -1,25 +1,16 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { SetVaultPasswordRoute, SetupVaultRoute } from '../shell/routing/routes/vault_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { openHostBackedPlatform, type HostBackedPlatform } from '../testing/node';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap } from './home_screen_fixture';
 
-let test: HomeTest;
-let env: HostBackedPlatform | undefined;
+const home = hostBackedHomeTest({ flows: false });
 beforeEach(async () => {
-  test = await setUpHomeTest({ realClock: true });
-  env = await openHostBackedPlatform({});
+  await home.open();
 });
-afterEach(async () => {
-  await settled();
-  test.restore();
-  await env?.close();
-  env = undefined;
-});
-const settled = () => settledWithHost(test.time, env);
+const settled = () => home.settled();
 
 async function open(route: SetupVaultRoute | SetVaultPasswordRoute): Promise<MobileAppRouter> {
   const router = renderHome();

@@ -151,7 +151,7 @@ export function BrivaneScaffold(props: BrivaneScaffoldProps): ReactNode {
                     {state.leaving.map((leaving) => (
                       <LeavingToastView key={leaving.id} leaving={leaving} onDone={() => state.toastLeft(leaving.id)} />
                     ))}
-                    {state.shown !== undefined && <BrivaneToastView key={state.shown.toast.key} toast={state.shown.toast} />}
+                    {state.shown !== undefined && <BrivaneToastView key={state.shown.toast.key} toast={state.shown.toast} named={state.toastNamed} />}
                   </div>
                 </div>
               )}

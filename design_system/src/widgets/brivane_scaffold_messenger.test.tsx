@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameScheduler } from '../animation/fake_frame_scheduler';
 import { installFrameScheduler } from '../animation/frame_scheduler';
 import { BrivaneDesignSystem } from './brivane_design_system';
@@ -174,6 +174,30 @@ describe('BrivaneScaffoldMessenger', () => {
     expect(shown()).toEqual(['Once']);
     const outerToast = document.querySelector('.brivane-scaffold > .brivane-scaffold-bottom > .brivane-scaffold-toast');
     expect(outerToast?.closest('.brivane-scaffold-body')).toBeNull();
+  });
+
+  it('draws a toast on each page\'s scaffold, the name of its shared element on the newest one only', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const pages = (count: number) => [...Array(count).keys()].map((i) => <BrivaneScaffold key={i} body={<p>page {i}</p>} />);
+      const { rerender } = inApp(<>{pages(3)}</>);
+      show('Saved');
+      advance(250);
+      expect(shown()).toEqual(['Saved', 'Saved', 'Saved']);
+      // The top page goes: the one under it takes the name.
+      rerender(
+        <BrivaneDesignSystem theme={theme} mode={BrivaneThemeMode.light} platformBrightness={new FakePlatformBrightness()}>
+          <BrivaneScaffoldMessenger accessibleNavigation={() => false}>
+            <Grab />
+            {pages(2)}
+          </BrivaneScaffoldMessenger>
+        </BrivaneDesignSystem>,
+      );
+      expect(shown()).toEqual(['Saved', 'Saved']);
+      expect(errors.mock.calls.map((call) => call.map(String).join(' ')).filter((text) => text.includes('ViewTransition'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('a root scaffold built while a toast is visible shows it at once, nested or not', () => {

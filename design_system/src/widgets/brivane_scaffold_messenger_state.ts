@@ -29,8 +29,11 @@ export class BrivaneScaffoldFeatureController {
 /** What the messenger needs of a scaffold: its enclosing scaffold and a way to refresh its toast slot. */
 export interface ToastScaffold {
   readonly parent: ToastScaffold | null;
-  /** Shows `head`; nested scaffolds are given none, so only the outermost draws the toast. */
-  updateToast(head: BrivaneScaffoldFeatureController | undefined): void;
+  /**
+   * Shows `head`; nested scaffolds are given none, so only the outermost draws the toast.
+   * `named`: this copy carries the toast's shared-element name, which one copy at a time may have.
+   */
+  updateToast(head: BrivaneScaffoldFeatureController | undefined, named: boolean): void;
 }
 
 /** Whether the messenger's page is the one on screen; the app shell's router answers it. */
@@ -123,6 +126,8 @@ export class BrivaneScaffoldMessengerState {
 
   unregister(scaffold: ToastScaffold): void {
     this.scaffolds.delete(scaffold);
+    // The name passes to the newest page's copy that is left.
+    if (this.queue.length > 0) this.updateScaffolds();
   }
 
   /** Queued toasts are dropped without completing. */
@@ -140,7 +145,10 @@ export class BrivaneScaffoldMessengerState {
 
   private updateScaffolds(): void {
     const head = this.queue[0];
-    for (const s of [...this.scaffolds]) s.updateToast(this.isRoot(s) ? head : undefined);
+    const roots = [...this.scaffolds].filter((s) => this.isRoot(s));
+    // The pages under the top one stay mounted and draw the toast too: the newest copy carries the name.
+    const named = roots.at(-1);
+    for (const s of [...this.scaffolds]) s.updateToast(roots.includes(s) ? head : undefined, s === named);
   }
 
   private onStatus(status: AnimationStatus): void {

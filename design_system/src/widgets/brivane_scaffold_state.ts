@@ -28,6 +28,8 @@ export interface ScaffoldSlotElements {
 export class BrivaneScaffoldState implements ToastScaffold {
   /** The toast it draws. */
   shown: BrivaneScaffoldFeatureController | undefined;
+  /** Whether its copy of the toast carries the toast's shared-element name. */
+  toastNamed: boolean;
   /** The messenger it is registered with. */
   messenger: BrivaneScaffoldMessengerState | null = null;
   /** Toasts swiped away and still sliding out, oldest first. */
@@ -48,11 +50,14 @@ export class BrivaneScaffoldState implements ToastScaffold {
     // A root scaffold built while a toast is visible draws it in its first frame, so a route
     // change shows the toast in the same commit that removes the old page's copy.
     this.shown = scopeMessenger !== null && this.isRootUnder(scopeMessenger) ? scopeMessenger.current : undefined;
+    // Named from its first frame, so that the toast flies to it from the page it replaces.
+    this.toastNamed = this.shown !== undefined;
   }
 
-  updateToast(head: BrivaneScaffoldFeatureController | undefined): void {
-    if (head === this.shown) return;
+  updateToast(head: BrivaneScaffoldFeatureController | undefined, named: boolean): void {
+    if (head === this.shown && named === this.toastNamed) return;
     this.shown = head;
+    this.toastNamed = named;
     this.rebuild();
   }
 

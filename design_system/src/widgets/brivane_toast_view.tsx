@@ -103,8 +103,9 @@ interface Drag {
  * Draws a toast: faded by its animation, announced as a live region that Escape dismisses, and
  * swiped away from end to start. A swipe that lets go short of dismissing slides back.
  */
-export function BrivaneToastView(props: { toast: BrivaneToast }): ReactNode {
+export function BrivaneToastView(props: { toast: BrivaneToast; readonly named?: boolean }): ReactNode {
   const { toast } = props;
+  const named = props.named ?? true;
   const messenger = use(_ScaffoldMessengerScope);
   const scaffold = use(_ScaffoldScope);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -177,7 +178,8 @@ export function BrivaneToastView(props: { toast: BrivaneToast }): ReactNode {
   };
 
   return (
-    <ViewTransition name={sharedElementName(toastHeroTag(toast))} enter="none" exit="none">
+    // Built anew when the name comes or goes: React lets go of a name only when its element unmounts.
+    <ViewTransition key={String(named)} name={named ? sharedElementName(toastHeroTag(toast)) : undefined} enter="none" exit="none">
       <div ref={outer} className="brivane-toast" data-hero-tag={toastHeroTag(toast)} style={{ opacity }}>
         <div
           ref={ref}

@@ -3,6 +3,7 @@ import { Color, TextEditingController } from '@brivane/design_system';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '../../shell/page/testing/app_frame';
+import { installFakeTime } from '../../testing';
 import { Form, FormKey } from './form';
 import { FormField, type FormFieldProps } from './form_field';
 
@@ -131,6 +132,21 @@ describe('FormField', () => {
     expect(document.activeElement).toBe(input());
     act(() => void fireEvent.pointerDown(screen.getByText('Elsewhere')));
     expect(document.activeElement).not.toBe(input());
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with autofocus %s holds the focus after the first frame: %s', (autofocus, focused) => {
+    const time = installFakeTime();
+    try {
+      const { input } = mount({ autofocus });
+      expect(document.activeElement).not.toBe(input());
+      act(() => time.frames.advance(16));
+      expect(document.activeElement === input()).toBe(focused);
+    } finally {
+      time.restore();
+    }
   });
 
   it('reports edits and submits the current text on Enter', () => {

@@ -96,7 +96,7 @@ export function CustomTooltipBubble(props: CustomTooltipBubbleProps): ReactNode 
   );
   return (
     <div ref={own} className="desktop-tooltip-bubble" style={{ position: 'relative', boxSizing: 'border-box', padding: inset, minWidth: props.minWidth + 2 * inset, maxWidth: maxContentWidth + 2 * inset, width: 'max-content' }}>
-      <svg aria-hidden="true" width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', filter: `drop-shadow(0 0 4px ${tooltipColors.shade.toCss()}) drop-shadow(0 8px 8px ${tooltipColors.shade.toCss()})` }}>
+      <svg aria-hidden="true" width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', filter: `drop-shadow(0 0 8px ${tooltipColors.shade.toCss()}) drop-shadow(0 8px 16px ${tooltipColors.shade.toCss()})` }}>
         {size.width > 0 && (
           <path
             className="desktop-tooltip-border"

@@ -4,7 +4,6 @@ export const frameColors = {
   desk: '#3B4252',
   surface: '#FEFEFE',
   text: '#1C1C1C',
-  mutedText: '#5C5C5C',
   divider: '#D2D2D2',
   hover: '#E8EAFB',
   strip: '#1C1C1C',

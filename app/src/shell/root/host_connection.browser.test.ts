@@ -44,6 +44,9 @@ describeInChromium('the connection to the host', (session) => {
     });
     await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
     expect(await page.locator('.host-connection-notice').count()).toBe(0);
+    // The screen as a person sees it, icons drawn: the host serves the icon font, and once it is gone
+    // the icons would stay spelled out.
+    await page.evaluate(() => document.fonts.ready);
     await host.stop();
     const notice = page.getByRole('alert').filter({ hasText: 'Something went wrong, please try again.' });
     await notice.waitFor({ timeout: 30_000 });
