@@ -173,10 +173,11 @@ describeInChromium('browsing as a user sees it', (session) => {
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
     await expect.poll(() => thumb.getAttribute('data-visible'), { timeout: 10_000 }).toBe('true');
-    await page.screenshot({ path: artefactPath('browsing/scroll-thumb.png') });
+    // Grabbed while it shows: it fades 1.5 s after the scroll, and a loaded machine's screenshot takes longer.
     const box = (await thumb.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    await page.screenshot({ path: artefactPath('browsing/scroll-thumb.png') });
     await page.mouse.move(box.x + box.width / 2, 905, { steps: 10 });
     await page.mouse.up();
     const atEnd = () =>
