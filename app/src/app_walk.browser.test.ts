@@ -160,10 +160,12 @@ describeInChromium('the whole app, walked from home', (session) => {
     const walk = await start('add_drive');
     const { page } = walk;
     const home = page.locator('.home-screen-header').filter({ visible: true });
-    await walk.visitAndBack('add-drive', () => walk.tap(walk.button('Add drive')), walk.text('Plug in your drive to get started'), home);
+    // The header's add button, on screen however many drive tabs there are; the add tab's own lies past them.
+    const addDrive = home.getByRole('button', { name: 'Add drive', exact: true });
+    await walk.visitAndBack('add-drive', () => walk.tap(addDrive), walk.text('Plug in your drive to get started'), home);
     for (const serial of [drive.serial, spare.serial, unknown.serial, locked.serial]) await host.control.detachDrive(serial);
     try {
-      await walk.tap(walk.button('Add drive'));
+      await walk.tap(addDrive);
       await walk.tap(walk.button('I plugged in my drive'));
       const notDetected = page.getByText("Couldn't detect your drive").last();
       await walk.visit('add-drive-not-detected', async () => {}, notDetected);
