@@ -170,6 +170,20 @@ describeInChromium('browsing as a user sees it', (session) => {
     await title(page, 'Many').click();
     await page.locator('.list-browse-item', { hasText: 'note ' }).filter({ visible: true }).first().waitFor();
     const thumb = page.locator('.browse-scroll-thumb');
+    // The folder's rows arrive in batches; the drag is made once the list has stopped growing, as a
+    // person sees the thumb settle, or its end would move on after the drag.
+    const listHeight = () =>
+      page.evaluate(() => Math.max(...[...document.querySelectorAll<HTMLElement>('.route-page:last-child *')].filter((e) => e.scrollHeight > e.clientHeight + 1).map((e) => e.scrollHeight), 0));
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const height = await listHeight();
+        const settled = height === last && height > 0;
+        last = height;
+        if (!settled) await page.waitForTimeout(500);
+        return settled;
+      }, { timeout: 20_000 })
+      .toBe(true);
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 600);
     // Rows arrive in batches, and the thumb is for a folder several screens long: scrolled while

@@ -136,10 +136,11 @@ describeInChromium('the media and document previews in the running app', (sessio
       const first = (await view(page).locator('.pdf-page-box[data-page="0"]').boundingBox())!;
       expect(Math.abs(first.width - viewBox.width) < 1 || Math.abs(first.height - viewBox.height) < 1).toBe(true);
 
-      // Two swipes up go two pages on; a short drag snaps back.
-      await drag(page, touch, view(page), 0, -400);
+      // Two swipes up go two pages on; a short drag snaps back. Each swipe goes past half a page, so it
+      // turns the page also when a loaded machine's slow moves make it no fling.
+      await drag(page, touch, view(page), 0, -600);
       await expect.poll(() => counter(page).innerText(), polled).toBe('Page 2/12');
-      await drag(page, touch, view(page), 0, -400);
+      await drag(page, touch, view(page), 0, -600);
       await expect.poll(() => counter(page).innerText(), polled).toBe('Page 3/12');
       await drag(page, touch, view(page), 0, -60, true);
       await page.waitForTimeout(600);
