@@ -1,4 +1,4 @@
-import { BrivaneButton, BrivaneButtonType, TextEditingController, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, TextEditingController, TextScaler } from '@brivane/design_system';
 import { BiometricAuthFailed, BiometricAuthIncorrectPassword, IncorrectPassword } from '@brivane/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
@@ -14,8 +14,7 @@ import { AttemptPasswordInput } from '../shell/controls/attempt_password_input';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { useRouteData, useRouter } from '../shell/routing/router/router_scope';
 import type { AccessVaultRouteArgs } from '../shell/routing/routes/vault_routes';
-
-const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
+import { bodyTextStyle } from '../shell/page/body_text_style';
 
 /** Asks for a vault's password or biometrics; closes with true once one of them succeeded, false by back. */
 export function AccessVaultScreen(props: { readonly args: AccessVaultRouteArgs }): ReactNode {
@@ -118,7 +117,7 @@ export function AccessVaultScreen(props: { readonly args: AccessVaultRouteArgs }
       body={
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div className="access-vault" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
-            {args.subtitle === undefined ? null : <span style={bodyStyle.toCss(TextScaler.of())}>{args.subtitle}</span>}
+            {args.subtitle === undefined ? null : <span style={bodyTextStyle.toCss(TextScaler.of())}>{args.subtitle}</span>}
             <AttemptPasswordInput
               label={args.passwordFieldLabel}
               controller={controller.current}

@@ -5,7 +5,6 @@ import {
   BrivaneInlineMessage,
   BrivaneToast,
   TextScaler,
-  TextStyle,
   _BrivaneInlineMessageUsage,
   useOverlayRoute,
 } from '@brivane/design_system';
@@ -24,8 +23,8 @@ import { MainScaffold } from '../shell/page/main_scaffold';
 import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { useUserActionFlowContext } from '../operation_flows/dispatch/use_user_action_flow_context';
+import { bodyTextStyle } from '../shell/page/body_text_style';
 
-const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
 export const drivePasswordLimit = 50;
 const hintLimit = 100;
 
@@ -119,7 +118,7 @@ export function LockDeviceScreen(props: { readonly action: SetupPasswordProtecti
     title: app.setUpLock,
     body: (
       <div className="lock-device" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <span style={bodyStyle.toCss(scaler)}>{app.setupLockPassword}</span>
+        <span style={bodyTextStyle.toCss(scaler)}>{app.setupLockPassword}</span>
         <NewPasswordFields fields={fields} form={form} disabled={busy} onChanged={changed} />
         <BrivaneInlineMessage icon={BrivaneIcons.warning} usage={_BrivaneInlineMessageUsage.warning} title={app.passwordRetrievalWarning} message={app.passwordRestoreUnavailable} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

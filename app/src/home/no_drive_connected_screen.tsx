@@ -15,10 +15,10 @@ import { useRouter } from '../shell/routing/router/router_scope';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { StoreUrl } from '../store/store_url';
 import { HomeScreenConnectDriveTab } from './home_screen_tab';
+import { bodyTextStyle } from '../shell/page/body_text_style';
 
 const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2 });
 const boxTitleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 600, height: 1.25 });
-const textStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
 
 /** Asks for a drive where a page needs one and none is connected. */
 export function NoDriveConnectedScreen(): ReactNode {
@@ -47,12 +47,12 @@ export function NoDriveConnectedScreen(): ReactNode {
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center', marginTop: 24 }}>
               <span style={titleStyle.toCss(scaler)}>{vkt.pleasePlugInYourDrive}</span>
-              <span style={textStyle.toCss(scaler)}>{vkt.itMightTakeAFewSeconds}</span>
+              <span style={bodyTextStyle.toCss(scaler)}>{vkt.itMightTakeAFewSeconds}</span>
             </div>
             <div className="no-drive-help" style={{ marginTop: 48, borderRadius: 4, background: box.toCss(), padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <span style={boxTitleStyle.toCss(scaler)}>{vkt.notSeeingYourDrive}</span>
-                <span style={textStyle.toCss(scaler)}>{vkt.viewOurHelpGuide}</span>
+                <span style={bodyTextStyle.toCss(scaler)}>{vkt.viewOurHelpGuide}</span>
               </div>
               <BrivaneButton type={BrivaneButtonType.primary} label={vkt.viewHelpGuide} onPressed={viewHelp} />
               <BrivaneButton type={BrivaneButtonType.secondary} label={vkt.buyABrivaneDrive} trailingIcon={BrivaneIcons.openInNew} onPressed={buyDrive} />

@@ -1,4 +1,4 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneToast, TextEditingController, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, BrivaneToast, TextEditingController, TextScaler } from '@brivane/design_system';
 import { IncorrectPassword, OperationAlreadyRunning, type RemoveLockUserAction } from '@brivane/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
@@ -9,8 +9,7 @@ import { AttemptPasswordInput } from '../shell/controls/attempt_password_input';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { useUserActionFlowContext } from '../operation_flows/dispatch/use_user_action_flow_context';
-
-const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
+import { bodyTextStyle } from '../shell/page/body_text_style';
 
 /** Removes the password lock from an unlocked drive, after its current password. */
 export function RemoveLockScreen(props: { readonly action: RemoveLockUserAction }): ReactNode {
@@ -58,7 +57,7 @@ export function RemoveLockScreen(props: { readonly action: RemoveLockUserAction 
     title: app.removeLock,
     body: (
       <div className="remove-lock" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <span style={bodyStyle.toCss(TextScaler.of())}>{app.passwordRemoveLock}</span>
+        <span style={bodyTextStyle.toCss(TextScaler.of())}>{app.passwordRemoveLock}</span>
         <AttemptPasswordInput
           label={app.enterPasswordPrompt}
           controller={controller.current}

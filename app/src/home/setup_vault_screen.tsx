@@ -1,12 +1,11 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneFileEntityIcon, BrivaneFileEntityIcons, BrivaneInputText, TextEditingController, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, BrivaneFileEntityIcon, BrivaneFileEntityIcons, BrivaneInputText, TextEditingController, TextScaler } from '@brivane/design_system';
 import { useRef, useState, type ReactNode } from 'react';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
 import { useFormState } from '../shell/controls/form_state';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { useRouter } from '../shell/routing/router/router_scope';
 import type { ViewContext } from '../shell/routing/router/view_context';
-
-const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
+import { bodyTextStyle } from '../shell/page/body_text_style';
 
 /** Asks for the name of a new vault and hands it, as typed, to the flow. */
 export function SetupVaultScreen(props: { readonly onNext: (context: ViewContext, name: string) => void; readonly onCancel: (context: ViewContext) => void }): ReactNode {
@@ -21,7 +20,7 @@ export function SetupVaultScreen(props: { readonly onNext: (context: ViewContext
     title: app.vaultSetupLabel,
     body: (
       <div className="setup-vault" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <span style={bodyStyle.toCss(TextScaler.of())}>{app.setupVaultDescription}</span>
+        <span style={bodyTextStyle.toCss(TextScaler.of())}>{app.setupVaultDescription}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           <BrivaneFileEntityIcon icon={BrivaneFileEntityIcons.folderVault} size={72} />
           <div style={{ flex: '1 1 0', minWidth: 0 }}>

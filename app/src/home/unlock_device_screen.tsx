@@ -29,8 +29,8 @@ import { MainScaffold } from '../shell/page/main_scaffold';
 import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { WebViewController } from './web_view_controller';
+import { bodyTextStyle } from '../shell/page/body_text_style';
 
-const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
 const rowTitleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 600, height: 1.25 });
 const rowTextStyle = new TextStyle({ fontFamily: 'vived', fontSize: 14, fontWeight: 400, letterSpacing: 0.1, height: 1.43 });
 
@@ -131,7 +131,7 @@ export function UnlockDeviceScreen(props: { readonly action: UnlockUserAction })
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div className="unlock-device" style={{ minHeight: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 24 }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-            <span style={bodyStyle.toCss(scaler)}>{app.temporaryDeviceAccessNotice}</span>
+            <span style={bodyTextStyle.toCss(scaler)}>{app.temporaryDeviceAccessNotice}</span>
             <AttemptPasswordInput
               label={app.enterPasswordPrompt}
               controller={controller.current}

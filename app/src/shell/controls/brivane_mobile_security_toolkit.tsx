@@ -1,12 +1,11 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneCheckbox, BrivaneCheckboxValue, BrivaneIcons, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, BrivaneCheckbox, BrivaneCheckboxValue, BrivaneIcons, TextScaler } from '@brivane/design_system';
 import { Biometric, type BiometricState } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { VktLocalizations } from '../../shared/l10n/vkt_localizations';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import { VaultBiometricsLocalizationsExt } from '../names/vault_biometrics_localizations_ext';
 import { _PasswordHintButton, type PasswordHintFetch } from './password_hint_button';
-
-const labelStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
+import { bodyTextStyle } from '../page/body_text_style';
 
 function AuthenticateWithBiometricsButton(props: { readonly biometric: Biometric; readonly disabled: boolean; readonly onPressed: () => void }): ReactNode {
   const vkt = VktLocalizations.of();
@@ -35,7 +34,7 @@ function BiometricsOptInToggle(props: { readonly biometric: Biometric; readonly 
       <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
         <BrivaneCheckbox value={props.checked ? BrivaneCheckboxValue.checked : BrivaneCheckboxValue.unchecked} semanticLabel={label} onChanged={() => props.onToggle()} />
       </span>
-      <span style={{ ...labelStyle.toCss(TextScaler.of()), flex: '1 1 0', minWidth: 0 }}>{label}</span>
+      <span style={{ ...bodyTextStyle.toCss(TextScaler.of()), flex: '1 1 0', minWidth: 0 }}>{label}</span>
     </div>
   );
 }

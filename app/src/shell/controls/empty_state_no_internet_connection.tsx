@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import { useAsyncTask } from '../hooks/use_async_task';
 import { usePaletteShade } from '../page/palette_shade';
+import { bodyTextStyle } from '../page/body_text_style';
 
 const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2 });
-const bodyStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, letterSpacing: 0.1, height: 1.25 });
 
 /** The full-area notice that a fetch failed for lack of network, with a retry button that waits for `onRetry`. */
 export function EmptyStateNoInternetConnection(props: { readonly onRetry: () => Promise<void> }): ReactNode {
@@ -20,7 +20,7 @@ export function EmptyStateNoInternetConnection(props: { readonly onRetry: () => 
         <BrivaneIcon icon={BrivaneIcons.wifiOff} size={48} color={muted} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
           <span style={titleStyle.toCss(scaler)}>{texts.noInternetConnection}</span>
-          <span style={{ ...bodyStyle.toCss(scaler), color: muted.toCss() }}>{texts.checkConnectionRetry}</span>
+          <span style={{ ...bodyTextStyle.toCss(scaler), color: muted.toCss() }}>{texts.checkConnectionRetry}</span>
         </div>
         <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
           <BrivaneButton type={BrivaneButtonType.primary} label={texts.retryConnection} leadingIcon={BrivaneIcons.cached} loading={waiting} onPressed={() => retry.invoke(props.onRetry)} />
