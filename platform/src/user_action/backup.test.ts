@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoBackupFrequency } from '../entity/backup/auto_backup_frequency';
+import { backupMetadataFileName } from '../entity/backup/backup';
 import { PathBackupSources } from '../entity/backup/backup_sources';
 import type { LegacyVktBackupMetadataFields } from '../entity/backup/legacy_vkt_backup_metadata';
 import { asEntityInBackup } from '../entity/backup/entity_in_backup';
 import { EntityCategory } from '../entity/interface/entity_category';
 import type { FileEntity, SupportsCategory } from '../entity/interface/file_entity';
 import { Directory, directorySupports } from '../entity/path/directory';
+import { PermissionDenied, UnknownError } from '../error/brivane_platform_exception';
+import type { FileSystemCall } from '../testing/node/local_storages';
 import { BackupOnlyChildren } from '../operation/backup_only_children';
 import { AutoBackupManager, OperationManager } from '../operation/operation_manager';
 import { OperationStateCompleted } from '../operation/state/terminated';
@@ -289,5 +292,54 @@ describe('the automatic-backup offer on a newly connected drive', () => {
     expect(offers[0]?.sources.map(String)).toEqual(['Directory(DCIM)', 'Directory(Documents)']);
     await offers[0]?.perform();
     expect(storages.driveFolder.readText(`${backupPath}/Internal Drive/Documents/c.pdf`)).toBe('document c');
+  });
+});
+
+describe('a drive pulled out while its backups are looked up', () => {
+  const gone = 'Ignoring the backups of TestBackupPartition(partition-1), which is gone';
+  const autoBackupDue = {
+    autoBackupEnabled: true,
+    autoBackupFrequency: AutoBackupFrequency.onConnection,
+    sources: new PathBackupSources(['DCIM']),
+  };
+  const atBackupsFolder = (call: FileSystemCall): boolean => call.path?.endsWith('BRIVANE Backups') === true;
+  const levelled = (): string[][] => logger.records.filter((r) => r.level !== 'debug' && r.level !== 'info').map((r) => [r.level, r.message]);
+
+  it.each<[string, (call: FileSystemCall) => boolean, string[][]]>([
+    ['at the backups folder', (call) => call.method === 'stat' && atBackupsFolder(call), [['warning', gone]]],
+    ['while listing it', (call) => call.method === 'readDirectory', [['warning', gone]]],
+    [
+      "at a backup's metadata",
+      (call) => call.path?.endsWith(backupMetadataFileName) === true,
+      [['warning', 'Ignoring the backup metadata of Directory(BRIVANE Backups/Pixel 8 phone), which is gone']],
+    ],
+  ])('counts as no backup of this phone, with a warning, when the drive goes %s', async (_, leaving, logged) => {
+    await saveSettings(autoBackupDue);
+    storages.driveFileSystem.failWith('ENODEV', leaving);
+    expect(await storages.partition.getBackupMetadataForCurrentHost()).toBeNull();
+    expect(levelled()).toEqual(logged);
+  });
+
+  it.each([
+    ['EACCES', PermissionDenied],
+    ['EIO', UnknownError],
+  ])('still fails with the platform exception of a drive that is there but fails (%s)', async (code, kind) => {
+    storages.driveFileSystem.failWith(code, atBackupsFolder);
+    await expect(storages.partition.getBackupMetadataForCurrentHost()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('offers no automatic backup and reports nothing uncaught when the drive leaves as it connects', async () => {
+    await saveSettings(autoBackupDue);
+    storages.discovery.removeDrive(storages.drive);
+    const manager = new AutoBackupManager(storages.discovery);
+    const offers: AutoBackupUserAction[] = [];
+    manager.autoBackupEvents.listen((offer) => offers.push(offer));
+
+    storages.driveFileSystem.failWith('ENODEV');
+    storages.discovery.attachDrive(storages.drive);
+    await vi.waitFor(() => expect(levelled()).not.toEqual([]));
+    await settle();
+
+    expect([levelled(), offers]).toEqual([[['warning', gone]], []]);
   });
 });

@@ -1,3 +1,4 @@
+import { NotFound } from '../../error/brivane_platform_exception';
 import type { Io } from '../../io/io';
 import type { EventStream } from '../../util/event_stream';
 import { mapStreamAsync } from '../../util/event_stream';
@@ -48,7 +49,10 @@ export class VktBackupsDirectory extends BaseDirectory {
     return backupsRootSorts[0] as Sort;
   }
 
-  /** The child as a backup when its metadata reads; otherwise, and on any failure (logged), unchanged. */
+  /**
+   * The child as a backup when its metadata reads; otherwise, and on any failure (logged), unchanged.
+   * A folder gone meanwhile (its drive pulled out) is only a warning: nothing on it is broken.
+   */
   async #convertToBackupIfPossible(child: FileEntity): Promise<FileEntity> {
     // Imported here: the backup's listing builds folders, whose own listing leads back to this module.
     const { VktBackup } = await import('./vkt_backup');
@@ -59,7 +63,8 @@ export class VktBackupsDirectory extends BaseDirectory {
       if (file === null || !supportsBytes(file)) return child;
       return new VktBackup(child.io, child.relativePath, await readBackupMetadata(file));
     } catch (error) {
-      log.error('Caught error trying to load backup metadata', error, stackOf(error));
+      if (error instanceof NotFound) log.warning(`Ignoring the backup metadata of ${child}, which is gone`, error, stackOf(error));
+      else log.error('Caught error trying to load backup metadata', error, stackOf(error));
       return child;
     }
   }

@@ -334,7 +334,7 @@ export interface SupportsBackupDestination extends FileEntity {
   readonly supports: Supports<'backupDestination'>;
   /** This phone's backup on the destination, created when missing. */
   getOrCreateBackupForCurrentHost(): Promise<VktBackup>;
-  /** This phone's backup metadata on the destination, or null when there is none. */
+  /** This phone's backup metadata on the destination, or null when there is none (also when the destination is gone). */
   getBackupMetadataForCurrentHost(): Promise<LegacyVktBackupMetadata | null>;
   /** Writes this phone's backup metadata, creating the backup when missing. */
   setBackupMetadataForCurrentHost(metadata: LegacyVktBackupMetadata): Promise<void>;

@@ -1,8 +1,11 @@
 import { BrivanePlatform } from '../../api/brivane_platform';
+import { NotFound } from '../../error/brivane_platform_exception';
 import { isPathBasedEntity } from '../../io/io';
 import { getOrCreateDirectory } from '../../io/file_io_routines';
 import type { EventStream, StreamSubscription } from '../../util/event_stream';
+import { log, stackOf } from '../../util/logger';
 import { PreciseDateTime } from '../../util/precise_date_time';
+import { textOf } from '../../util/text_form';
 import { LegacyVktBackupMetadata } from '../backup/legacy_vkt_backup_metadata';
 import { VktBackup } from '../backup/vkt_backup';
 import { VktBackupsDirectory } from '../backup/vkt_backups_directory';
@@ -32,11 +35,21 @@ export function StandardBackupDestination<TBase extends BackupDestinationBase>(B
       return existing ?? VktBackup.create(LegacyVktBackupMetadata.newForHost(), root);
     }
 
-    /** This phone's backup metadata; null without a backups root or without a backup of this phone. */
+    /**
+     * This phone's backup metadata; null without a backups root or without a backup of this phone,
+     * and null, with a warning, when the look-up fails with `NotFound`: a missing folder answers
+     * null, so that failure means the drive was pulled out while looking. Other failures pass.
+     */
     async getBackupMetadataForCurrentHost(): Promise<LegacyVktBackupMetadata | null> {
-      const child = await this.getChild(backupsDirectoryPath);
-      if (child === null || !supportsList(child)) return null;
-      return (await findBackupForCurrentHost(backupsRootOf(child)))?.metadata ?? null;
+      try {
+        const child = await this.getChild(backupsDirectoryPath);
+        if (child === null || !supportsList(child)) return null;
+        return (await findBackupForCurrentHost(backupsRootOf(child)))?.metadata ?? null;
+      } catch (error) {
+        if (!(error instanceof NotFound)) throw error;
+        log.warning(`Ignoring the backups of ${textOf(this)}, which is gone`, error, stackOf(error));
+        return null;
+      }
     }
 
     /**
