@@ -13,7 +13,7 @@ import {
   type FileEntity,
   type UserAction,
 } from '@brivane/platform';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MobileUserAction } from '../operation_flows/actions/mobile_user_action';
 import { handleUserAction } from '../operation_flows/dispatch/handle_user_action';
 import { useUserActionFlowContext } from '../operation_flows/dispatch/use_user_action_flow_context';
@@ -49,11 +49,14 @@ export function FilePreviewActionToolbar(props: { readonly entity: FileEntity })
   const router = useRootRouter();
   const [actions, setActions] = useState<{ readonly entity: FileEntity; readonly list: readonly UserAction[] }>();
   const { entity } = props;
+  const shown = useRef(actions);
+  shown.current = actions;
   // Asked again on every build, as the allowed set may change with the entity's state.
   useEffect(() => {
     let live = true;
     void allowedActions(entity).then((list) => {
-      if (live) setActions((last) => (last !== undefined && last.entity === entity && sameActions(last.list, list) ? last : { entity, list }));
+      // The same list again sets nothing, so the build it causes is the last one.
+      if (live && !(shown.current !== undefined && shown.current.entity === entity && sameActions(shown.current.list, list))) setActions({ entity, list });
     });
     return () => {
       live = false;

@@ -21,11 +21,11 @@ export interface ImagePreviewProps {
   readonly viewerBuilder: (image: ReactNode) => ReactNode;
 }
 
-/** The full-size source of the page's entity, bound to a handle that goes with the page. */
+/** The full-size source of the page's entity, bound to a handle that goes with the page and takes the decoded picture with it. */
 function usePageImageProvider(entity: FileEntity): EntityImageProvider {
   const held = useRef<{ handle: DisposableContext; provider: EntityImageProvider } | null>(null);
   if (held.current === null || held.current.handle.disposed) {
-    const handle = new DisposableContext();
+    const handle = new DisposableContext(true);
     held.current = { handle, provider: EntityImageProvider.custom(entity, handle) };
   } else if (!valueEquals(held.current.provider.entity, entity)) {
     held.current.provider = EntityImageProvider.custom(entity, held.current.handle);

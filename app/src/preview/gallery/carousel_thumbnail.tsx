@@ -5,13 +5,14 @@ import { EntityThumbnail } from '../../shell/images/entity_thumbnail';
 import { ProviderImage } from '../../shell/images/image_or_icon_from_entity';
 import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
 
-/** A strip tile's picture: the thumbnail covering the tile, a skeleton until it arrives, a play mark on videos. Its load stops when the tile leaves. */
+/** A strip tile's picture: the thumbnail covering the tile, a skeleton until it arrives, a play mark on videos. Its load stops, and its picture leaves the cache, when the tile leaves. */
 export function CarouselThumbnail(props: { readonly entity: FileEntity }): ReactNode {
   const { entity } = props;
   return (
     <div className="carousel-thumbnail" style={{ position: 'absolute', inset: 0 }}>
       <EntityThumbnail
         entity={entity}
+        releaseWhenGone
         builder={(provider) => <ProviderImage provider={provider} placeholder={<BrivaneSimpleSkeleton />} errorContent={<MobileThumbnailIcon entity={entity} />} />}
       />
       {entity.type === FileEntityType.video ? (

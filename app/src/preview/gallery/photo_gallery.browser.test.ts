@@ -190,7 +190,8 @@ describeInChromium('the photo gallery', (session) => {
     await page.mouse.click(206, 450);
     await expect.poll(() => page.locator('.photo-gallery').getAttribute('data-full-focus'), { timeout: 5_000 }).toBe('true');
     expect(await page.locator('.photo-gallery').evaluate((gallery) => getComputedStyle(gallery).backgroundColor)).toBe('rgb(0, 0, 0)');
-    expect(await page.locator('.photo-gallery-app-bar').evaluate((bar) => [getComputedStyle(bar).opacity, getComputedStyle(bar).pointerEvents])).toEqual(['0', 'none']);
+    // The bars' last 50 ms fade may still be running when focus mode completes.
+    await expect.poll(() => page.locator('.photo-gallery-app-bar').evaluate((bar) => [getComputedStyle(bar).opacity, getComputedStyle(bar).pointerEvents]), { timeout: 2_000 }).toEqual(['0', 'none']);
     expect(await titleColour()).not.toBe(before);
     await page.screenshot({ path: artefactPath(`gallery/focus-${scheme}.png`) });
     await page.mouse.click(206, 450);
@@ -282,6 +283,13 @@ describeInChromium('the photo gallery', (session) => {
     await page.mouse.dblclick(206, 450);
     const child = viewer.locator('.preview-viewer-child');
     await expect.poll(() => child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).a), { timeout: 5_000 }).toBeGreaterThan(1.5);
+    // The double tap's zoom moves the picture until it settles: measure the pan from where it rests.
+    const transform = () => child.evaluate((c) => getComputedStyle(c).transform);
+    await expect.poll(async () => {
+      const first = await transform();
+      await page.waitForTimeout(150);
+      return first === (await transform());
+    }, { timeout: 5_000 }).toBe(true);
     const before = await child.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).f);
     await swipeDown();
     await page.waitForTimeout(500);

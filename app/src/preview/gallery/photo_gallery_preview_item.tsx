@@ -47,5 +47,5 @@ export function PhotoGalleryPreviewItem(props: PhotoGalleryPreviewItemProps): Re
       )}
     </Hero>
   );
-  return item(props.thumbnailProvider === undefined ? <EntityThumbnail entity={entity} builder={page} /> : page(props.thumbnailProvider));
+  return item(props.thumbnailProvider === undefined ? <EntityThumbnail entity={entity} builder={page} releaseWhenGone /> : page(props.thumbnailProvider));
 }

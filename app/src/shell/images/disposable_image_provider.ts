@@ -1,5 +1,6 @@
 import type { ValueEquality } from '@brivane/platform';
 import type { FileEntity } from '@brivane/platform';
+import type { DecodedImage } from './decoded_image';
 import type { DisposableContext } from './disposable_context';
 import { DisposableImageStreamCompleter } from './disposable_image_stream_completer';
 import { imageCache } from './image_cache';
@@ -32,7 +33,20 @@ export abstract class DisposableImageProvider implements ValueEquality {
     const key = this.obtainKey();
     const completer = imageCache().putIfAbsent(key, () => this.loadImage(key));
     if (completer instanceof DisposableImageStreamCompleter) completer.registerContext(this.disposableContext);
+    if (this.disposableContext.releasesImages) this.disposableContext.whenDisposed(() => this.releaseIfUnused());
     return completer;
+  }
+
+  /** The picture already delivered for this source, if the cache holds one. */
+  cachedImage(): DecodedImage | undefined {
+    return imageCache().peek(this.obtainKey())?.currentImage;
+  }
+
+  /** Drops this source's stream from the cache once every view that asked for it is gone. */
+  releaseIfUnused(): void {
+    const key = this.obtainKey();
+    const completer = imageCache().peek(key);
+    if (completer instanceof DisposableImageStreamCompleter && completer.allContextsDisposed) imageCache().evict(key);
   }
 
   /** On any error of `completer`, removes this source from the cache in a microtask. */

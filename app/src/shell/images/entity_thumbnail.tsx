@@ -7,6 +7,8 @@ import { EntityThumbnailProvider } from './entity_thumbnail_provider';
 export interface EntityThumbnailProps {
   readonly entity: FileEntity;
   readonly builder: (provider: EntityThumbnailImageProvider) => ReactNode;
+  /** Drops the thumbnail from the image cache when this view goes and no other view shows it (long strips scrolled end to end). */
+  readonly releaseWhenGone?: boolean;
 }
 
 interface Held {
@@ -26,7 +28,7 @@ export function EntityThumbnail(props: EntityThumbnailProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const held = useRef<Held | null>(null);
   if (held.current === null) {
-    const handle = new DisposableContext();
+    const handle = new DisposableContext(props.releaseWhenGone ?? false);
     held.current = { handle, provider: EntityThumbnailImageProvider.custom(props.entity, handle) };
   } else if (!valueEquals(held.current.provider.entity, props.entity)) {
     held.current.provider = EntityThumbnailImageProvider.custom(props.entity, held.current.handle);
@@ -37,7 +39,7 @@ export function EntityThumbnail(props: EntityThumbnailProps): ReactNode {
     const current = held.current;
     if (current !== null && current.handle.disposed) {
       // Shown again after a disposal: a fresh handle, so loads are not cancelled at once.
-      current.handle = new DisposableContext();
+      current.handle = new DisposableContext(current.handle.releasesImages);
       current.provider = EntityThumbnailImageProvider.custom(current.provider.entity, current.handle);
       rebuild();
     }

@@ -161,5 +161,27 @@ describe('cancellation and sharing', () => {
     const [late] = doubles.decoding.decoded;
     expect(late?.disposed).toBe(true);
   });
-});
 
+  it.each([
+    ['stays cached when its views keep their pictures', false, false, true],
+    ['stays cached while another view of a strip still shows it', true, false, true],
+    ['leaves the cache, its picture freed, once the last view of a strip goes', true, true, false],
+  ])('a delivered thumbnail %s', async (_, releasesImages, bothGone, cached) => {
+    const photo = io.file('photo.jpg', pictureBytes('file', 100, 100));
+    const first = new DisposableContext(releasesImages);
+    const second = new DisposableContext(releasesImages);
+    const a = listenTo(thumbnailOf(photo, first));
+    const b = listenTo(thumbnailOf(photo, second));
+    const image = await a.image;
+    const stream = doubles.cache.peek(thumbnailOf(photo))!;
+    first.dispose();
+    stream.removeListener(a.listener);
+    if (bothGone) {
+      second.dispose();
+      stream.removeListener(b.listener);
+    }
+    expect(doubles.cache.containsKey(thumbnailOf(photo))).toBe(cached);
+    expect(thumbnailOf(photo).cachedImage()).toBe(cached ? image : undefined);
+    expect(image.disposed).toBe(!cached);
+  });
+});

@@ -20,6 +20,11 @@ export class ImageCache {
     return this.#entries.has(key);
   }
 
+  /** The stream cached under `key`, if any, without loading. */
+  peek(key: unknown): ImageStreamCompleter | undefined {
+    return this.#entries.get(key)?.completer;
+  }
+
   /** The stream cached under `key`, else the one `loader` makes, cached from now on. */
   putIfAbsent(key: unknown, loader: () => ImageStreamCompleter): ImageStreamCompleter {
     const cached = this.#entries.get(key);

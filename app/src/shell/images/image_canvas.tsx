@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { DecodedImage } from './decoded_image';
 
 /** A decoded frame drawn to cover its box, or fitted inside it whole. */
 export function ImageCanvas(props: { readonly image: DecodedImage; readonly fit?: 'cover' | 'contain' }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
+  // Drawn before the frame is painted, so a picture never shows as an empty box first.
+  useLayoutEffect(() => {
     const element = canvas.current;
     const source = props.image.source;
     if (element === null || source === undefined) return;

@@ -52,6 +52,17 @@ describe('ImageOrIconFromEntity', () => {
     expect(doubles.decoding.decoded[0]?.width).toBe(canvas?.width);
   });
 
+  it('shows a picture the cache already holds in its first frame, without the placeholder', async () => {
+    const photo = io.file('photo.jpg', pictureBytes('file', 400, 300));
+    const first = render(themed(<ImageOrIconFromEntity entity={photo} />));
+    await loadsSettled();
+    first.unmount();
+    const again = render(themed(<ImageOrIconFromEntity entity={photo} />));
+    expect(again.container.querySelector('canvas')).not.toBeNull();
+    expect(again.container.querySelector('.brivane-simple-skeleton')).toBeNull();
+    expect(io.reads).toEqual(['photo.jpg']);
+  });
+
   it('shows the type icon when the picture fails', async () => {
     const clip = io.file('clip.mp4', pictureBytes('file', 10, 10));
     const view = render(themed(<ImageOrIconFromEntity entity={clip} />));

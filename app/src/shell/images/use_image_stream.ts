@@ -13,15 +13,21 @@ const nothingYet: ImageStreamState = { image: undefined, error: undefined };
 
 /** Resolves `provider` and listens to its stream while the caller is shown. */
 export function useImageStream(provider: DisposableImageProvider): ImageStreamState {
-  const [state, setState] = useState<{ provider: DisposableImageProvider; shown: ImageStreamState }>({ provider, shown: nothingYet });
+  // A picture the cache already holds is shown in the first frame, with no render after it.
+  const [state, setState] = useState<{ provider: DisposableImageProvider; shown: ImageStreamState }>(() => ({ provider, shown: shownFromCache(provider) }));
   useEffect(() => {
     const completer = provider.resolve();
     const listener: ImageStreamListener = {
-      onImage: (image) => setState({ provider, shown: { image, error: undefined } }),
+      onImage: (image) => setState((previous) => (previous.provider === provider && previous.shown.image === image ? previous : { provider, shown: { image, error: undefined } })),
       onError: (error) => setState({ provider, shown: { image: undefined, error: { error } } }),
     };
     completer.addListener(listener);
     return () => completer.removeListener(listener);
   }, [provider]);
-  return state.provider === provider ? state.shown : nothingYet;
+  return state.provider === provider ? state.shown : shownFromCache(provider);
+}
+
+function shownFromCache(provider: DisposableImageProvider): ImageStreamState {
+  const image = provider.cachedImage();
+  return image === undefined ? nothingYet : { image, error: undefined };
 }
