@@ -128,6 +128,26 @@ describeInChromium('the home screen', (session) => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
+  it('keeps the selected pill in view when a screen opened from its tab is closed', async () => {
+    await plugged('D1', 'W1');
+    const { page, pageErrors } = await openApp(session, host);
+    await expect.poll(() => pills(page), polled).toHaveLength(3);
+    // The last pill lies partly past the header's right edge until it is selected.
+    const last = page.locator('.home-tab-pill').last();
+    const inView = () => last.evaluate((pill) => pill.getBoundingClientRect().left >= 0 && pill.getBoundingClientRect().right <= window.innerWidth);
+    expect(await inView()).toBe(false);
+    await press(page, false, last.getByRole('button'));
+    await settle(page);
+    expect(await inView()).toBe(true);
+    await press(page, false, (await selectedPage(page)).getByRole('button', { name: /Browse my drive/ }));
+    await page.locator('.home-screen-header').waitFor({ state: 'hidden' });
+    await page.goBack();
+    await page.locator('.home-screen-header').waitFor();
+    await settle(page);
+    expect(await inView()).toBe(true);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
   it.each(looks)('looks right (%s, touch %s)', async (scheme, touch) => {
     await plugged('D1');
     const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });

@@ -1,6 +1,7 @@
 import { BrivaneButton, BrivaneButtonType, BrivaneInputText, TextEditingController, type BrivaneToast } from '@brivane/design_system';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useFormState } from '../../shell/controls/form_state';
+import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import { installedUserActionFlowHost } from '../../operation_flows/dispatch/user_action_flow_host';
 
 export interface FileEntityNameSheetBodyProps {
@@ -73,6 +74,7 @@ export function FileEntityNameSheetBody(props: FileEntityNameSheetBodyProps): Re
             error={form.error('name')}
             autofocus
             clearable
+            clearLabel={localized().deleteAllOption}
             onChanged={() => {
               if (asyncError.current !== undefined) {
                 asyncError.current = undefined;

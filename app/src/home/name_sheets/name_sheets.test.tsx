@@ -105,6 +105,16 @@ describe('the create-folder sheet', () => {
     expect(existsSync(env!.drivePath('D1', 'b'.repeat(255)))).toBe(true);
   });
 
+  it('its clear button is named for assistive technology and empties the field', async () => {
+    const partition = await openDrive({});
+    await show(createRequest(partition));
+    fireEvent.change(field(), { target: { value: 'Draft' } });
+    await settled();
+    tap(screen.getByRole('button', { name: 'Delete all' }));
+    await settled();
+    expect(field().value).toBe('');
+  });
+
   it('an existing name shows its message until the next keystroke', async () => {
     const partition = await openDrive({ 'keep.txt': 'k' });
     mkdirSync(env!.drivePath('D1', 'Taken'));

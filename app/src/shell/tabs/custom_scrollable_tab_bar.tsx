@@ -1,5 +1,5 @@
 import { log } from '@brivane/platform';
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { CustomTabController } from './custom_tab_controller';
 import { TabChangeReason } from './tab_change_reason';
 import { TabFlexLayout } from './tab_flex_layout';
@@ -18,16 +18,20 @@ export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8, paddi
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useRef<number[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const selectedWhileHidden = useRef(false);
+  const restoring = useRef<number | 'selected' | undefined>(undefined);
+  const hidden = (): boolean => (scroller.current?.clientWidth ?? 0) === 0;
+  const manager = (): TabOffsetManager | undefined => {
+    const element = scroller.current;
+    if (element === null || offsets.current === undefined) return undefined;
+    return new TabOffsetManager(offsets.current, element.clientWidth, 0, Math.max(0, element.scrollWidth - element.clientWidth));
+  };
 
   useEffect(() => {
-    const manager = (): TabOffsetManager | undefined => {
-      const element = scroller.current;
-      if (element === null || offsets.current === undefined) return undefined;
-      return new TabOffsetManager(offsets.current, element.clientWidth, 0, Math.max(0, element.scrollWidth - element.clientWidth));
-    };
     const onSelected = (): void => {
       const selected = controller.selectedTab.value;
       if (selected.reason === TabChangeReason.scrolled) return;
+      if (hidden()) selectedWhileHidden.current = true;
       const offsetManager = manager();
       if (offsetManager !== undefined) {
         scroller.current?.scrollTo({ left: offsetManager.centerOf(selected.index) ?? 0, behavior: 'smooth' });
@@ -52,6 +56,43 @@ export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8, paddi
       controller.scrollOffset.removeListener(onScrollOffset);
     };
   }, [controller]);
+
+  // A page covered by another is hidden, and a hidden row forgets where it was scrolled to (and
+  // lays its tabs out at no width): shown again, it lays them out anew and goes back there, or to
+  // the tab selected meanwhile.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    let kept = element.scrollLeft;
+    let wasHidden = hidden();
+    const onScroll = (): void => {
+      // Shown again, the row reports its reset to the start before the observer sees it shown.
+      if (!wasHidden && !hidden()) kept = element.scrollLeft;
+    };
+    const observer = new ResizeObserver(() => {
+      const isHidden = hidden();
+      if (wasHidden && !isHidden) {
+        restoring.current = selectedWhileHidden.current ? 'selected' : kept;
+        selectedWhileHidden.current = false;
+        rebuild();
+      }
+      wasHidden = isHidden;
+    });
+    element.addEventListener('scroll', onScroll, { passive: true });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [controller]);
+
+  // After the tabs' own layout effect, so the offsets are those of the row as shown.
+  useLayoutEffect(() => {
+    const target = restoring.current;
+    if (target === undefined) return;
+    restoring.current = undefined;
+    scroller.current?.scrollTo({ left: target === 'selected' ? (manager()?.centerOf(controller.selectedTab.value.index) ?? 0) : target });
+  });
 
   return (
     <div ref={scroller} style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex', padding }}>
