@@ -56,6 +56,15 @@ describeInChromium('the explore tab', (session) => {
     await page.getByText('No internet connection').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: artefactPath(`explore/${scheme}_${touch ? 'touch' : 'mouse'}_offline.png`) });
+    // The icon, texts and button sit in the middle of the space between the top bar and the navigation bar.
+    const middles = await page.evaluate(() => {
+      const notice = document.querySelector('.empty-state-no-internet')!;
+      const body = notice.closest('.brivane-scaffold-body')!.getBoundingClientRect();
+      const top = notice.firstElementChild!.getBoundingClientRect().top;
+      const bottom = notice.lastElementChild!.getBoundingClientRect().bottom;
+      return { content: (top + bottom) / 2, body: (body.top + body.bottom) / 2 };
+    });
+    expect(Math.abs(middles.content - middles.body)).toBeLessThan(2);
     expect(await accessibilityFindings(page)).toEqual([]);
     offline = false;
     const retry = page.getByRole('button', { name: 'Retry' });

@@ -278,12 +278,16 @@ describeInChromium('the media and document previews in the running app', (sessio
       await expect.poll(() => page.locator('.file-preview-title').innerText(), polled).toContain('b clip.webm');
       await expect.poll(() => playing(page, 'a clip.webm'), polled).toEqual({ paused: true, loop: true });
       await expect.poll(() => playing(page, 'b clip.webm'), polled).toEqual({ paused: false, loop: true });
-      const pausedAt = await video(page, 'a clip.webm').evaluate((element: HTMLVideoElement) => element.currentTime);
+      // Where it starts again, caught as it starts: a looped clip may wrap round before a later look.
+      const pausedAt = await video(page, 'a clip.webm').evaluate((element: HTMLVideoElement) => {
+        element.addEventListener('play', () => (element.dataset.resumedAt = String(element.currentTime)), { once: true });
+        return element.currentTime;
+      });
 
       await drag(page, touch, page.locator('.file-preview'), 300, 0);
       await expect.poll(() => page.locator('.file-preview-title').innerText(), polled).toContain('a clip.webm');
       await expect.poll(() => playing(page, 'a clip.webm'), polled).toEqual({ paused: false, loop: true });
-      expect(await video(page, 'a clip.webm').evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThanOrEqual(pausedAt);
+      expect(Number(await video(page, 'a clip.webm').evaluate((element: HTMLVideoElement) => element.dataset.resumedAt))).toBeGreaterThanOrEqual(pausedAt);
       expect(pageErrors).toEqual([]);
     }, 120_000);
   });

@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HostChannelError } from '@brivane/platform';
 import { hostSdkVersion } from '../device/device_information';
@@ -89,6 +91,22 @@ describe('the discovery events', () => {
     fixture.events.length = 0;
     await fixture.listen();
     expect((await fixture.eventsArrived(3)).map((e) => e.get('id') ?? null)).toEqual([null, 'TWO-1', 'TWO-2']);
+  });
+
+  it('replay a partition with the space last measured, not the space it had when mounted', async () => {
+    fixture = await openDriveFixture((data) => writeSimulatedDrive(data, twoPartitions, { 'p1/a.txt': 'hello' }));
+    const first = await fixture.listen();
+    await fixture.eventsArrived(3);
+    writeFileSync(join(fixture.partitionPath('TWO/p1'), 'more.bin'), new Uint8Array(300));
+    expect(await fixture.call('getVolumeUsedSpace', { id: 'TWO-1', path: fixture.partitionPath('TWO/p1') })).toBe(305);
+    await first.cancel();
+    fixture.events.length = 0;
+    await fixture.listen();
+    expect((await fixture.eventsArrived(3)).map((e) => [e.get('id') ?? null, e.get('usedSize') ?? null])).toEqual([
+      [null, null],
+      ['TWO-1', 305],
+      ['TWO-2', 0],
+    ]);
   });
 
   it('say API level 29 on every event of a drive reached through the document provider', async () => {

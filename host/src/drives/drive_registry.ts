@@ -142,6 +142,20 @@ export class DriveRegistry {
     });
   }
 
+  /**
+   * Measures a mounted partition's space now. Drives listed from now on (a reconnecting app)
+   * carry it, not the space the partition had when it was mounted.
+   */
+  async space(mount: MountedPartition): Promise<VolumeSpace> {
+    const space = await mount.partition.space();
+    for (const present of this.#present.values()) {
+      const entry = present.mounted.get(mount.partition.id);
+      if (entry?.partition !== mount.partition) continue;
+      present.mounted.set(mount.partition.id, { partition: entry.partition, event: { ...entry.event, size: space.total, usedSize: space.used } });
+    }
+    return space;
+  }
+
   /** Resolves once every attach, mount and detach asked for so far is done. */
   settled(): Promise<void> {
     return this.#serially(async () => {});

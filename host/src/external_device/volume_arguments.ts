@@ -1,6 +1,7 @@
 import type { BridgePathUse } from '@brivane/platform';
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import type { DriveRegistry, MountedPartition } from '../drives/drive_registry';
+import type { VolumeSpace } from '../drives/host_drive';
 import type { PathGate } from '../storage/path_gate';
 import { isWithinRoot, type StorageRoots } from '../storage/storage_roots';
 import { documentError, documentFailure, DocumentError, type MissingText } from './document_errors';
@@ -70,6 +71,11 @@ export class VolumeArguments {
   /** Where every call on a path that `pathIn` answered goes. */
   get gate(): PathGate {
     return this.roots.gate;
+  }
+
+  /** The partition's total and used bytes as they are now. */
+  space(mount: MountedPartition): Promise<VolumeSpace> {
+    return this.registry.space(mount);
   }
 
   /** Gives the mounted partition a new label. */

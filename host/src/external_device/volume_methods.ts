@@ -9,8 +9,8 @@ import { textArgument, type VolumeArguments } from './volume_arguments';
  */
 export function volumeMethods(volumes: VolumeArguments): Record<string, HostMethod> {
   return {
-    getVolumeTotalSpace: async (argument) => (await volumes.volume(argument).partition.space()).total,
-    getVolumeUsedSpace: async (argument) => (await volumes.volume(argument).partition.space()).used,
+    getVolumeTotalSpace: async (argument) => (await volumes.space(volumes.volume(argument))).total,
+    getVolumeUsedSpace: async (argument) => (await volumes.space(volumes.volume(argument))).used,
     hasWritePermission: (argument) => volumes.volume(argument).drive.hasWritePermission,
     requestWritePermission: (argument) => volumes.volume(argument).drive.requestWritePermission(),
     renameVolume: async (argument) => {

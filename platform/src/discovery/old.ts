@@ -6,7 +6,7 @@ import { crashReportWarningSink } from '../api/crash_report_warning_sink';
 import type { AndroidExternalDevice } from '../entity/android/android_external_device';
 import type { AndroidExternalPartition } from '../entity/android/android_external_partition';
 import type { HostDeviceEntity } from '../entity/interface/host_device_entity';
-import type { DetectionFailed } from '../error/brivane_platform_exception';
+import { NotFound, type DetectionFailed } from '../error/brivane_platform_exception';
 import { AndroidInternalDeviceInfo } from '../host_channels/android_internal_device_info';
 import { EventChannel, volumeDiscoveryEventChannelName } from '../host_channels/event_channel';
 import { defaultHostTransport, type HostTransport } from '../host_channels/host_transport';
@@ -151,7 +151,15 @@ export class OldDiscoveryManager extends DiscoveryManager {
       log.error(`Detection error event: ${textOf(event.errorMap)}`);
       return;
     }
-    await this.#connect(event);
+    try {
+      await this.#connect(event);
+    } catch (error) {
+      if (!(error instanceof NotFound)) throw error;
+      // The host no longer knows the drive: it was pulled out before this event was handled, and
+      // its disconnection follows.
+      this.#driveConnecting = false;
+      log.warning(`Ignoring drive ${event.deviceSerial}, which is gone`, error, stackOf(error));
+    }
     this.notifyListeners();
   }
 

@@ -15,8 +15,8 @@ export function EmptyStateNoInternetConnection(props: { readonly onRetry: () => 
   const retry = useAsyncTask<void>();
   const waiting = retry.snapshot.state === 'waiting';
   return (
-    <SafeArea>
-      <div className="empty-state-no-internet" style={{ padding: 16, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 24 }}>
+    <SafeArea fill>
+      <div className="empty-state-no-internet" style={{ padding: 16, flex: '1 0 auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 24 }}>
         <BrivaneIcon icon={BrivaneIcons.wifiOff} size={48} color={muted} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
           <span style={titleStyle.toCss(scaler)}>{texts.noInternetConnection}</span>

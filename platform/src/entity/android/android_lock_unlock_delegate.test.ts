@@ -1,7 +1,7 @@
 import { BrivaneProducts } from '@brivane/products';
 import { catalogueText, productJson } from '@brivane/products/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AttemptsExceeded, IncorrectPassword } from '../../error/brivane_platform_exception';
+import { AttemptsExceeded, IncorrectPassword, NotFound } from '../../error/brivane_platform_exception';
 import { HostChannelError } from '../../host_channels/host_channel_error';
 import { androidExternalDeviceMethodChannelName } from '../../host_channels/method_channel';
 import type { HostMethod } from '../../host_channels/method_channel_server';
@@ -9,7 +9,7 @@ import { standardMethodCodec } from '../../host_channels/standard_method_codec';
 import { TestHost } from '../../host_channels/test_host';
 import { UsbInfo } from '../interface/usb_info';
 import { NativeSecurityStatus } from '../lock_unlock_helper';
-import { AndroidLockUnlockDelegate, nativeSecurityStatusOf, withLockErrorMapper } from './android_lock_unlock_delegate';
+import { AndroidLockUnlockDelegate, driveNotAttachedCode, nativeSecurityStatusOf, withLockErrorMapper } from './android_lock_unlock_delegate';
 
 // A catalogue with one lockable product (B71A:5301) and one without the lock (B71A:5302).
 const catalogue = BrivaneProducts.parse(
@@ -60,6 +60,7 @@ describe('a refused lock command', () => {
   it.each([
     ['passwordMismatch', IncorrectPassword],
     ['unlockAttemptsExceeded', AttemptsExceeded],
+    [driveNotAttachedCode, NotFound],
   ])('with code %s fails with %s caused by the host error', async (code, kind) => {
     const hostError = new HostChannelError(code, 'refused');
     const failure = await rejection(withLockErrorMapper(() => Promise.reject(hostError)));

@@ -1,4 +1,4 @@
-import { AttemptsExceeded, IncorrectPassword } from '../../error/brivane_platform_exception';
+import { AttemptsExceeded, IncorrectPassword, NotFound } from '../../error/brivane_platform_exception';
 import { HostChannelError } from '../../host_channels/host_channel_error';
 import type { UsbInfo } from '../interface/usb_info';
 import { NativeSecurityStatus, supportsLockUnlock, type NativeLockUnlockDelegate } from '../lock_unlock_helper';
@@ -8,6 +8,8 @@ import { externalMethodChannel } from './external_method_channel';
 export const passwordMismatchCode = 'passwordMismatch';
 /** The host's code of a lock command refused because the drive takes no more attempts. */
 export const unlockAttemptsExceededCode = 'unlockAttemptsExceeded';
+/** The host's code of a lock command for a drive it no longer has (pulled out meanwhile). */
+export const driveNotAttachedCode = 'Not Found';
 
 /** The lock state of a "getSecurityStatus" reply; anything outside the table means the drive cannot be locked. */
 export function nativeSecurityStatusOf(reply: unknown): NativeSecurityStatus {
@@ -27,7 +29,8 @@ export function nativeSecurityStatusOf(reply: unknown): NativeSecurityStatus {
 
 /**
  * Runs a lock command: the host's refusals for a wrong password and for too many attempts become
- * `IncorrectPassword` and `AttemptsExceeded` with the host's error as cause; other failures pass.
+ * `IncorrectPassword` and `AttemptsExceeded`, and a drive it no longer has `NotFound`, each with
+ * the host's error as cause; other failures pass.
  */
 export async function withLockErrorMapper<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -36,6 +39,7 @@ export async function withLockErrorMapper<T>(call: () => Promise<T>): Promise<T>
     if (error instanceof HostChannelError) {
       if (error.code === passwordMismatchCode) throw new IncorrectPassword(error);
       if (error.code === unlockAttemptsExceededCode) throw new AttemptsExceeded(error);
+      if (error.code === driveNotAttachedCode) throw new NotFound(error);
     }
     throw error;
   }
