@@ -13,6 +13,7 @@ import { useFocusTap } from '../file_preview';
 import { FilePreviewView } from '../file_preview_view';
 import { FocusOpacityAnimation } from '../focus_mode';
 import { HeadlessPreview, type PreviewCoreState } from '../headless_preview';
+import { usePreviewBarInsets } from '../preview_bar_insets';
 import { PreviewBottomBar } from '../preview_bottom_bar';
 import { PreviewViewer } from '../preview_viewer';
 import { CarouselThumbnail } from './carousel_thumbnail';
@@ -121,6 +122,9 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
   const bottomBar = useRef<HTMLDivElement>(null);
   const chrome = useRef([appBar, bottomBar]).current;
   const fullFocus = useGalleryChrome(focusOpacityAnimation, chrome);
+  // A video's controls keep clear of the bars that lie over the pages.
+  const body = useRef<HTMLDivElement>(null);
+  usePreviewBarInsets(body, appBar, bottomBar);
   const onTap = useFocusTap(focusController);
   // Only a tap that began here: the click of the tap that opened the gallery may land here too.
   const pressedHere = useRef(false);
@@ -132,6 +136,7 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
     <BrivaneInvertibleSection inverted={fullFocus}>
       <div className="photo-gallery" data-full-focus={fullFocus} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background }}>
         <div
+          ref={body}
           className="photo-gallery-body"
           style={{ position: 'absolute', inset: 0 }}
           onPointerDown={() => (pressedHere.current = true)}
