@@ -255,8 +255,23 @@ describeInChromium('the photo gallery', (session) => {
     }
     const last = await page.locator('.photo-gallery-carousel-item[aria-pressed="true"]').getAttribute('aria-label');
     expect(last).not.toBe('IMG_made_0.jpg');
+    // The bars while the route goes out, from the task after the click on, however few frames are drawn.
+    await page.evaluate(() => {
+      const samples: string[][] = [];
+      (window as unknown as { closing: string[][] }).closing = samples;
+      const sample = () => {
+        const bars = [...document.querySelectorAll<HTMLElement>('.photo-gallery-app-bar, .photo-gallery-bottom-bar')];
+        if (bars.length === 0) return;
+        samples.push(bars.flatMap((bar) => [getComputedStyle(bar).opacity, getComputedStyle(bar).pointerEvents]));
+        requestAnimationFrame(sample);
+      };
+      addEventListener('click', () => setTimeout(sample), { once: true, capture: true });
+    });
     await page.locator('.photo-gallery-app-bar').getByRole('button', { name: 'Back' }).click();
     await page.locator('.photo-gallery').waitFor({ state: 'detached' });
+    const closing = await page.evaluate(() => (window as unknown as { closing: string[][] }).closing);
+    expect(closing.length).toBeGreaterThan(0);
+    for (const bars of closing) expect(bars).toEqual(['0', 'none', '0', 'none']);
     const tile = page.getByRole('button', { name: last!, exact: true });
     await expect.poll(async () => {
       const shown = await tile.boundingBox();
@@ -303,6 +318,23 @@ describeInChromium('the photo gallery', (session) => {
     await page.goBack();
     await gallery.waitFor({ state: 'detached' });
     await page.locator('.grid-browse-item').first().waitFor();
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('a video page keeps its controls clear of the app bar and of the strip with the toolbar', async () => {
+    const { page, pageErrors } = await openApp(session, host, { route: 'phoneCategoryBrowse', args: { category: 'videos' } });
+    // No frame extractor here: the video tiles show their kind icon, not a picture.
+    await press(page, false, page.locator('.grid-browse-item').first());
+    const controls = page.locator('.photo-gallery-item[data-current="true"] .brivane-media-controls');
+    await controls.locator('.media-play-pause').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const appBar = (await page.locator('.photo-gallery-app-bar').boundingBox())!;
+    const bottomBar = (await page.locator('.photo-gallery-bottom-bar').boundingBox())!;
+    const playPause = (await controls.locator('.media-play-pause').boundingBox())!;
+    const progress = (await controls.locator('.media-bottom-pill').boundingBox())!;
+    expect(playPause.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+    expect(progress.y + progress.height).toBeLessThanOrEqual(bottomBar.y);
+    await page.screenshot({ path: artefactPath('gallery/video.png') });
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
