@@ -38,7 +38,10 @@ export function GridBrowseItem(props: GridBrowseItemProps): ReactNode {
       semantics={props.semanticLabel === undefined ? undefined : { label: props.semanticLabel }}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {props.thumbnail}
+      {/* Out of the flow: a portrait picture's own height would otherwise stretch the tile's grid row past the tile. */}
+      <div className="grid-browse-item-picture" style={{ position: 'absolute', inset: 0 }}>
+        {props.thumbnail}
+      </div>
       <div
         className="grid-browse-item-overlay"
         data-selected={props.selected}

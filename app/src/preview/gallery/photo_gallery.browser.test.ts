@@ -111,6 +111,10 @@ describeInChromium('the photo gallery', (session) => {
     await tile.waitFor({ timeout: 30_000 });
     await expect.poll(() => tile.locator('canvas').count(), { timeout: 15_000 }).toBe(1);
     const tileBox = (await tile.boundingBox())!;
+    // The flight starts from the tile's own box, also for a portrait picture, whose crop is centred in it.
+    expect(await tile.getAttribute('aria-label')).toBe('IMG_made_1.jpg');
+    const heroBox = (await tile.locator('.hero').boundingBox())!;
+    expect([heroBox.x, heroBox.y, heroBox.width, heroBox.height]).toEqual([tileBox.x, tileBox.y, tileBox.width, tileBox.height]);
     await page.evaluate(() => {
       const samples: unknown[] = [];
       (window as unknown as { samples: unknown[] }).samples = samples;

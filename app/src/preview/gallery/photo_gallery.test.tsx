@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pictureBytes } from '../../shell/images/testing/fake_images';
 import { installHapticFeedback } from '../../shell/page/haptic_feedback';
 import { installSystemUiHost } from '../../shell/system_ui/system_ui_host';
+import type { MobileAppRouter } from '../../shell/routing/mobile_app_router';
 import { flush, usePreviewTestApp } from '../testing/preview_test_app';
 
 const app = usePreviewTestApp({
@@ -43,18 +44,26 @@ const tiles = () => [...document.querySelectorAll<HTMLElement>('.photo-gallery-c
 const tile = (name: string) => tiles().find((element) => element.getAttribute('aria-label') === name)!;
 const border = (element: HTMLElement) => element.querySelector<HTMLElement>('.photo-gallery-carousel-item-border')!;
 const current = () => document.querySelector('.photo-gallery-item[data-current="true"]');
+/** One finger 100 px straight down. */
+function swipeDown(viewer: Element): void {
+  const at = (type: string, y: number) => viewer.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', clientX: 200, clientY: y, bubbles: true }));
+  at('pointerdown', 300);
+  for (let y = 310; y <= 400; y += 10) at('pointermove', y);
+  at('pointerup', 400);
+}
 const fullFocus = () => document.querySelector('.photo-gallery')!.getAttribute('data-full-focus');
 
 describe('PhotoGallery', () => {
   it.each([
-    ['its back button, with the entity on screen', 'b.jpg', true],
-    ['the system back, with none', undefined, false],
-  ])('closes by %s', async (_case, result, byButton) => {
+    ['its back button, with the entity on screen', 'b.jpg', () => fireEvent.click(document.querySelector('.photo-gallery-app-bar [aria-label="Back"]')!)],
+    ['a swipe down on the unzoomed picture, with the entity on screen', 'b.jpg', () => swipeDown(document.querySelector('.photo-gallery-item[data-current="true"] .preview-viewer')!)],
+    ['the system back, with none', undefined, (router: MobileAppRouter) => router.handleBackPress()],
+  ])('closes by %s', async (_case, result, close) => {
     const { router, popped } = await openOn('a.jpg');
     await act(async () => void fireEvent.click(tile('b.jpg')));
     await act(async () => frames.advance(250));
-    if (byButton) await act(async () => void fireEvent.click(document.querySelector('.photo-gallery-app-bar [aria-label="Back"]')!));
-    else await act(async () => void router.handleBackPress());
+    await flush();
+    await act(async () => void close(router));
     const value = await popped;
     expect(value === undefined ? undefined : (value as { name: string }).name).toBe(result);
   });
