@@ -176,6 +176,7 @@ function _BrivaneSheet(props: BrivaneSheetProps): ReactNode {
           role="dialog"
           aria-modal="true"
           aria-labelledby={props.variant instanceof _HeaderVariant ? titleId : undefined}
+          aria-label={props.variant instanceof _DefaultVariant ? props.variant.label : undefined}
           className="brivane-sheet"
           data-size-mode={props.sizeMode.name}
           style={sheet}

@@ -56,8 +56,9 @@ export class _WidgetTitle extends BrivaneSheetHeaderVariantTitle {
 
 /** The content of a sheet: free content, or a header with a title above a body. */
 export abstract class BrivaneSheetVariant {
-  static default(child: ReactNode): BrivaneSheetVariant {
-    return new _DefaultVariant(child);
+  /** Free content; `label` names the sheet for assistive technology (a header sheet is named by its title). */
+  static default(child: ReactNode, label?: string): BrivaneSheetVariant {
+    return new _DefaultVariant(child, label);
   }
 
   static header(fields: { title: BrivaneSheetHeaderVariantTitle; body: ReactNode; leading?: ReactNode }): BrivaneSheetVariant {
@@ -66,7 +67,10 @@ export abstract class BrivaneSheetVariant {
 }
 
 export class _DefaultVariant extends BrivaneSheetVariant {
-  constructor(readonly child: ReactNode) {
+  constructor(
+    readonly child: ReactNode,
+    readonly label?: string,
+  ) {
     super();
   }
 }

@@ -98,6 +98,7 @@ describe('BrivaneAppSheets', () => {
     );
     expect(reported).toEqual(['/delete-confirmation Navigated']);
     expect(document.querySelector('.confirmation-sheet-title')!.textContent).toBe('Delete 3 files?');
+    expect(screen.getByRole('dialog', { name: 'Delete 3 files?' })).toBeTruthy();
     expect(document.querySelector('.confirmation-sheet-body')!.textContent).toBe('They go for good.');
     tap(screen.getByRole('button', { name: 'Keep' }));
     await act(async () => undefined);

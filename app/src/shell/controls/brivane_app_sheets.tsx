@@ -87,7 +87,7 @@ export const BrivaneAppSheets = {
     title: string,
     options: { readonly useRootNavigator?: boolean } = {},
   ): Promise<T | undefined> {
-    return BrivaneAppSheets.show<T>(route, context, BrivaneSheetSizeMode.fit, BrivaneSheetVariant.default(<ConfirmationContent icon={icon} title={title} body={body} buttons={buttons} />), {
+    return BrivaneAppSheets.show<T>(route, context, BrivaneSheetSizeMode.fit, BrivaneSheetVariant.default(<ConfirmationContent icon={icon} title={title} body={body} buttons={buttons} />, title), {
       useRootNavigator: options.useRootNavigator ?? false,
     });
   },
