@@ -1,7 +1,7 @@
 import { systemInset, withoutSystemInsets, type ScreenEdge } from '@brivane/design_system';
 import { textOf, valueEquals, type FileEntity } from '@brivane/platform';
 import { RiveLoadingSpinner } from '@brivane/rive_animations';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../shell/logging/logger';
 import { FilePreviewFallbackError } from '../file_preview_fallback_error';
 import { CondensedContactCard, estimatedCardHeight } from './condensed_contact_card';
@@ -25,7 +25,8 @@ function useContactDetails(entity: FileEntity): Loaded {
     setLoaded({ entity, value: { state: 'loading' } });
     FileEntityContactParser.loadContactDetails(entity).then(
       (details) => {
-        if (live) setLoaded({ entity, value: details === undefined ? { state: 'failed' } : { state: 'done', details } });
+        // The first cards of a large file take a while to make: rendered in slices, the page stays responsive.
+        if (live) startTransition(() => setLoaded({ entity, value: details === undefined ? { state: 'failed' } : { state: 'done', details } }));
       },
       (error: unknown) => {
         logger.error(`Contact loading error ${textOf(error)}`, error);
