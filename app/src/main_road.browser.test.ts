@@ -18,7 +18,10 @@ const repository = resolve(import.meta.dirname, '../..');
 const drive = { serial: demoDriveDescription.serial, name: demoDriveDescription.name };
 const largeFile = 'Holiday video.bin';
 // Several seconds at the tab's copy speed (25 to 40 MB/s here); the step fails if the copy wins the race.
-const largeSize = 384 * 1024 * 1024;
+// Long enough that the copy is still running when the drive tool, started by npm on a loaded
+// machine (15 s seen), has pulled the drive out.
+const largeSize = 1024 * 1024 * 1024;
+const largeChunk = 32 * 1024 * 1024;
 const altBack = 'Back';
 
 
@@ -184,7 +187,10 @@ describeInChromium('the main road', (session) => {
     });
 
     await step(6, 'a large copy paused, resumed and cut off by pulling the drive out', async () => {
-      await writeFile(join(host.phoneFolder, 'Download', largeFile), randomBytes(largeSize));
+      const chunk = randomBytes(largeChunk);
+      await writeFile(join(host.phoneFolder, 'Download', largeFile), (function* () {
+        for (let written = 0; written < largeSize; written += largeChunk) yield chunk;
+      })());
       await within(15_000, 'no home screen after the result was closed', () => page.locator('.home-screen-header').waitFor());
       await page.locator('.home-tab-pill').first().getByRole('button').click();
       await tap(button(/Browse my phone/), '"Browse my phone"');

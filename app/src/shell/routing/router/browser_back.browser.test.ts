@@ -58,6 +58,27 @@ describeInChromium("the browser's Back in the app", (session) => {
     await expectTop(page, undefined);
   }, 90_000);
 
+  it('takes Backs pressed in quick succession one page each, and still stays in the app', async () => {
+    const page = await threePages();
+    const address = page.url();
+    // Both are asked before the app has heard of the first.
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    await expectTop(page, undefined);
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+      history.back();
+    });
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(address);
+    expect(await page.locator('#app').innerText()).not.toBe('');
+    await back(page);
+    expect(page.url()).toBe(address);
+  }, 90_000);
+
   it('closes an open sheet and keeps the page under it', async () => {
     const page = await threePages();
     await page.getByRole('button', { name: 'Sort by' }).click();
