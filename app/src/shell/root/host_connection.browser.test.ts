@@ -54,7 +54,10 @@ describeInChromium('the connection to the host', (session) => {
     await page.screenshot({ path: artefactPath(`app/host_lost_${mode}.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
     await host.restart();
-    await notice.getByRole('button', { name: /Retry/ }).click();
+    // The app also tries again on its own, and may find the host back before the tap.
+    await notice.getByRole('button', { name: /Retry/ }).click({ timeout: 10_000 }).catch(async (error: unknown) => {
+      if ((await notice.count()) > 0) throw error;
+    });
     await notice.waitFor({ state: 'detached', timeout: 30_000 });
     // The app talks to the host again: a folder opened now lists.
     await page.evaluate(() => window.brivaneTestPage!.open('standardBrowse', { location: 'phone' }));
