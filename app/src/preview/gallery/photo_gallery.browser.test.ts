@@ -255,17 +255,27 @@ describeInChromium('the photo gallery', (session) => {
     }
     const last = await page.locator('.photo-gallery-carousel-item[aria-pressed="true"]').getAttribute('aria-label');
     expect(last).not.toBe('IMG_made_0.jpg');
-    // The bars while the route goes out, from the task after the click on, however few frames are drawn.
+    // The bars while the route goes out: at every change of their style from the click on, and on
+    // every frame from the task after it, however few frames a loaded machine draws.
     await page.evaluate(() => {
       const samples: string[][] = [];
       (window as unknown as { closing: string[][] }).closing = samples;
-      const sample = () => {
-        const bars = [...document.querySelectorAll<HTMLElement>('.photo-gallery-app-bar, .photo-gallery-bottom-bar')];
-        if (bars.length === 0) return;
-        samples.push(bars.flatMap((bar) => [getComputedStyle(bar).opacity, getComputedStyle(bar).pointerEvents]));
-        requestAnimationFrame(sample);
+      const bars = () => [...document.querySelectorAll<HTMLElement>('.photo-gallery-app-bar, .photo-gallery-bottom-bar')];
+      const record = (shown: HTMLElement[]) => samples.push(shown.flatMap((bar) => [getComputedStyle(bar).opacity, getComputedStyle(bar).pointerEvents]));
+      const onFrame = () => {
+        const shown = bars();
+        if (shown.length === 0) return;
+        record(shown);
+        requestAnimationFrame(onFrame);
       };
-      addEventListener('click', () => setTimeout(sample), { once: true, capture: true });
+      const restyled = new MutationObserver(() => {
+        const shown = bars();
+        if (shown.length > 0) record(shown);
+      });
+      addEventListener('click', () => {
+        for (const bar of bars()) restyled.observe(bar, { attributes: true, attributeFilter: ['style'] });
+        setTimeout(onFrame);
+      }, { once: true, capture: true });
     });
     await page.locator('.photo-gallery-app-bar').getByRole('button', { name: 'Back' }).click();
     await page.locator('.photo-gallery').waitFor({ state: 'detached' });
