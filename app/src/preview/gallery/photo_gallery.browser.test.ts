@@ -255,8 +255,8 @@ describeInChromium('the photo gallery', (session) => {
     }
     const last = await page.locator('.photo-gallery-carousel-item[aria-pressed="true"]').getAttribute('aria-label');
     expect(last).not.toBe('IMG_made_0.jpg');
-    // The bars while the route goes out: at every change of their style from the click on, and on
-    // every frame from the task after it, however few frames a loaded machine draws.
+    // The bars while the route goes out: at every change of their style from the press on, and on
+    // every frame from the task after the click, however few frames a loaded machine draws.
     await page.evaluate(() => {
       const samples: string[][] = [];
       (window as unknown as { closing: string[][] }).closing = samples;
@@ -272,10 +272,11 @@ describeInChromium('the photo gallery', (session) => {
         const shown = bars();
         if (shown.length > 0) record(shown);
       });
-      addEventListener('click', () => {
+      // From the press on: the close may begin before the click is dispatched.
+      addEventListener('pointerdown', () => {
         for (const bar of bars()) restyled.observe(bar, { attributes: true, attributeFilter: ['style'] });
-        setTimeout(onFrame);
       }, { once: true, capture: true });
+      addEventListener('click', () => setTimeout(onFrame), { once: true, capture: true });
     });
     await page.locator('.photo-gallery-app-bar').getByRole('button', { name: 'Back' }).click();
     await page.locator('.photo-gallery').waitFor({ state: 'detached' });
