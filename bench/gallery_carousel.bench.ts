@@ -10,6 +10,7 @@ import { demoPhoto } from '@brivane/host';
 import { TemporaryFolder } from '@brivane/platform/node';
 import type { Page } from 'playwright-core';
 import { appTestPagePath, buildAppWithTestPage } from '../app/src/testing/node/chromium/built_app';
+import type {} from '../app/src/test_page/app_test_page_api';
 import { benchViewport } from './browser_page';
 import { printRatio, printValue } from './figure';
 import { startHostChild } from './host_child';

@@ -20,7 +20,7 @@ export const name = 'pdf-preview';
 
 const MiB = 1024 * 1024;
 
-function document(pages: number, fillerBytes = 0): Uint8Array {
+function pdfDocument(pages: number, fillerBytes = 0): Uint8Array {
   const chapters = Array.from({ length: pages }, (_, page) => [`Chapter ${page + 1}`, 'A line of the chapter.', 'Another line of it.']);
   return pagedPdf('Manual', chapters, { fillerBytes });
 }
@@ -65,7 +65,7 @@ async function firstPageByPathMs(pdf: Uint8Array): Promise<number> {
 
 export async function run(scale: number): Promise<void> {
   const pages = Math.max(10, Math.round(100 * scale));
-  const pdf = document(pages);
+  const pdf = pdfDocument(pages);
   printValue(name, 'first-page-path-ms', await firstPageByPathMs(pdf), 1500);
 
   const small = await runPreviewBenchPage(name, 'pdf', pdf, 'application/pdf');
@@ -80,7 +80,7 @@ export async function run(scale: number): Promise<void> {
     await small.close();
   }
 
-  const large = document(pages, Math.max(4, Math.round(100 * scale)) * MiB);
+  const large = pdfDocument(pages, Math.max(4, Math.round(100 * scale)) * MiB);
   const big = await runPreviewBenchPage(name, 'pdf', large, 'application/pdf');
   try {
     if (process.env.BENCH_VERBOSE) console.error(`${name}: ${(large.length / MiB).toFixed(1)} MiB opened in ${big.openMs.toFixed(0)} ms, heap +${(big.peakGrowth / MiB).toFixed(1)} MiB`);

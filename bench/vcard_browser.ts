@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { findChromium, launchChromium } from '@brivane/e2e';
 import { TemporaryFolder } from '@brivane/platform/node';
 import type { Page } from 'playwright-core';
-// @ts-expect-error The build script is plain JavaScript.
 import { buildAppIfStale } from '../scripts/build_app.mjs';
 import { benchViewport } from './browser_page';
 import { startHostChild } from './host_child';
