@@ -2,11 +2,11 @@ import { installHostTransport, installNativeVaultLibrary, WebSocketHostTransport
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
-import { installDesktopView, isDesktopViewAddress } from './desktop/desktop_view';
+import { installDesktopView, isDesktopViewAddress } from './root/desktop_view';
 import { installHostConnection } from './shell/root/host_connection_notice';
 import { audioPlayerHandler } from './shell/root/audio_player_handler';
 import { publishToMediaSession } from './shell/root/media_session_publisher';
-import { pageStartupServices } from './shell/startup/page_startup_services';
+import { pageStartupServices } from './root/page_startup_services';
 import { main } from './shell/startup/setup_and_start';
 
 // The page is served by the host, which answers every channel on one socket of the same origin;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VktLocalizationsEn } from '../shared/l10n/vkt_localizations';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
-import { closeFirstRunTestApp, openFirstRunTestApp } from './testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp } from '../testing/first_run_test_app';
 
 afterEach(() => {
   closeFirstRunTestApp();

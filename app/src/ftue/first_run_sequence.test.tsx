@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PreferenceValue } from '../shell/preferences/preferences_store';
-import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from './testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../testing/first_run_test_app';
 
 afterEach(closeFirstRunTestApp);
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeFirstRunTestApp, openFirstRunTestApp } from './testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp } from '../testing/first_run_test_app';
 
 afterEach(closeFirstRunTestApp);
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from './testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../testing/first_run_test_app';
 
 let app: FirstRunTestApp;
 const width = 400;

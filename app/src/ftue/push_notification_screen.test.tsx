@@ -2,7 +2,7 @@
 import { Permission, PermissionStatus, SingleGlobalPermissionUserAction } from '@brivane/platform';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeFirstRunTestApp, openFirstRunTestApp } from './testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp } from '../testing/first_run_test_app';
 
 afterEach(() => {
   closeFirstRunTestApp();

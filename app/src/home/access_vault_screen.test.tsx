@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { AccessVaultRoute, type AccessVaultRouteArgsOptions } from '../shell/routing/routes/vault_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { hostBackedHomeTest, renderHome, tap, trackedEvents } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap, trackedEvents } from '../testing/home_screen_fixture';
 
 const home = hostBackedHomeTest({ flows: false });
 beforeEach(async () => {

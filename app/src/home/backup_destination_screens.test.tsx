@@ -16,7 +16,7 @@ import { RestoreConfirmationRoute } from '../shell/routing/routes/drive_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
 import { StoreUrl } from '../store/store_url';
 import { ExternalDeviceGuard } from '../shell/guards/external_device_guard';
-import { renderHome, setUpHomeTest, settledWithHost, tap, tapShortcut, trackedEvents, type HomeTest } from './home_screen_fixture';
+import { renderHome, setUpHomeTest, settledWithHost, tap, tapShortcut, trackedEvents, type HomeTest } from '../testing/home_screen_fixture';
 
 const app = lookupAppLocalizations(new Locale('en'));
 

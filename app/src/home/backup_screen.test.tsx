@@ -10,7 +10,7 @@ import type { TestDrive } from '../testing/node';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { hostBackedHomeTest, renderHome, tap, tapShortcut } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap, tapShortcut } from '../testing/home_screen_fixture';
 import { availableSources } from './backup_screen';
 
 const categoryRows = ['Contacts', 'Videos', 'Photos', 'Documents', 'Audio'];

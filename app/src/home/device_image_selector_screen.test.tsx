@@ -15,7 +15,7 @@ import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { DeviceImageSelectorRoute } from '../shell/routing/routes/drive_routes';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from './home_screen_fixture';
+import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from '../testing/home_screen_fixture';
 
 const app = lookupAppLocalizations(new Locale('en'));
 

@@ -10,7 +10,7 @@ import type { TestDrive } from '../testing/node';
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
-import { hostBackedHomeTest, pillButton, pills, renderHome, tap } from './home_screen_fixture';
+import { hostBackedHomeTest, pillButton, pills, renderHome, tap } from '../testing/home_screen_fixture';
 
 const app = lookupAppLocalizations(new Locale('en'));
 

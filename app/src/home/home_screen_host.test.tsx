@@ -15,7 +15,7 @@ import { FirmwareRoute, SettingsRouter } from '../shell/routing/routes/settings_
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
 import { numberOfFirmwareUpdatesAvailable } from '../settings/firmware_updates';
-import { hostBackedHomeTest, pillButton, pills, renderHome, tap, trackedEvents } from './home_screen_fixture';
+import { hostBackedHomeTest, pillButton, pills, renderHome, tap, trackedEvents } from '../testing/home_screen_fixture';
 import { HomeScreenStorageLocationTab } from './home_screen_tab';
 import { allowedHomeShortcuts, handleEditDrive } from './home_shortcuts';
 

@@ -15,7 +15,7 @@ import {
   tap,
   trackedEvents,
   type HomeTest,
-} from './home_screen_fixture';
+} from '../testing/home_screen_fixture';
 import { HomeScreenConnectDriveTab, HomeScreenStorageLocationTab, type HomeScreenTab } from './home_screen_tab';
 
 let discovery: FakeDiscoveryManager;

@@ -10,7 +10,7 @@ import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { LockDeviceRoute } from '../shell/routing/routes/drive_routes';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { hostBackedHomeTest, renderHome, tap, watchPerform } from './home_screen_fixture';
+import { hostBackedHomeTest, renderHome, tap, watchPerform } from '../testing/home_screen_fixture';
 
 const home = hostBackedHomeTest({ flows: false });
 beforeEach(async () => {

@@ -9,7 +9,7 @@ import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { homeRouter, innermostStack } from '../shell/routing/testing/routing_fixture';
 import { DriveTabView } from './drive_tab_view';
 import { radialProgressProperty } from './animated_radial_progress';
-import { NamedPartition, NamedPhone, pills, renderHome, setUpHomeTest, settled, type HomeTest } from './home_screen_fixture';
+import { NamedPartition, NamedPhone, pills, renderHome, setUpHomeTest, settled, type HomeTest } from '../testing/home_screen_fixture';
 import { HomeScreenStorageLocationTab } from './home_screen_tab';
 
 let discovery: FakeDiscoveryManager;

@@ -13,7 +13,7 @@ import { logger } from '../shell/logging/logger';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { UnlockDeviceRoute } from '../shell/routing/routes/drive_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
-import { hostBackedHomeTest, pills, renderHome, tap, trackedEvents, watchPerform } from './home_screen_fixture';
+import { hostBackedHomeTest, pills, renderHome, tap, trackedEvents, watchPerform } from '../testing/home_screen_fixture';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 
 const app = lookupAppLocalizations(new Locale('en'));

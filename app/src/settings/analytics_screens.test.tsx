@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from '../shared/legacy_l10n/app_localizations';
 import { installExternalUrlLauncher } from '../shell/links/external_url_launcher';
 import type { PreferenceValue } from '../shell/preferences/preferences_store';
 import { AnalyticsDataRoute, AnalyticsRoute } from '../shell/routing/routes/settings_routes';
-import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../ftue/testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../testing/first_run_test_app';
 
 const launched: Record<string, PreferenceValue> = { intro: true, intro_3_4_0: true, notification_ftue_seen: true, eula: true, opt_in: true };
 let opened: string[];

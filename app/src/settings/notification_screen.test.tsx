@@ -3,7 +3,7 @@ import { Permission, PermissionStatus, SingleGlobalPermissionUserAction } from '
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationRoute } from '../shell/routing/routes/settings_routes';
-import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../ftue/testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../testing/first_run_test_app';
 import type { PreferenceValue } from '../shell/preferences/preferences_store';
 
 afterEach(() => {

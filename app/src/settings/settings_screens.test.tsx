@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../ftue/testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../testing/first_run_test_app';
 import { installExternalUrlLauncher } from '../shell/links/external_url_launcher';
 import type { PreferenceValue } from '../shell/preferences/preferences_store';
-import { App } from '../shell/root/app';
+import { App } from '../root/app';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import { AppearanceRoute, DeveloperMenuRoute, HelpCenterRoute, AboutRoute, MfiDrivesRoute, SettingsRouter } from '../shell/routing/routes/settings_routes';
 

@@ -2,7 +2,7 @@
 import { ShareFromOtherAppUserAction } from '@brivane/platform';
 import { act } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { closeFirstRunTestApp, openFirstRunTestApp } from '../ftue/testing/first_run_test_app';
+import { closeFirstRunTestApp, openFirstRunTestApp } from '../testing/first_run_test_app';
 import { ShareRoute } from '../shell/routing/routes/drive_routes';
 
 const handled = vi.hoisted(() => ({ calls: [] as unknown[] }));

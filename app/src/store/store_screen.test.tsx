@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { Locale } from '@brivane/design_system';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openHostBackedPlatform, type HostBackedPlatform } from '../testing/node';
-import { renderHome, setUpHomeTest, settledWithHost, tap, trackedEvents, type HomeTest } from '../home/home_screen_fixture';
+import { renderHome, setUpHomeTest, settledWithHost, tap, trackedEvents, type HomeTest } from '../testing/home_screen_fixture';
 import { installExternalUrlLauncher } from '../shell/links/external_url_launcher';
 import { linkEndpoints } from '../shell/links/link_endpoints';
 import { logger } from '../shell/logging/logger';

@@ -1,7 +1,7 @@
 // The page's own start-up, with a platform whose initialisation throws.
 import { createRoot } from 'react-dom/client';
 import { FixedHostDirectories } from '../shell/startup/fixed_host_directories';
-import { pageStartupServices } from '../shell/startup/page_startup_services';
+import { pageStartupServices } from '../root/page_startup_services';
 import { main } from '../shell/startup/setup_and_start';
 
 const services = pageStartupServices(createRoot(document.getElementById('app')!));

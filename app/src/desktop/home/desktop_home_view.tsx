@@ -4,7 +4,7 @@ import { VktLocalizations } from '../../shared/l10n/vkt_localizations';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import type { TabState } from '../../shell/desktop/tab_state';
 import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
-import { RootScreen } from '../../shell/root/root_screen';
+import { RootScreen } from '../../root/root_screen';
 import { registerStartIndexCallback } from '../tray/menu_action';
 import { desktopBrowseCubit } from './desktop_browse_cubit';
 import { DesktopTabView } from './desktop_tab_view';

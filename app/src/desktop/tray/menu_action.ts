@@ -3,7 +3,7 @@ import type { BrowseCubit } from '../../shell/desktop/browse_cubit';
 import { BrowseTabState } from '../../shell/desktop/browse_tab_state';
 import { LockedEntityTabState } from '../../shell/desktop/locked_entity_tab_state';
 import { ViewModeType } from '../../shell/desktop/view_mode_type';
-import { App } from '../../shell/root/app';
+import { App } from '../../root/app';
 import type { RootContext } from '../../shell/root/root_context_handler';
 import { rootStackRouter } from '../../shell/routing/mobile_app_router';
 import { isPagelessRoute, type NavigatorRoute } from '../../shell/routing/router/navigator_route';

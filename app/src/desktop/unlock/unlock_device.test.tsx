@@ -5,7 +5,7 @@ import { installBiometricPrompt, installSecureStore, UnlockUserAction } from '@b
 import { FakeSecureStore, ScriptedBiometricPrompt } from '@brivane/platform/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled as settledFrames, setUpHomeTest, trackedEvents, type HomeTest } from '../../home/home_screen_fixture';
+import { settled as settledFrames, setUpHomeTest, trackedEvents, type HomeTest } from '../../testing/home_screen_fixture';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import { useDialogContext, type DialogContext } from '../../shell/controls/dialog_context';
 import { AppFrame } from '../../shell/page/testing/app_frame';

@@ -4,7 +4,7 @@ import { EntityMetadata, NativeSecurityStatus } from '@brivane/platform';
 import { FakeDiscoveryManager, FakeDrive, installTestPlatform } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MobileAppRouter } from '../../shell/routing/mobile_app_router';
-import { NamedPartition, NamedPhone, pills, renderHome, setUpHomeTest, settled as settledBy, tap, trackedEvents, type HomeTest } from '../home_screen_fixture';
+import { NamedPartition, NamedPhone, pills, renderHome, setUpHomeTest, settled as settledBy, tap, trackedEvents, type HomeTest } from '../../testing/home_screen_fixture';
 
 /** A partition whose fast metadata knows its sizes, as the Connected page reads them. */
 class SizedPartition extends NamedPartition {

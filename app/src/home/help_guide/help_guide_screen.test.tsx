@@ -8,7 +8,7 @@ import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizatio
 import { scaffoldMessengerKey } from '../../shell/root/scaffold_messenger_key';
 import { HomeRoute, IosCompatibleDriveRoute } from '../../shell/routing/routes/home_routes';
 import { innermostStack } from '../../shell/routing/testing/routing_fixture';
-import { NamedPhone, renderHome, setUpHomeTest, settled as settledBy, tap, trackedEvents, type HomeTest } from '../home_screen_fixture';
+import { NamedPhone, renderHome, setUpHomeTest, settled as settledBy, tap, trackedEvents, type HomeTest } from '../../testing/home_screen_fixture';
 
 let test: HomeTest;
 let restore: () => void;

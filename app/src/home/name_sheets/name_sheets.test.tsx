@@ -16,7 +16,7 @@ import { HomeRoute } from '../../shell/routing/routes/home_routes';
 import { getIt } from '../../shell/root/get_it';
 import { memorySharedPref } from '../../shell/preferences/memory_shared_pref';
 import { SharedPref } from '../../shell/preferences/shared_pref';
-import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from '../home_screen_fixture';
+import { renderHome, setUpHomeTest, settledWithHost, tap, type HomeTest } from '../../testing/home_screen_fixture';
 
 let env: HostBackedPlatform | undefined;
 let test: HomeTest;

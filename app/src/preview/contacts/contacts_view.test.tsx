@@ -12,7 +12,7 @@ import { RootRoute } from '../../shell/routing/routes/root_routes';
 import { TabsRouterView } from '../../shell/routing/router/tabs_router_view';
 import { EntityContactsPreviewRoute } from '../../shell/routing/routes/preview_routes';
 import { innermostStack, stackNames } from '../../shell/routing/testing/routing_fixture';
-import { registerAppScreens } from '../../shell/root/app_screens';
+import { registerAppScreens } from '../../root/app_screens';
 
 let env: HostBackedPlatform | undefined;
 afterEach(async () => {

@@ -1,9 +1,9 @@
 import { localizationsOf } from '@brivane/design_system';
 import { reportUncaught } from '@brivane/platform';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { TrayApp, trayApp } from '../../desktop/tray/tray_app';
-import { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
-import { appWindow } from './app_window';
+import { TrayApp, trayApp } from '../desktop/tray/tray_app';
+import { AppLocalizations } from '../shared/legacy_l10n/app_localizations';
+import { appWindow } from '../shell/root/app_window';
 
 /**
  * The root view's start of the tray: at every build it asks whether the system has a tray and, when

@@ -1,16 +1,16 @@
 import { BrivaneScaffoldMessenger } from '@brivane/design_system';
 import { BrivanePlatform, type Clock } from '@brivane/platform';
 import { useEffect, useState, type ReactNode } from 'react';
-import { handleOperationStateChange } from '../../operation_flows/status/handle_operation_state_change';
-import { useDialogContext } from '../controls/dialog_context';
-import { useLocalizedCatalogues } from '../names/localized_catalogues';
-import { SharedPref } from '../preferences/shared_pref';
-import { useRouter } from '../routing/router/router_scope';
-import { TabsRouterView } from '../routing/router/tabs_router_view';
-import { getIt } from './get_it';
-import { BrowserInAppReview, type InAppReview } from './in_app_review';
-import { useLiveRootContext } from './live_root_context';
-import { RootContextListener } from './root_context_listener';
+import { handleOperationStateChange } from '../operation_flows/status/handle_operation_state_change';
+import { useDialogContext } from '../shell/controls/dialog_context';
+import { useLocalizedCatalogues } from '../shell/names/localized_catalogues';
+import { SharedPref } from '../shell/preferences/shared_pref';
+import { useRouter } from '../shell/routing/router/router_scope';
+import { TabsRouterView } from '../shell/routing/router/tabs_router_view';
+import { getIt } from '../shell/root/get_it';
+import { BrowserInAppReview, type InAppReview } from '../shell/root/in_app_review';
+import { useLiveRootContext } from '../shell/root/live_root_context';
+import { RootContextListener } from '../shell/root/root_context_listener';
 import { showAutoBackupPrompt, showFeedbackPrompt } from './root_screen_prompts';
 import { RootScreenState } from './root_screen_state';
 

@@ -1,21 +1,21 @@
 import { BrivaneAlert, BrivaneButton, BrivaneButtonType, BrivaneIcons } from '@brivane/design_system';
 import type { AutoBackupUserAction } from '@brivane/platform';
 import type { ReactNode } from 'react';
-import { WebViewController } from '../../home/web_view';
-import { performUserAction } from '../../operation_flows/dispatch/perform_user_action';
-import { localized } from '../../shared/legacy_l10n/localized_build_context';
-import { AnalyticsButton } from '../analytics/analytics_button';
-import { ButtonEvent } from '../analytics/analytics_event';
-import { AnalyticsManager } from '../analytics/analytics_manager';
-import { AnalyticsRoute } from '../analytics/analytics_route';
-import { BrivaneAppAlerts } from '../controls/brivane_app_alerts';
-import { BrivaneAppSheets } from '../controls/brivane_app_sheets';
-import type { DialogContext } from '../controls/dialog_context';
-import { getFeedbackUrl } from '../links/feedback_url';
-import type { SharedPref } from '../preferences/shared_pref';
-import { SharedPrefKeys } from '../preferences/shared_pref_keys';
-import { useRouter } from '../routing/router/router_scope';
-import type { InAppReview } from './in_app_review';
+import { WebViewController } from '../home/web_view';
+import { performUserAction } from '../operation_flows/dispatch/perform_user_action';
+import { localized } from '../shared/legacy_l10n/localized_build_context';
+import { AnalyticsButton } from '../shell/analytics/analytics_button';
+import { ButtonEvent } from '../shell/analytics/analytics_event';
+import { AnalyticsManager } from '../shell/analytics/analytics_manager';
+import { AnalyticsRoute } from '../shell/analytics/analytics_route';
+import { BrivaneAppAlerts } from '../shell/controls/brivane_app_alerts';
+import { BrivaneAppSheets } from '../shell/controls/brivane_app_sheets';
+import type { DialogContext } from '../shell/controls/dialog_context';
+import { getFeedbackUrl } from '../shell/links/feedback_url';
+import type { SharedPref } from '../shell/preferences/shared_pref';
+import { SharedPrefKeys } from '../shell/preferences/shared_pref_keys';
+import { useRouter } from '../shell/routing/router/router_scope';
+import type { InAppReview } from '../shell/root/in_app_review';
 
 function FullWidthButtons(props: { readonly children: ReactNode }): ReactNode {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>{props.children}</div>;

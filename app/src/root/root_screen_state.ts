@@ -8,8 +8,8 @@ import {
   type StreamSubscription,
   type Timer,
 } from '@brivane/platform';
-import type { SharedPref } from '../preferences/shared_pref';
-import { SharedPrefKeys } from '../preferences/shared_pref_keys';
+import type { SharedPref } from '../shell/preferences/shared_pref';
+import { SharedPrefKeys } from '../shell/preferences/shared_pref_keys';
 
 /** How long after the root screen starts the feedback prompt comes up. */
 export const feedbackPromptDelayMs = 2000;

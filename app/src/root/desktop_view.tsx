@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { App } from '../shell/root/app';
+import { App } from './app';
 import { installAppWindow } from '../shell/root/app_window';
 import { appRouteGuards } from '../shell/guards/app_route_guards';
 import { installRootStackRouter, MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { mobileRouteGuards } from '../shell/routing/mobile_route_guards';
-import { DesktopHomeContextBinding } from './home/desktop_home_context_binding';
-import { desktopRoutes, desktopScreens } from './routes/desktop_route_tree';
-import { SimulatedTrayService } from './tray/simulated_tray_service';
-import { installTrayFacility } from './tray/tray_app';
-import { DesktopWindow } from './window/desktop_window';
-import { DesktopWindowFrame } from './window/desktop_window_frame';
+import { DesktopHomeContextBinding } from '../desktop/home/desktop_home_context_binding';
+import { desktopRoutes, desktopScreens } from '../desktop/routes/desktop_route_tree';
+import { SimulatedTrayService } from '../desktop/tray/simulated_tray_service';
+import { installTrayFacility } from '../desktop/tray/tray_app';
+import { DesktopWindow } from '../desktop/window/desktop_window';
+import { DesktopWindowFrame } from '../desktop/window/desktop_window_frame';
 
 /** Whether the page's address asks for the desktop view. */
 export function isDesktopViewAddress(search: string): boolean {

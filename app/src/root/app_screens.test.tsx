@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { mobileRouteGuards } from '../routing/mobile_route_guards';
-import { mobileRouteTree } from '../routing/mobile_route_tree';
-import { PageInfo, type RoutePage } from '../routing/router/page_info';
-import type { RouteDefinition } from '../routing/router/route_definition';
-import { ScreenRegistry } from '../routing/router/screen_registry';
+import { mobileRouteGuards } from '../shell/routing/mobile_route_guards';
+import { mobileRouteTree } from '../shell/routing/mobile_route_tree';
+import { PageInfo, type RoutePage } from '../shell/routing/router/page_info';
+import type { RouteDefinition } from '../shell/routing/router/route_definition';
+import { ScreenRegistry } from '../shell/routing/router/screen_registry';
 import { registerAppScreens } from './app_screens';
 
 // Pages without a page on this platform, each keeping the stand-in that names its route.

@@ -1,8 +1,8 @@
 import { BroadcastStream, ChangeNotifier, Completer, type AutoBackupUserAction, type Operation, type OperationManager } from '@brivane/platform';
 import { FakeClock, settle } from '@brivane/platform/testing';
 import { describe, expect, it } from 'vitest';
-import { memorySharedPref } from '../preferences/memory_shared_pref';
-import type { PreferenceValue } from '../preferences/preferences_store';
+import { memorySharedPref } from '../shell/preferences/memory_shared_pref';
+import type { PreferenceValue } from '../shell/preferences/preferences_store';
 import { asksForFeedback, feedbackPromptDelayMs, RootScreenState } from './root_screen_state';
 
 class FakeOperationManager extends ChangeNotifier {

@@ -2,15 +2,15 @@ import { installFrameScheduler, installVectorAnimationRuntime, Locale, vectorAni
 import { FakeFrameScheduler, FakeVectorAnimationRuntime } from '@brivane/design_system/testing';
 import { FakeAppLifecycle, installTestPlatform } from '@brivane/platform/testing';
 import { act, cleanup, render } from '@testing-library/react';
-import { AnalyticsManager } from '../../shell/analytics/analytics_manager';
-import { recordingAnalyticsClients, type RecordingAnalyticsClient } from '../../shell/analytics/recording_analytics_client';
-import { appRouteGuards } from '../../shell/guards/app_route_guards';
-import { memorySharedPref } from '../../shell/preferences/memory_shared_pref';
-import type { PreferenceValue } from '../../shell/preferences/preferences_store';
-import { SharedPref } from '../../shell/preferences/shared_pref';
-import { App } from '../../shell/root/app';
-import { getIt } from '../../shell/root/get_it';
-import { MobileAppRouter } from '../../shell/routing/mobile_app_router';
+import { AnalyticsManager } from '../shell/analytics/analytics_manager';
+import { recordingAnalyticsClients, type RecordingAnalyticsClient } from '../shell/analytics/recording_analytics_client';
+import { appRouteGuards } from '../shell/guards/app_route_guards';
+import { memorySharedPref } from '../shell/preferences/memory_shared_pref';
+import type { PreferenceValue } from '../shell/preferences/preferences_store';
+import { SharedPref } from '../shell/preferences/shared_pref';
+import { App } from '../root/app';
+import { getIt } from '../shell/root/get_it';
+import { MobileAppRouter } from '../shell/routing/mobile_app_router';
 
 /** The app with its launch guards over stored preferences, a recording analytics client and fake frames. */
 export interface FirstRunTestApp {

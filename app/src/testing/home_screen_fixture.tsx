@@ -5,7 +5,7 @@ import { createBrowseQueryClient } from '../browse/queries/browse_listings';
 import { installFrameScheduler, installVectorAnimationRuntime, vectorAnimationRuntime } from '@brivane/design_system';
 import { FakeFrameScheduler, FakeVectorAnimationRuntime } from '@brivane/design_system/testing';
 import { FakeClock, settle } from '@brivane/platform/testing';
-import { installFakeTime, type FakeTime } from '../testing';
+import { installFakeTime, type FakeTime } from '.';
 import { installHapticFeedback } from '../shell/page/haptic_feedback';
 import { EntityMetadata, LoadableEntityMetadata, ManualNotifier, MetadataField, type DiscoveryManager } from '@brivane/platform';
 import { FakeHostDevice, FakePartition } from '@brivane/platform/testing';
@@ -20,7 +20,7 @@ import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import { RouterApp } from '../shell/routing/router/router_app';
 import { ScreenRegistry } from '../shell/routing/router/screen_registry';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
-import { registerAppScreens } from '../shell/root/app_screens';
+import { registerAppScreens } from '../root/app_screens';
 import { RootRoute } from '../shell/routing/routes/root_routes';
 import { TabsRouterView } from '../shell/routing/router/tabs_router_view';
 import { afterEach, beforeEach } from 'vitest';
@@ -28,7 +28,7 @@ import { Locale } from '@brivane/design_system';
 import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
 import { installUserActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
-import type { HostBackedPlatform, HostBackedPlatformOptions } from '../testing/node';
+import type { HostBackedPlatform, HostBackedPlatformOptions } from './node';
 
 /** What a home screen test controls: time, the recorded haptics and analytics. */
 export interface HomeTest {
@@ -135,7 +135,7 @@ export function hostBackedHomeTest(options: { readonly flows?: boolean } = {}): 
     },
     async open(platformOptions = {}) {
       // Loaded here, so that the files that never open a host do not load it.
-      const { openHostBackedPlatform } = await import('../testing/node');
+      const { openHostBackedPlatform } = await import('./node');
       env = await openHostBackedPlatform(platformOptions);
       return env;
     },

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
-import { App } from '../root/app';
-import { CrashReportRoot } from './crash_report_root';
-import { StartupFailurePage } from './startup_failure_page';
-import { browserStartupServices, type StartupServices } from './startup_services';
+import { App } from './app';
+import { CrashReportRoot } from '../shell/startup/crash_report_root';
+import { StartupFailurePage } from '../shell/startup/startup_failure_page';
+import { browserStartupServices, type StartupServices } from '../shell/startup/startup_services';
 
 /**
  * The page's start-up services, drawing into `root`: the root view (as `view` draws it), or the
