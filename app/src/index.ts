@@ -147,8 +147,8 @@ export type { ShakeDetectorOptions } from './shell/hooks/shake_detector';
 export { useShakeDetector } from './shell/hooks/use_shake_detector';
 export { DeviceMotionAccelerometer } from './shell/hooks/accelerometer';
 export type { Accelerometer, AccelerometerReading } from './shell/hooks/accelerometer';
-export { StorageLocations } from './operation_flows/storage_locations/storage_locations';
-export { StorageLocationsScope } from './operation_flows/storage_locations/storage_locations_scope';
+export { StorageLocations } from './shell/hooks/storage_locations';
+export { StorageLocationsScope } from './shell/hooks/storage_locations_scope';
 
 // Storage locations in their stable order, and the provider that keeps it.
 export { StorageLocationsProviderState } from './operation_flows/storage_locations/storage_locations_provider_state';
@@ -162,7 +162,7 @@ export type { StorageLocationMetadataBuilderProps } from './operation_flows/stor
 export { handleUserAction } from './operation_flows/dispatch/handle_user_action';
 export type { HandleUserActionOptions } from './operation_flows/dispatch/handle_user_action';
 export { performUserAction } from './operation_flows/dispatch/perform_user_action';
-export type { RootFlowContext, UserActionFlowContext } from './operation_flows/dispatch/user_action_flow_context';
+export type { RootFlowContext, UserActionFlowContext } from './shell/routing/router/user_action_flow_context';
 export { installedUserActionFlowHost, installUserActionFlowHost, userActionFlowHost } from './operation_flows/dispatch/user_action_flow_host';
 export type {
   ConfirmationSheetButton,
@@ -313,7 +313,7 @@ export type { DecodedImage } from './shell/images/decoded_image';
 export { EntityThumbnail } from './shell/images/entity_thumbnail';
 export type { EntityThumbnailProps } from './shell/images/entity_thumbnail';
 export { EntityThumbnailProvider } from './shell/images/entity_thumbnail_provider';
-export { ImageOrIconFromEntity, ProviderImage } from './shell/images/image_or_icon_from_entity';
+export { ImageOrIconFromEntity, ProviderImage } from './home/image_or_icon_from_entity';
 export { useImageStream } from './shell/images/use_image_stream';
 export type { ImageStreamState } from './shell/images/use_image_stream';
 
@@ -347,8 +347,8 @@ export { BrivaneAppAlerts } from './shell/controls/brivane_app_alerts';
 export { BrivaneAppSheets } from './shell/controls/brivane_app_sheets';
 export type { BrivaneAppSheetOptions } from './shell/controls/brivane_app_sheets';
 export { AppWebViewSheetHost, useWebViewSheetHost } from './shell/controls/app_web_view_sheet_host';
-export { WebView, WebViewController, webViewFrame } from './home/web_view';
-export type { WebViewFrame } from './home/web_view';
+export { WebView, WebViewController, webViewFrame } from './shell/links/web_view';
+export type { WebViewFrame } from './shell/links/web_view';
 export { BrivaneDeviceImage, genericDeviceImageAsset } from './shell/controls/brivane_device_image';
 export { BrivaneSectionTitle } from './shell/controls/brivane_section_title';
 export { BrivaneListDivider } from './shell/controls/brivane_list_divider';
@@ -360,9 +360,9 @@ export { BrivaneMobileSecurityToolkit } from './shell/controls/brivane_mobile_se
 export { _PasswordHintButton } from './shell/controls/password_hint_button';
 export type { PasswordHintFetch } from './shell/controls/password_hint_button';
 export { PasswordStrength, passwordStrengthOf } from './shell/controls/password_strength';
-export { PasswordIndicator, passwordStrengthLooks } from './shell/controls/password_indicator';
-export { PasswordInput } from './shell/controls/password_input';
-export type { PasswordInputProps } from './shell/controls/password_input';
+export { PasswordIndicator, passwordStrengthLooks } from './desktop/unlock/password_indicator';
+export { PasswordInput } from './desktop/unlock/password_input';
+export type { PasswordInputProps } from './desktop/unlock/password_input';
 
 // Routing: our stack router, its views, and the adapters of the design system's overlays and toasts.
 export { PageRouteInfo } from './shell/routing/router/page_route_info';
@@ -581,7 +581,7 @@ export type {
   DestinationSelectionBrowseEntry,
   SourceSelectionBrowseEntry,
   StandardBrowseEntry,
-} from './browse/core/browse_entry';
+} from './shell/routing/routes/browse_entry';
 export {
   supportsBrowseCreateDirectory,
   supportsBrowseDestination,
@@ -658,7 +658,7 @@ export { ContactsBrowseEntry } from './browse/standard/contacts_browse_entry';
 export { ContactsThumbnail } from './browse/standard/contacts_thumbnail';
 export { FilesBrowseEntry } from './browse/standard/files_browse_entry';
 export { GalleryBrowseEntry } from './browse/standard/gallery_browse_entry';
-export { heroCoverContainScale } from './browse/standard/hero_cover_contain_transition';
+export { heroCoverContainScale } from './shell/hero/hero_cover_contain_transition';
 export { navigateToStandardBrowseEntry } from './browse/standard/navigate_to_standard_browse_entry';
 export { openActionsSheet } from './browse/standard/open_actions_sheet';
 export { SupportsContactsView, SupportsPhotoGalleryView } from './browse/standard/preview_view_support';
@@ -784,14 +784,14 @@ export { TabOffsetManager } from './shell/tabs/tab_offset_manager';
 export { TabValueNotifier } from './shell/tabs/tab_value_notifier';
 
 // Desktop browse tabs with their back histories and live listings.
-export { BreadCrumb } from './shell/desktop/bread_crumb';
-export { BrowseCubit } from './shell/desktop/browse_cubit';
-export { BrowseState } from './shell/desktop/browse_state';
-export { BrowseTabState } from './shell/desktop/browse_tab_state';
-export { FlatViewMode } from './shell/desktop/flat_view_mode';
-export { LockedEntityTabState } from './shell/desktop/locked_entity_tab_state';
-export { TabState } from './shell/desktop/tab_state';
-export { ViewModeType } from './shell/desktop/view_mode_type';
+export { BreadCrumb } from './desktop/browse/bread_crumb';
+export { BrowseCubit } from './desktop/browse/browse_cubit';
+export { BrowseState } from './desktop/browse/browse_state';
+export { BrowseTabState } from './desktop/browse/browse_tab_state';
+export { FlatViewMode } from './desktop/browse/flat_view_mode';
+export { LockedEntityTabState } from './desktop/browse/locked_entity_tab_state';
+export { TabState } from './desktop/browse/tab_state';
+export { ViewModeType } from './desktop/browse/view_mode_type';
 
 // Desktop grid selection: selection model, hit-testing and press handling.
 export { GridOffset } from './browse/desktop/grid_offset';
@@ -815,8 +815,8 @@ export type { SelectionGridProps } from './browse/desktop/selection_grid';
 export { pressSelectionGrid } from './browse/desktop/selection_grid_press';
 export type { PressModifiers, SelectionGridFocus, SelectionGridPress } from './browse/desktop/selection_grid_press';
 // Source picker: entries, layout, screen and how callers open it.
-export type { SourceSelectionConfirmButton } from './browse/source_selection/source_selection_confirm_button';
-export { sourceConfirmEnabled } from './browse/source_selection/source_selection_confirm_button';
+export type { SourceSelectionConfirmButton } from './shell/routing/routes/source_selection_confirm_button';
+export { sourceConfirmEnabled } from './shell/routing/routes/source_selection_confirm_button';
 export {
   ContactsSourceSelectionEntry,
   FilesSourceSelectionEntry,
@@ -829,8 +829,8 @@ export { SourceSelectionBrowseLayout } from './browse/source_selection/source_se
 export type { SourceSelectionBrowseLayoutProps } from './browse/source_selection/source_selection_browse_layout';
 export { SourceSelectionBrowseScreen } from './browse/source_selection/source_selection_browse_screen';
 // Destination picker: entries, drives, layout, screen and the picker call.
-export type { DestinationConfirmButton } from './browse/destination_selection/destination_confirm_button';
-export { destinationConfirmEnabled } from './browse/destination_selection/destination_confirm_button';
+export type { DestinationConfirmButton } from './shell/routing/routes/destination_confirm_button';
+export { destinationConfirmEnabled } from './shell/routing/routes/destination_confirm_button';
 export { FilesDestinationSelectionEntry, ToDestinationSelectionBrowseEntry } from './browse/destination_selection/files_destination_selection_entry';
 export { DrivesDestinationSelectionEntry } from './browse/destination_selection/drives_destination_selection_entry';
 export { drives, visibleDestinationDrives } from './browse/destination_selection/drives';

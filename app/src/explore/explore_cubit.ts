@@ -3,7 +3,7 @@ import { UrlResolver } from '../shell/links/url_resolver';
 import { logger } from '../shell/logging/logger';
 import { readExploreData } from './explore_document_reader';
 import { _resolveExploreLocaleKey } from './explore_locale_key';
-import type { ExploreData } from './partner';
+import type { ExploreData } from '../shell/routing/routes/partner';
 
 export class DataInitial {
   readonly kind = 'initial';

@@ -9,7 +9,7 @@ import { usePaletteShade } from '../shell/page/palette_shade';
 import { bulletRows } from './explore_markup';
 import { FormattedText } from './formatted_text';
 import { NetworkImage } from './network_image';
-import type { Item, Partner } from './partner';
+import type { Item, Partner } from '../shell/routing/routes/partner';
 
 const text16 = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 400, height: 1.5, letterSpacing: 0.1 });
 const heading16 = text16.copyWith({ fontWeight: 600 });

@@ -1,4 +1,4 @@
-import type { BannerData, ExploreData, Item, Partner, Section } from './partner';
+import type { BannerData, ExploreData, Item, Partner, Section } from '../shell/routing/routes/partner';
 
 /** The explore document lacks a key it needs or holds one of another type. */
 export class ExploreDocumentError extends Error {

@@ -10,7 +10,7 @@ import { useRouter } from '../shell/routing/router/router_scope';
 import { ExploreDetailsRoute } from '../shell/routing/routes/explore_store_routes';
 import { DataFetchComplete, DataFetchErrorNoInternet, ExploreCubit, type ExploreCubitOptions } from './explore_cubit';
 import { NetworkImage } from './network_image';
-import type { ExploreData, Partner } from './partner';
+import type { ExploreData, Partner } from '../shell/routing/routes/partner';
 
 const title20 = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2, letterSpacing: 0 });
 const title18 = title20.copyWith({ fontSize: 18, height: 1.33 });

@@ -1,7 +1,7 @@
 import { BackupUserAction, reportUncaught, type ExternalStorageLocation, type FileEntity } from '@brivane/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useUserActionFlowContext } from '../operation_flows/dispatch/use_user_action_flow_context';
-import type { UserActionFlowContext } from '../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
 import { StorageLocationMetadataBuilder } from '../operation_flows/storage_locations/storage_location_metadata_builder';
 import { DriveListItem } from '../shell/controls/drive_list_item';

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestDrive } from '../testing/node';
 import { connectedDrive, discoveryUntil } from '../testing';
 import { RecordingUserActionFlowHost } from '../operation_flows/dispatch/recording_user_action_flow_host';
-import type { UserActionFlowContext } from '../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../shell/routing/router/user_action_flow_context';
 import type { ConfirmationSheetRequest } from '../operation_flows/dispatch/user_action_flow_host';
 import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
@@ -16,7 +16,7 @@ import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { innermostStack } from '../shell/routing/testing/routing_fixture';
 import { numberOfFirmwareUpdatesAvailable } from '../settings/firmware_updates';
 import { hostBackedHomeTest, pillButton, pills, renderHome, tap, trackedEvents } from '../testing/home_screen_fixture';
-import { HomeScreenStorageLocationTab } from './home_screen_tab';
+import { HomeScreenStorageLocationTab } from '../shell/routing/routes/home_screen_tab';
 import { allowedHomeShortcuts, handleEditDrive } from './home_shortcuts';
 
 const app = lookupAppLocalizations(new Locale('en'));

@@ -16,7 +16,7 @@ import {
   trackedEvents,
   type HomeTest,
 } from '../testing/home_screen_fixture';
-import { HomeScreenConnectDriveTab, HomeScreenStorageLocationTab, type HomeScreenTab } from './home_screen_tab';
+import { HomeScreenConnectDriveTab, HomeScreenStorageLocationTab, type HomeScreenTab } from '../shell/routing/routes/home_screen_tab';
 
 let discovery: FakeDiscoveryManager;
 let test: HomeTest;

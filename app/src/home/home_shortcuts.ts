@@ -25,7 +25,7 @@ import { AnalyticsButton } from '../shell/analytics/analytics_button';
 import { ButtonEvent } from '../shell/analytics/analytics_event';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
-import type { UserActionFlowContext } from '../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from '../operation_flows/dispatch/user_action_flow_host';
 import { _copy } from '../operation_flows/actions/copy_from_phone_flow';
 import { requestEntityPermissionIfNeeded, requestHostPermissionsIfNeeded, type ShowConfirmation } from '../operation_flows/permissions/permission_sheets';

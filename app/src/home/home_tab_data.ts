@@ -1,7 +1,7 @@
 import { HostStorageLocation, hashAll, hashString, valueEquals, type StorageLocation, type ValueEquality } from '@brivane/platform';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
-import type { StorageLocations } from '../operation_flows/storage_locations/storage_locations';
-import { HomeScreenConnectDriveTab, HomeScreenStorageLocationTab, type HomeScreenTab } from './home_screen_tab';
+import type { StorageLocations } from '../shell/hooks/storage_locations';
+import { HomeScreenConnectDriveTab, HomeScreenStorageLocationTab, type HomeScreenTab } from '../shell/routing/routes/home_screen_tab';
 
 /** One shown home tab: a storage location's, or the connect-drive tab. */
 export type HomeTabData = DriveTabData | ConnectDriveTabData;

@@ -1,6 +1,6 @@
 import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
-import { ImageOrIconFromEntity } from '../shell/images/image_or_icon_from_entity';
+import { ImageOrIconFromEntity } from './image_or_icon_from_entity';
 
 export interface MobileThumbnailProps {
   readonly entity: FileEntity;

@@ -14,7 +14,7 @@ import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { StoreUrl } from '../store/store_url';
-import { HomeScreenConnectDriveTab } from './home_screen_tab';
+import { HomeScreenConnectDriveTab } from '../shell/routing/routes/home_screen_tab';
 import { bodyTextStyle } from '../shell/page/body_text_style';
 
 const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2 });

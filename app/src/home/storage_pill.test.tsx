@@ -10,7 +10,7 @@ import { homeRouter, innermostStack } from '../shell/routing/testing/routing_fix
 import { DriveTabView } from './drive_tab_view';
 import { radialProgressProperty } from './animated_radial_progress';
 import { NamedPartition, NamedPhone, pills, renderHome, setUpHomeTest, settled, type HomeTest } from '../testing/home_screen_fixture';
-import { HomeScreenStorageLocationTab } from './home_screen_tab';
+import { HomeScreenStorageLocationTab } from '../shell/routing/routes/home_screen_tab';
 
 let discovery: FakeDiscoveryManager;
 let test: HomeTest;

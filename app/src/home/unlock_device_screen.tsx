@@ -28,7 +28,7 @@ import { AttemptPasswordInput } from '../shell/controls/attempt_password_input';
 import { MainScaffold } from '../shell/page/main_scaffold';
 import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
-import { WebViewController } from './web_view_controller';
+import { WebViewController } from '../shell/links/web_view_controller';
 import { bodyTextStyle } from '../shell/page/body_text_style';
 
 const rowTitleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 16, fontWeight: 600, height: 1.25 });

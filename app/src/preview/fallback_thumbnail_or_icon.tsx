@@ -3,7 +3,7 @@ import { FileEntityType, type FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { MobileThumbnailIcon } from '../home/mobile_thumbnail_icon';
 import { EntityThumbnail } from '../shell/images/entity_thumbnail';
-import { ProviderImage } from '../shell/images/image_or_icon_from_entity';
+import { ProviderImage } from '../home/image_or_icon_from_entity';
 
 const boxSize = 160;
 

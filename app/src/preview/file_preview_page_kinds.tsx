@@ -1,7 +1,7 @@
 import { FileEntityType, type FileEntity } from '@brivane/platform';
 import type { ComponentType, ReactNode } from 'react';
 import type { EntityThumbnailImageProvider } from '../shell/images/entity_thumbnail_image_provider';
-import { ProviderImage } from '../shell/images/image_or_icon_from_entity';
+import { ProviderImage } from '../home/image_or_icon_from_entity';
 import type { FocusOpacityAnimation } from './focus_mode';
 import { ImagePreview } from './image_preview';
 import { ContactPreview } from './contacts/contact_preview';

@@ -1,7 +1,7 @@
 import { BrivaneAlert, BrivaneButton, BrivaneButtonType, BrivaneIcons } from '@brivane/design_system';
 import type { AutoBackupUserAction } from '@brivane/platform';
 import type { ReactNode } from 'react';
-import { WebViewController } from '../home/web_view';
+import { WebViewController } from '../shell/links/web_view';
 import { performUserAction } from '../operation_flows/dispatch/perform_user_action';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
 import { AnalyticsButton } from '../shell/analytics/analytics_button';

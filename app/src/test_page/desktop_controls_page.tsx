@@ -26,7 +26,7 @@ import { CustomTooltip, CustomTooltipBubble, type CustomTooltipState } from '../
 import { TooltipDirection } from '../desktop/tooltip/tooltip_direction';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
 import type { DialogContext } from '../shell/controls/dialog_context';
-import { PasswordInput } from '../shell/controls/password_input';
+import { PasswordInput } from '../desktop/unlock/password_input';
 import { appLocalizationsDelegates } from '../shared/l10n/app_locale_resolution';
 
 /** What the browser tests reach on `window.brivaneDesktopControlsTest`. */

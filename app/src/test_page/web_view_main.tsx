@@ -1,6 +1,6 @@
 // Web views of the addresses the browser tests name in the query: `?address=…&app=1` for an app page.
 import { createRoot } from 'react-dom/client';
-import { WebView, WebViewController } from '../home/web_view';
+import { WebView, WebViewController } from '../shell/links/web_view';
 
 const params = new URLSearchParams(location.search);
 const element = document.getElementById('page');

@@ -4,8 +4,8 @@ import type { FileEntity, SortField } from '@brivane/platform';
 import type { GroupSelectionState } from '@brivane/fast_grid';
 import type { ReactNode } from 'react';
 import type { LocalizedCatalogues } from '../../shell/names/localized_catalogues';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
-import type { BrowseEntry } from './browse_entry';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
+import type { BrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { BrowseGroupBy } from './browse_group_by';
 import type { BrowseSort } from './browse_sort';
 

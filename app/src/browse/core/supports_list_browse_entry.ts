@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import type { LocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import type { SupportsBrowseEntityTracking, SupportsBrowseSort, SupportsStandardBrowseSelection } from './browse_capabilities';
-import type { StandardBrowseEntry } from './browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { BrowseSort } from './browse_sort';
 import { hapticFeedback } from '../../shell/page/haptic_feedback';
 import { ListSelection } from './list_selection';

@@ -2,7 +2,7 @@ import { ChangeNotifier, type FileEntity, type Sort, type SortField, type Suppor
 import type { ReactNode } from 'react';
 import type { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import type { SupportsBrowseDestination, SupportsBrowseEntityTracking, SupportsBrowseSort } from './browse_capabilities';
-import type { DestinationSelectionBrowseEntry } from './browse_entry';
+import type { DestinationSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { BrowseSort } from './browse_sort';
 import { SupportsListSort } from './supports_list_sort';
 

@@ -3,7 +3,7 @@ import { ChangeNotifier, type FileEntity, type Sort, type SortField, type Suppor
 import type { ReactNode } from 'react';
 import type { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import type { SupportsBrowseEntityTracking, SupportsBrowseSort, SupportsSourceBrowseSelection } from './browse_capabilities';
-import type { SourceSelectionBrowseEntry } from './browse_entry';
+import type { SourceSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { BrowseSort } from './browse_sort';
 import { ListSelection } from './list_selection';
 import { SupportsListSort } from './supports_list_sort';

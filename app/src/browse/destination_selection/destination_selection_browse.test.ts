@@ -1,7 +1,7 @@
 import { Directory, Timestamps } from '@brivane/platform';
 import { MemoryIo } from '@brivane/platform/testing';
 import { describe, expect, it } from 'vitest';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { DestinationSelectionBrowseRoute, type DestinationSelectionBrowseRouteArgs } from '../../shell/routing/routes/browse_routes';
 import { homeRouter, innermostStack, stackNames } from '../../shell/routing/testing/routing_fixture';
 import { DestinationSelectionBrowse } from './destination_selection_browse';

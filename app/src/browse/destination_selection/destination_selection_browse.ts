@@ -1,8 +1,8 @@
 import { FileEntityType, type FileEntity } from '@brivane/platform';
-import type { DestinationSelectionBrowseEntry } from '../core/browse_entry';
+import type { DestinationSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { StackRouter } from '../../shell/routing/router/stack_router';
 import { DestinationSelectionBrowseRoute } from '../../shell/routing/routes/browse_routes';
-import type { DestinationConfirmButton } from './destination_confirm_button';
+import type { DestinationConfirmButton } from '../../shell/routing/routes/destination_confirm_button';
 
 /** A route closed by the system may answer anything; only an entity is a destination. */
 function isFileEntity(value: unknown): value is FileEntity {

@@ -4,7 +4,7 @@ import { Locale } from '@brivane/design_system';
 import { ChangeNotifier, Directory, Timestamps, type FileEntity } from '@brivane/platform';
 import { installTestPlatform, MemoryIo, settle } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DestinationSelectionBrowseEntry } from '../core/browse_entry';
+import type { DestinationSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import { ScreenRegistry } from '../../shell/routing/router/screen_registry';
 import { DestinationSelectionBrowseRoute } from '../../shell/routing/routes/browse_routes';

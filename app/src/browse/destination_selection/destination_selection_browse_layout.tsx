@@ -1,7 +1,7 @@
 import { BrivaneButton, BrivaneButtonType, BrivaneIconButton, BrivaneIcons } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { supportsBrowseCreateDirectory, supportsBrowseDestination, supportsBrowseEntityTracking, supportsBrowseName, supportsBrowseSort } from '../core/browse_capabilities';
-import type { DestinationSelectionBrowseEntry } from '../core/browse_entry';
+import type { DestinationSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { ButtonEvent } from '../../shell/analytics/analytics_event';
 import { AnalyticsButton } from '../../shell/analytics/analytics_button';
 import { AnalyticsManager } from '../../shell/analytics/analytics_manager';
@@ -22,7 +22,7 @@ import { showSortSheet } from '../common/show_sort_sheet';
 import { useDialogContext } from '../../shell/controls/dialog_context';
 import { useBrowseRouterController } from '../standard/use_browse_router_controller';
 import { useHostActive } from '../source_selection/use_host_active';
-import { destinationConfirmEnabled, type DestinationConfirmButton } from './destination_confirm_button';
+import { destinationConfirmEnabled, type DestinationConfirmButton } from '../../shell/routing/routes/destination_confirm_button';
 import { DestinationSelectionRouterContext } from './destination_selection_router_scope';
 import { _SelectedCountBanner } from './selected_count_banner';
 

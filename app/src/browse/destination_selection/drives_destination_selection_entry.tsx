@@ -1,7 +1,7 @@
 import { BrivanePlatform, ChangeNotifier, type FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import type { SupportsBrowseDestination } from '../core/browse_capabilities';
-import type { DestinationSelectionBrowseEntry } from '../core/browse_entry';
+import type { DestinationSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { DestinationSelectionPolicy } from '../selection/destination_selection_policy';
 import { DrivesList } from './drives_list';
 

@@ -4,7 +4,7 @@ import { use, type ReactNode } from 'react';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { DriveListItem } from '../../shell/controls/drive_list_item';
 import { StorageLocationMetadataBuilder } from '../../operation_flows/storage_locations/storage_location_metadata_builder';
-import { StorageLocationsScope } from '../../operation_flows/storage_locations/storage_locations_scope';
+import { StorageLocationsScope } from '../../shell/hooks/storage_locations_scope';
 import { useUserActionFlowContext } from '../../operation_flows/dispatch/use_user_action_flow_context';
 import { userActionFlowHost } from '../../operation_flows/dispatch/user_action_flow_host';
 import { useListenableVersion } from '../source_selection/use_listenable_version';

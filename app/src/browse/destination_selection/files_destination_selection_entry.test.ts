@@ -1,7 +1,7 @@
 import { Directory, FileEntityType, Timestamps, type FileEntity } from '@brivane/platform';
 import { FakeEntity, MemoryIo } from '@brivane/platform/testing';
 import { describe, expect, it } from 'vitest';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { DestinationSelectionPolicy } from '../selection/destination_selection_policy';
 import { FilesDestinationSelectionEntry, ToDestinationSelectionBrowseEntry } from './files_destination_selection_entry';
 

@@ -2,7 +2,7 @@ import { CreateDirectoryUserAction, supportsList, type FileEntity, type Sort, ty
 import type { ReactNode } from 'react';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import type { LocalizedCatalogues } from '../../shell/names/localized_catalogues';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { handleUserAction } from '../../operation_flows/dispatch/handle_user_action';
 import type { SupportsBrowseCreateDirectory, SupportsBrowseName } from '../core/browse_capabilities';
 import { NameHelper } from '../core/name_helper';

@@ -4,7 +4,7 @@ import { Locale } from '@brivane/design_system';
 import { ChangeNotifier, FileEntityType, type FileEntity } from '@brivane/platform';
 import { FakeEntity, installTestPlatform, settle } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SourceSelectionBrowseEntry } from '../core/browse_entry';
+import type { SourceSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import { ScreenRegistry } from '../../shell/routing/router/screen_registry';
 import { SourceSelectionBrowseRoute } from '../../shell/routing/routes/browse_routes';

@@ -2,7 +2,7 @@ import { BrivaneButton, BrivaneButtonType, BrivaneIconButton, BrivaneIcons } fro
 import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { supportsBrowseEntityTracking, supportsBrowseName, supportsBrowseSort, supportsSourceBrowseSelection } from '../core/browse_capabilities';
-import type { SourceSelectionBrowseEntry } from '../core/browse_entry';
+import type { SourceSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { EntityRemovalGuard } from '../../shell/entity/entity_removal_guard';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { FixedBottomButtonBar } from '../../shell/page/fixed_bottom_button_bar';
@@ -18,7 +18,7 @@ import { showSortSheet } from '../common/show_sort_sheet';
 import { useDialogContext } from '../../shell/controls/dialog_context';
 import { useBrowseRouterController } from '../standard/use_browse_router_controller';
 import { useHostActive } from './use_host_active';
-import { sourceConfirmEnabled, type SourceSelectionConfirmButton } from './source_selection_confirm_button';
+import { sourceConfirmEnabled, type SourceSelectionConfirmButton } from '../../shell/routing/routes/source_selection_confirm_button';
 import { SourceSelectionRouterContext } from './source_selection_router_scope';
 
 export interface SourceSelectionBrowseLayoutProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { SourceSelectionBrowseEntry } from '../core/browse_entry';
+import type { SourceSelectionBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { SourceSelectionBrowseLayout } from './source_selection_browse_layout';
-import type { SourceSelectionConfirmButton } from './source_selection_confirm_button';
+import type { SourceSelectionConfirmButton } from '../../shell/routing/routes/source_selection_confirm_button';
 
 /** The page of the source picker's route. */
 export function SourceSelectionBrowseScreen(props: {

@@ -1,7 +1,7 @@
 import { ChangeNotifier, EntityCategory, type AndroidInternal, type FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import type { SupportsBrowseName } from '../core/browse_capabilities';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { LocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { AndroidInternalPage } from './android_internal_page';
 

@@ -1,5 +1,5 @@
 import type { FileEntity } from '@brivane/platform';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { SupportsListBrowseEntry } from '../core/supports_list_browse_entry';
 import { ToStandardBrowseEntry } from './to_standard_browse_entry';
 

@@ -2,7 +2,7 @@ import { BrivaneSimpleSkeleton } from '@brivane/design_system';
 import type { FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
-import { ProviderImage } from '../../shell/images/image_or_icon_from_entity';
+import { ProviderImage } from '../../home/image_or_icon_from_entity';
 import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
 import { BrowseThumbnailKey } from './browse_thumbnail_key';
 

@@ -1,7 +1,7 @@
 import { CreateDirectoryUserAction, type Sort, type SupportsList } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import type { SupportsBrowseCreateDirectory } from '../core/browse_capabilities';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { handleUserAction } from '../../operation_flows/dispatch/handle_user_action';
 import { StandardBrowsePage } from './standard_browse_page';
 import { StandardListBrowseEntry } from './standard_list_entry';

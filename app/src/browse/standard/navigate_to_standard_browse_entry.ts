@@ -1,7 +1,7 @@
 import type { FileEntity } from '@brivane/platform';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { SimpleRouterController } from '../../shell/routing/simple_router/simple_router_controller';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from '../../operation_flows/dispatch/user_action_flow_host';
 import { ToStandardBrowseEntry } from './to_standard_browse_entry';
 

@@ -29,7 +29,7 @@ import { MobileActionExt } from '../../operation_flows/actions/mobile_action_ext
 import { MobileThumbnail } from '../../home/mobile_thumbnail';
 import { MobileUserAction } from '../../operation_flows/actions/mobile_user_action';
 import { handleUserAction } from '../../operation_flows/dispatch/handle_user_action';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 
 /** The actions an item's sheet may offer, in sheet order. */
 export const itemSheetActionClasses: readonly UserActionClass[] = [

@@ -7,7 +7,7 @@ import { AnalyticsManager } from '../../shell/analytics/analytics_manager';
 import { recordingAnalyticsClients, type RecordingAnalyticsClient } from '../../shell/analytics/recording_analytics_client';
 import { memorySharedPref } from '../../shell/preferences/memory_shared_pref';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import { ScreenRegistry } from '../../shell/routing/router/screen_registry';
 import { StandardBrowseRoute } from '../../shell/routing/routes/browse_routes';

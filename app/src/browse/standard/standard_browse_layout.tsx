@@ -7,7 +7,7 @@ import {
   supportsBrowseSort,
   supportsStandardBrowseSelection,
 } from '../core/browse_capabilities';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { ButtonEvent } from '../../shell/analytics/analytics_event';
 import { AnalyticsButton } from '../../shell/analytics/analytics_button';
 import { AnalyticsManager } from '../../shell/analytics/analytics_manager';

@@ -7,7 +7,7 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { createBrowseQueryClient } from '../queries/browse_listings';
 import { installQueryTimeouts } from '../queries/query_timeouts';
 import { AppFrame } from '../../shell/page/testing/app_frame';

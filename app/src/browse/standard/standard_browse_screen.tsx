@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { StandardBrowseLayout } from './standard_browse_layout';
 
 /** The page of the standard browse route. */

@@ -3,7 +3,7 @@ import { FileEntityType, MetadataField, type FileEntity } from '@brivane/platfor
 import type { ReactNode } from 'react';
 import { EntityMetadataBuilder } from '../../shell/entity/entity_metadata_builder';
 import type { EntityThumbnailImageProvider } from '../../shell/images/entity_thumbnail_image_provider';
-import { ProviderImage } from '../../shell/images/image_or_icon_from_entity';
+import { ProviderImage } from '../../home/image_or_icon_from_entity';
 import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
 import { BrowseThumbnailKey } from './browse_thumbnail_key';
 

@@ -1,5 +1,5 @@
 import { supportsList, type FileEntity } from '@brivane/platform';
-import type { StandardBrowseEntry } from '../core/browse_entry';
+import type { StandardBrowseEntry } from '../../shell/routing/routes/browse_entry';
 import { ContactsBrowseEntry } from './contacts_browse_entry';
 import { FilesBrowseEntry } from './files_browse_entry';
 import { GalleryBrowseEntry } from './gallery_browse_entry';

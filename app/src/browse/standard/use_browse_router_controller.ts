@@ -1,6 +1,6 @@
 import type { Listenable } from '@brivane/platform';
 import { useEffect, useReducer } from 'react';
-import type { BrowseEntry } from '../core/browse_entry';
+import type { BrowseEntry } from '../../shell/routing/routes/browse_entry';
 import type { SimpleRouterController } from '../../shell/routing/simple_router/simple_router_controller';
 import { useSimpleRouterController } from '../../shell/routing/simple_router/use_simple_router_controller';
 

@@ -1,6 +1,6 @@
 import type { Listener } from '@brivane/platform';
-import { BrowseCubit } from '../../shell/desktop/browse_cubit';
-import type { TabState } from '../../shell/desktop/tab_state';
+import { BrowseCubit } from '../browse/browse_cubit';
+import type { TabState } from '../browse/tab_state';
 
 /**
  * The desktop view's browse state. Besides its changes it tells when a tab was asked for (added or

@@ -2,7 +2,7 @@ import { BrivaneTokens, TextScaler, TextStyle, typographyFontFamily } from '@bri
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { VktLocalizations } from '../../shared/l10n/vkt_localizations';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
-import type { TabState } from '../../shell/desktop/tab_state';
+import type { TabState } from '../browse/tab_state';
 import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
 import { RootScreen } from '../../root/root_screen';
 import { registerStartIndexCallback } from '../tray/menu_action';

@@ -4,10 +4,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { GridSelectionState } from '../../browse/desktop/grid_selection_state';
 import { SelectionGrid } from '../../browse/desktop/selection_grid';
 import { LockedDriveTabView } from '../../home/locked_drive_tab_view';
-import { BrowseTabState } from '../../shell/desktop/browse_tab_state';
-import type { TabState } from '../../shell/desktop/tab_state';
+import { BrowseTabState } from '../browse/browse_tab_state';
+import type { TabState } from '../browse/tab_state';
 import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
-import { ImageOrIconFromEntity } from '../../shell/images/image_or_icon_from_entity';
+import { ImageOrIconFromEntity } from '../../home/image_or_icon_from_entity';
 
 const nameStyle = new TextStyle({ fontFamily: typographyFontFamily, fontSize: 14, fontWeight: 400, height: 1.43 });
 

@@ -3,7 +3,7 @@ import { BackupSources, BackupUserAction, EntityCategory, LegacyVktBackupMetadat
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { availableSources } from '../../home/backup_screen';
 import { openHostBackedPlatform, type HostBackedPlatform } from '../../testing/node';
-import { BrowseTabState } from '../../shell/desktop/browse_tab_state';
+import { BrowseTabState } from '../browse/browse_tab_state';
 import { installAppWindow } from '../../shell/root/app_window';
 import { installRootStackRouter, MobileAppRouter } from '../../shell/routing/mobile_app_router';
 import { mobileRouteGuards } from '../../shell/routing/mobile_route_guards';

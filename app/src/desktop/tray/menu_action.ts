@@ -1,8 +1,8 @@
 import { BackupUserAction, platformClock, reportUncaught, valueEquals, type FileEntity, type SupportsList } from '@brivane/platform';
-import type { BrowseCubit } from '../../shell/desktop/browse_cubit';
-import { BrowseTabState } from '../../shell/desktop/browse_tab_state';
-import { LockedEntityTabState } from '../../shell/desktop/locked_entity_tab_state';
-import { ViewModeType } from '../../shell/desktop/view_mode_type';
+import type { BrowseCubit } from '../browse/browse_cubit';
+import { BrowseTabState } from '../browse/browse_tab_state';
+import { LockedEntityTabState } from '../browse/locked_entity_tab_state';
+import { ViewModeType } from '../browse/view_mode_type';
 import { App } from '../../root/app';
 import type { RootContext } from '../../shell/root/root_context_handler';
 import { rootStackRouter } from '../../shell/routing/mobile_app_router';

@@ -1,6 +1,6 @@
 import { cachedNativeSecurityStatus, isNamedHostDevice, NativeSecurityStatus, reportUncaught, supportsList, Vault, type DiscoveryManager, type FileEntity, type HostDeviceEntity } from '@brivane/platform';
 import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
-import type { BrowseCubit } from '../../shell/desktop/browse_cubit';
+import type { BrowseCubit } from '../browse/browse_cubit';
 import { App } from '../../root/app';
 import { NameHelper } from '../../shell/names/name_helper';
 import type { RootContext } from '../../shell/root/root_context_handler';

@@ -3,7 +3,7 @@ import { UnlockUserAction } from '@brivane/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openHostBackedPlatform, type HostBackedPlatform, type TestDrive } from '../../testing/node';
 import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizations';
-import { BrowseCubit } from '../../shell/desktop/browse_cubit';
+import { BrowseCubit } from '../browse/browse_cubit';
 import { homeRouter } from '../../shell/routing/testing/routing_fixture';
 import { Environment, installEnvironment } from '../../shell/startup/environment';
 import { MenuBuilder } from './menu_builder';

@@ -1,6 +1,6 @@
 import { BrivanePlatform, reportUncaught } from '@brivane/platform';
 import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
-import type { BrowseCubit } from '../../shell/desktop/browse_cubit';
+import type { BrowseCubit } from '../browse/browse_cubit';
 import type { RootContext } from '../../shell/root/root_context_handler';
 import { getDisplayVersion } from '../../shell/startup/display_version';
 import { environment } from '../../shell/startup/environment';

@@ -5,7 +5,7 @@ import { AnalyticsButton } from '../../shell/analytics/analytics_button';
 import { ButtonEvent } from '../../shell/analytics/analytics_event';
 import { AnalyticsManager } from '../../shell/analytics/analytics_manager';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
-import { PasswordInput } from '../../shell/controls/password_input';
+import { PasswordInput } from './password_input';
 import { useEntityRemovalListenerState } from '../../shell/entity/use_entity_removal_listener_state';
 import { useMounted } from '../../shell/hooks/use_mounted';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';

@@ -2,7 +2,7 @@ import { BrivaneButton, BrivaneButtonType, BrivaneTopBar, TextScaler, TextStyle,
 import { platformClock, supportsMetadata, type StorageLocation } from '@brivane/platform';
 import { RiveAddDriveFlowState, RiveAddDriveFlowSteps } from '@brivane/rive_animations';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { StorageLocations } from '../../operation_flows/storage_locations/storage_locations';
+import type { StorageLocations } from '../../shell/hooks/storage_locations';
 import { CrossFadeSwitcher } from '../../operation_flows/progress/cross_fade_switcher';
 import { VktLocalizations } from '../../shared/l10n/vkt_localizations';
 import { AnalyticsButton } from '../../shell/analytics/analytics_button';
@@ -17,7 +17,7 @@ import { MainScaffold } from '../../shell/page/main_scaffold';
 import { usePaletteShade } from '../../shell/page/palette_shade';
 import { useRouter } from '../../shell/routing/router/router_scope';
 import { HelpGuideRoute, HomeRoute } from '../../shell/routing/routes/home_routes';
-import { HomeScreenStorageLocationTab } from '../home_screen_tab';
+import { HomeScreenStorageLocationTab } from '../../shell/routing/routes/home_screen_tab';
 import { DriveOnboardingProgressBar } from './drive_onboarding_progress_bar';
 import {
   DriveOnboardingState,

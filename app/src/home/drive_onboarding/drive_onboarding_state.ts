@@ -1,5 +1,5 @@
 import { ExternalStorageLocation, type PendingLocation, type StorageLocation } from '@brivane/platform';
-import type { StorageLocations } from '../../operation_flows/storage_locations/storage_locations';
+import type { StorageLocations } from '../../shell/hooks/storage_locations';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 
 /** What the user said about the drive. */

@@ -10,7 +10,7 @@ import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import { RootAppFlowViews } from '../../operation_flows/dispatch/root_app_flow_views';
 import { AppUserActionFlowHost } from '../../operation_flows/dispatch/app_user_action_flow_host';
 import { installUserActionFlowHost } from '../../operation_flows/dispatch/user_action_flow_host';
-import type { RootFlowContext, UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { RootFlowContext, UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import type { ContentSheetRequest } from '../../operation_flows/dispatch/user_action_flow_host';
 import { HomeRoute } from '../../shell/routing/routes/home_routes';
 import { getIt } from '../../shell/root/get_it';

@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizatio
 import { CopyFromPhoneRoute } from '../../shell/routing/routes/drive_routes';
 import { homeRouter, innermostStack, stackNames } from '../../shell/routing/testing/routing_fixture';
 import { RecordingUserActionFlowHost } from '../dispatch/recording_user_action_flow_host';
-import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { installUserActionFlowHost } from '../dispatch/user_action_flow_host';
 import { _pickFrom } from './copy_from_phone_flow';
 

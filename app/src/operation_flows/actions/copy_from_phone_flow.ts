@@ -1,6 +1,6 @@
 import { CopyUserAction, type FileEntity } from '@brivane/platform';
 import { handleUserAction } from '../dispatch/handle_user_action';
-import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from '../dispatch/user_action_flow_host';
 
 /** Starts the copy flow for the picked items; once a destination is chosen the picker's router is back at its first page. */

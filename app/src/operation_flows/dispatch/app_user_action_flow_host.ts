@@ -2,7 +2,7 @@ import type { ChangePasswordUserAction, EncryptUserAction, FileEntity } from '@b
 import { requestEntityPermissionIfNeeded } from '../permissions/permission_sheets';
 import { _handleChangePasswordUserAction, _handleEncryptUserAction } from '../vault/vault_action_flows';
 import type { DestinationPickerRequest } from './destination_picker_request';
-import type { RootFlowContext, UserActionFlowContext } from './user_action_flow_context';
+import type { RootFlowContext, UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import type { ConfirmationSheetRequest, ContentSheetRequest, SourcePickerRequest, UserActionFlowHost } from './user_action_flow_host';
 
 /** The views the host opens, drawn by the root view: its alerts, sheets and pickers. */

@@ -3,7 +3,7 @@ import type { PermanentlyDeleteUserAction, RestoreUserAction } from '@brivane/pl
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import { RestoreConfirmationRoute } from '../../shell/routing/routes/drive_routes';
 import { performUserAction } from './perform_user_action';
-import type { UserActionFlowContext } from './user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from './user_action_flow_host';
 
 export async function _handleRestoreUserAction(action: RestoreUserAction, context: UserActionFlowContext, afterActionStart?: () => void): Promise<void> {

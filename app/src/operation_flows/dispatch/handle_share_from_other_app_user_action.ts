@@ -1,6 +1,6 @@
 import type { ShareFromOtherAppUserAction } from '@brivane/platform';
 import { DestinationSelectionBrowseRoute } from '../../shell/routing/routes/browse_routes';
-import type { UserActionFlowContext } from './user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 
 /**
  * Starts saving what another app shared: no destination picker of an earlier share may stay

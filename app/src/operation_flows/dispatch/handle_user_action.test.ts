@@ -27,7 +27,7 @@ import { homeRouter, innermostStack, stackNames } from '../../shell/routing/test
 import type { DestinationPickerStart } from './destination_picker_request';
 import { handleUserAction } from './handle_user_action';
 import { RecordingUserActionFlowHost } from './recording_user_action_flow_host';
-import type { UserActionFlowContext } from './user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { installUserActionFlowHost } from './user_action_flow_host';
 
 const app = lookupAppLocalizations(Locale.parse('en'));

@@ -22,7 +22,7 @@ import {
   _handleShareUserAction,
 } from './start_flows';
 import { _handleCopyUserAction, _handleDecryptUserAction, _handleMoveUserAction } from './transfer_flows';
-import type { UserActionFlowContext } from './user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from './user_action_flow_host';
 
 export interface HandleUserActionOptions {

@@ -2,7 +2,7 @@ import type { BrivaneToast } from '@brivane/design_system';
 import type { ChangePasswordUserAction, EncryptUserAction, FileEntity } from '@brivane/platform';
 import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import type { DestinationPickerRequest } from './destination_picker_request';
-import type { RootFlowContext, UserActionFlowContext } from './user_action_flow_context';
+import type { RootFlowContext, UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import type { ConfirmationSheetRequest, ContentSheetRequest, SourcePickerRequest, UserActionFlowHost } from './user_action_flow_host';
 
 /**

@@ -20,7 +20,7 @@ import { useRouter } from '../../shell/routing/router/router_scope';
 import { _PermissionSheetIconContainer } from '../permissions/permission_sheet_icon_container';
 import type { AppFlowViews } from './app_user_action_flow_host';
 import type { DestinationPickerRequest } from './destination_picker_request';
-import type { RootFlowContext, UserActionFlowContext } from './user_action_flow_context';
+import type { RootFlowContext, UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import type { ConfirmationSheetButton, ConfirmationSheetRequest, ContentSheetRequest, SourcePickerRequest } from './user_action_flow_host';
 
 /** The body of a content sheet of one kind. */

@@ -2,7 +2,7 @@ import { BrivaneToast } from '@brivane/design_system';
 import { FileEntityType, type CreateDirectoryUserAction, type MoveToTrashUserAction, type RenameUserAction, type ShareUserAction } from '@brivane/platform';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import { performUserAction } from './perform_user_action';
-import type { UserActionFlowContext } from './user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from './user_action_flow_host';
 
 /** An eject as the flows see it; the platform offers none on the phone. */

@@ -12,7 +12,7 @@ import {
 import type { DestinationFilters, DestinationPickerStart } from './destination_picker_request';
 import { performUserAction } from './perform_user_action';
 import { defaultAnd, isFromPhone, rootOfFirstItem, soleBrowsableCopyDestination, vaultOfSelection } from './selection_places';
-import type { UserActionFlowContext } from './user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { userActionFlowHost } from './user_action_flow_host';
 
 type AnyMoveUserAction = MoveUserAction | IntraPartitionMoveUserAction | EfficientMoveUserAction;

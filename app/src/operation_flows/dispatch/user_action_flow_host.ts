@@ -11,7 +11,7 @@ import type {
 } from '@brivane/platform';
 import type { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import type { DestinationPickerRequest } from './destination_picker_request';
-import type { RootFlowContext, UserActionFlowContext } from './user_action_flow_context';
+import type { RootFlowContext, UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 
 /** One full-width button of a confirmation sheet; `close` closes the sheet. */
 export interface ConfirmationSheetButton {

@@ -3,7 +3,7 @@ import { EntityPermissionUserAction, type FileEntity, GlobalPermissionsUserActio
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import { RecordingUserActionFlowHost } from '../dispatch/recording_user_action_flow_host';
-import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { requestEntityPermissionIfNeeded, requestHostPermissionsIfNeeded } from './permission_sheets';
 
 const app = lookupAppLocalizations(Locale.parse('en'));

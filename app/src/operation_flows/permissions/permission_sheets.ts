@@ -1,7 +1,7 @@
 import { BrivaneButtonType, BrivaneIcons } from '@brivane/design_system';
 import { EntityPermissionUserAction, type FileEntity, GlobalPermissionsUserAction, Permission, PermissionStatus } from '@brivane/platform';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
-import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import type { ConfirmationSheetButton, ConfirmationSheetRequest } from '../dispatch/user_action_flow_host';
 import { PermissionLocalizationExt } from './permission_localization_ext';
 

@@ -1,7 +1,7 @@
 import { BrivanePlatform, textOf, type DiscoveryManager } from '@brivane/platform';
 import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StorageLocationsProviderState } from './storage_locations_provider_state';
-import { StorageLocationsScope } from './storage_locations_scope';
+import { StorageLocationsScope } from '../../shell/hooks/storage_locations_scope';
 
 export interface StorageLocationsProviderProps {
   readonly children?: ReactNode;

@@ -1,6 +1,6 @@
 import type { PendingLocation, StorageLocation } from '@brivane/platform';
 import { HostStorageLocation, valueEquals } from '@brivane/platform';
-import { StorageLocations } from './storage_locations';
+import { StorageLocations } from '../../shell/hooks/storage_locations';
 
 /** Sorts `current` by each entry's place in `previous`; entries not found there keep their order, after all known ones. */
 function inPreviousOrder<T>(current: readonly T[], previous: readonly T[]): T[] {

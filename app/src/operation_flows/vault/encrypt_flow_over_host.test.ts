@@ -8,7 +8,7 @@ import { openHostBackedPlatform, type HostBackedPlatform } from '../../testing/n
 import { AppUserActionFlowHost } from '../dispatch/app_user_action_flow_host';
 import { handleUserAction } from '../dispatch/handle_user_action';
 import { RecordingUserActionFlowHost } from '../dispatch/recording_user_action_flow_host';
-import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { installUserActionFlowHost } from '../dispatch/user_action_flow_host';
 
 const app = lookupAppLocalizations(Locale.parse('en'));

@@ -16,7 +16,7 @@ import { AccessVaultRoute, AccessVaultRouteArgs, SetVaultPasswordRouteArgs } fro
 import { OpenFilesAppRoute } from '../../shell/routing/routes/home_routes';
 import { homeRouter, innermostStack } from '../../shell/routing/testing/routing_fixture';
 import { RecordingUserActionFlowHost } from '../dispatch/recording_user_action_flow_host';
-import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import { installUserActionFlowHost } from '../dispatch/user_action_flow_host';
 import { _handleChangePasswordUserAction, _handleEncryptUserAction, shouldEnrollBiometrics } from './vault_action_flows';
 

@@ -17,7 +17,7 @@ import { selectVault } from '../../shell/entity/select_vault';
 import { popIfCurrent } from '../../shell/routing/router/pop_if_current';
 import { AccessVaultRoute, SetupVaultRoute, SetVaultPasswordRoute } from '../../shell/routing/routes/vault_routes';
 import { performUserAction } from '../dispatch/perform_user_action';
-import type { UserActionFlowContext } from '../dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../../shell/routing/router/user_action_flow_context';
 import type { UserActionFlowHost } from '../dispatch/user_action_flow_host';
 
 /** Moves the action's items into the vault of their drive, creating and unlocking it first when needed. */

@@ -2,7 +2,7 @@ import { BrivaneIcon, BrivaneIcons, BrivaneSimpleSkeleton, paletteColor } from '
 import { FileEntityType, type FileEntity } from '@brivane/platform';
 import type { ReactNode } from 'react';
 import { EntityThumbnail } from '../../shell/images/entity_thumbnail';
-import { ProviderImage } from '../../shell/images/image_or_icon_from_entity';
+import { ProviderImage } from '../../home/image_or_icon_from_entity';
 import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
 
 /** A strip tile's picture: the thumbnail covering the tile, a skeleton until it arrives, a play mark on videos. Its load stops, and its picture leaves the cache, when the tile leaves. */

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { WebViewController } from '../../home/web_view';
+import { WebViewController } from '../links/web_view';
 import type { WebViewSheetHost, WebViewSheetRequest } from '../links/web_view_sheet';
 import { BrivaneAppSheets } from './brivane_app_sheets';
 import { useDialogContext, type DialogContext } from './dialog_context';

@@ -14,7 +14,7 @@ import { innermostStack, stackNames } from '../routing/testing/routing_fixture';
 import { BrivaneAppAlerts } from './brivane_app_alerts';
 import { BrivaneAppSheets } from './brivane_app_sheets';
 import { useDialogContext, type DialogContext } from './dialog_context';
-import { WebViewController } from '../../home/web_view';
+import { WebViewController } from '../links/web_view';
 
 beforeEach(() => installFrameScheduler(new FakeFrameScheduler()));
 afterEach(() => {

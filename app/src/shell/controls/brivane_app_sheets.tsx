@@ -9,7 +9,7 @@ import {
   type BrivaneSheetScrollConfiguration,
 } from '@brivane/design_system';
 import { useRef, type ReactNode } from 'react';
-import { WebView, type WebViewController } from '../../home/web_view';
+import { WebView, type WebViewController } from '../links/web_view';
 import type { AnalyticsRoute } from '../analytics/analytics_route';
 import type { DialogContext } from './dialog_context';
 

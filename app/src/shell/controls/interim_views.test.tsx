@@ -9,7 +9,7 @@ import { BrivaneDeviceImage, genericDeviceImageAsset } from './brivane_device_im
 import { BrivaneSectionTitle } from './brivane_section_title';
 import { DriveListItem } from './drive_list_item';
 import { EmptyStateNoInternetConnection } from './empty_state_no_internet_connection';
-import { PasswordIndicator } from './password_indicator';
+import { PasswordIndicator } from '../../desktop/unlock/password_indicator';
 
 beforeEach(() => installFrameScheduler(new FakeFrameScheduler()));
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { frameScheduler, type Animation } from '@brivane/design_system';
-import { heroCoverContainScale } from '../../browse/standard/hero_cover_contain_transition';
+import { heroCoverContainScale } from './hero_cover_contain_transition';
 import type { NavigatorObserver, RouteTransition } from '../routing/router/navigator_observer';
 import type { RouteData } from '../routing/router/route_data';
 import { easeInOutCurve } from '../views/page_view';

@@ -1,7 +1,7 @@
 import { Locale } from '@brivane/design_system';
 import { NoAppAvailable } from '@brivane/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebViewController, webViewFrame, type WebViewFrame } from '../../home/web_view';
+import { WebViewController, webViewFrame, type WebViewFrame } from './web_view';
 import { AppLocalizationsEn } from '../../shared/legacy_l10n/app_localizations';
 import { BrowserExternalUrlLauncher, installExternalUrlLauncher, launchExternalUrlString } from './external_url_launcher';
 import type { LinkContext } from './link_context';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeScreenConnectDriveTab } from '../../home/home_screen_tab';
+import { HomeScreenConnectDriveTab } from './routes/home_screen_tab';
 import { AnalyticsRoute as AnalyticsScreen } from '../analytics/analytics_route';
 import { MobileAppRouter } from './mobile_app_router';
 import type { MobileRouteGuards } from './mobile_route_guards';

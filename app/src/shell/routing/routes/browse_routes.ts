@@ -1,6 +1,6 @@
-import type { DestinationSelectionBrowseEntry, SourceSelectionBrowseEntry, StandardBrowseEntry } from '../../../browse/core/browse_entry';
-import type { DestinationConfirmButton } from '../../../browse/destination_selection/destination_confirm_button';
-import type { SourceSelectionConfirmButton } from '../../../browse/source_selection/source_selection_confirm_button';
+import type { DestinationSelectionBrowseEntry, SourceSelectionBrowseEntry, StandardBrowseEntry } from './browse_entry';
+import type { DestinationConfirmButton } from './destination_confirm_button';
+import type { SourceSelectionConfirmButton } from './source_selection_confirm_button';
 import { PageInfo, requiredArgs } from '../router/page_info';
 import { PageRouteInfo } from '../router/page_route_info';
 import { RouteArgs } from '../router/route_args';

@@ -1,4 +1,4 @@
-import type { Partner } from '../../../explore/partner';
+import type { Partner } from './partner';
 import { PageInfo, noArgs, requiredArgs } from '../router/page_info';
 import { PageRouteInfo } from '../router/page_route_info';
 import { RouteArgs } from '../router/route_args';

@@ -1,4 +1,4 @@
-import type { HomeScreenTab } from '../../../home/home_screen_tab';
+import type { HomeScreenTab } from './home_screen_tab';
 import { PageInfo, noArgs, optionalArgs } from '../router/page_info';
 import { PageRouteInfo } from '../router/page_route_info';
 import { RouteArgs } from '../router/route_args';

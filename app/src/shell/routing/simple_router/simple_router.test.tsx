@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFrameScheduler } from '@brivane/design_system';
 import { FakeFrameScheduler } from '@brivane/design_system/testing';
 import type { FileEntity, Sort } from '@brivane/platform';
-import type { StandardBrowseEntry } from '../../../browse/core/browse_entry';
+import type { StandardBrowseEntry } from '../routes/browse_entry';
 import { MobileAppRouter } from '../mobile_app_router';
 import { RouterApp } from '../router/router_app';
 import { ScreenRegistry } from '../router/screen_registry';

@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrivaneDesignSystem, BrivaneNewTheme, BrivaneThemeMode } from '@brivane/design_system';
 import { FakePlatformBrightness } from '@brivane/design_system/testing';
 import { settle } from '@brivane/platform/testing';
-import { EntityThumbnail } from './entity_thumbnail';
-import type { EntityThumbnailImageProvider } from './entity_thumbnail_image_provider';
-import { EntityThumbnailProvider } from './entity_thumbnail_provider';
+import { EntityThumbnail } from '../shell/images/entity_thumbnail';
+import type { EntityThumbnailImageProvider } from '../shell/images/entity_thumbnail_image_provider';
+import { EntityThumbnailProvider } from '../shell/images/entity_thumbnail_provider';
 import { ImageOrIconFromEntity } from './image_or_icon_from_entity';
-import { pictureBytes, ThumbnailIo } from './testing/fake_images';
-import { installImageTestDoubles } from './testing/image_test_setup';
+import { pictureBytes, ThumbnailIo } from '../shell/images/testing/fake_images';
+import { installImageTestDoubles } from '../shell/images/testing/image_test_setup';
 
 let doubles: ReturnType<typeof installImageTestDoubles>;
 let io: ThumbnailIo;

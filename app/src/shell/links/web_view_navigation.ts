@@ -1,4 +1,4 @@
-import { externalUrlLauncher } from '../shell/links/external_url_launcher';
+import { externalUrlLauncher } from './external_url_launcher';
 import type { NavigationDecision } from './web_view_controller';
 
 /**

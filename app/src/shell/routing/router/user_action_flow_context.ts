@@ -1,6 +1,6 @@
 import type { BrivaneToast } from '@brivane/design_system';
-import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
-import type { ViewContext } from '../../shell/routing/router/view_context';
+import type { AppLocalizations } from '../../../shared/legacy_l10n/app_localizations';
+import type { ViewContext } from './view_context';
 
 /** What a user-action flow needs of the page that started it. */
 export interface UserActionFlowContext extends ViewContext {

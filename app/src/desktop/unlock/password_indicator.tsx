@@ -1,8 +1,8 @@
 import { Color, type TextEditingController } from '@brivane/design_system';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CaptionText } from '../../desktop/text/caption_text';
+import { CaptionText } from '../text/caption_text';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
-import { PasswordStrength, passwordStrengthOf } from './password_strength';
+import { PasswordStrength, passwordStrengthOf } from '../../shell/controls/password_strength';
 
 interface StrengthLook {
   readonly filled: number;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { BrivaneSimpleSkeleton } from '@brivane/design_system';
 import type { FileEntity } from '@brivane/platform';
-import type { DisposableImageProvider } from './disposable_image_provider';
-import { EntityThumbnail } from './entity_thumbnail';
-import { ImageCanvas } from './image_canvas';
-import { MobileThumbnailIcon } from '../../home/mobile_thumbnail_icon';
-import { useImageStream } from './use_image_stream';
+import type { DisposableImageProvider } from '../shell/images/disposable_image_provider';
+import { EntityThumbnail } from '../shell/images/entity_thumbnail';
+import { ImageCanvas } from '../shell/images/image_canvas';
+import { MobileThumbnailIcon } from './mobile_thumbnail_icon';
+import { useImageStream } from '../shell/images/use_image_stream';
 
 export interface ProviderImageProps {
   readonly provider: DisposableImageProvider;

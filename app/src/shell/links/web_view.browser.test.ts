@@ -1,8 +1,8 @@
 import { accessibilityFindings, artefactPath, describeInChromium, testPages } from '@brivane/e2e';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { firstRunDonePreferences } from '../testing/first_run_preferences';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { firstRunDonePreferences } from '../../testing/first_run_preferences';
+import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
 
 const target = 'web_view_target.html';
 

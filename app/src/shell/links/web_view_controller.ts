@@ -1,4 +1,4 @@
-import { isWebAddress } from '../shell/links/link_address';
+import { isWebAddress } from './link_address';
 
 /** Whether a navigation the page asked for goes ahead. */
 export type NavigationDecision = 'navigate' | 'prevent';

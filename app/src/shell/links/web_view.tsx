@@ -1,7 +1,7 @@
 import { RiveLoadingSpinner } from '@brivane/rive_animations';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { EmptyStateNoInternetConnection } from '../shell/controls/empty_state_no_internet_connection';
-import { logger } from '../shell/logging/logger';
+import { EmptyStateNoInternetConnection } from '../controls/empty_state_no_internet_connection';
+import { logger } from '../logging/logger';
 import { WebViewController, webViewFrameOf, type WebViewFrame } from './web_view_controller';
 import { webViewNavigationDecision } from './web_view_navigation';
 

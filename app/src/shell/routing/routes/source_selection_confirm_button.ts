@@ -1,5 +1,5 @@
 import type { FileEntity } from '@brivane/platform';
-import type { UserActionFlowContext } from '../../operation_flows/dispatch/user_action_flow_context';
+import type { UserActionFlowContext } from '../router/user_action_flow_context';
 
 /** The confirm button the caller of the source picker supplies. */
 export interface SourceSelectionConfirmButton {

@@ -1,6 +1,6 @@
 import { Color, type AutovalidateMode, type TextEditingController } from '@brivane/design_system';
 import { useState, type ReactNode } from 'react';
-import { FormField } from '../../desktop/form_field/form_field';
+import { FormField } from '../form_field/form_field';
 import { PasswordIndicator } from './password_indicator';
 
 export interface PasswordInputProps {

@@ -2,7 +2,7 @@
 import { TextEditingController } from '@brivane/design_system';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '../page/testing/app_frame';
+import { AppFrame } from '../../shell/page/testing/app_frame';
 import { PasswordInput, type PasswordInputProps } from './password_input';
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installExternalUrlLauncher, type ExternalUrlLauncher } from '../shell/links/external_url_launcher';
-import { logger } from '../shell/logging/logger';
-import { AppFrame } from '../shell/page/testing/app_frame';
+import { installExternalUrlLauncher, type ExternalUrlLauncher } from './external_url_launcher';
+import { logger } from '../logging/logger';
+import { AppFrame } from '../page/testing/app_frame';
 import { WebView, WebViewController } from './web_view';
 
 /** A launcher that records what it was asked and opens what it may. */

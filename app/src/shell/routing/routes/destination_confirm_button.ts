@@ -1,5 +1,5 @@
 import type { FileEntity } from '@brivane/platform';
-import type { ViewContext } from '../../shell/routing/router/view_context';
+import type { ViewContext } from '../router/view_context';
 
 /** The confirm button the destination picker builds for its screen. */
 export interface DestinationConfirmButton {
