@@ -26,14 +26,11 @@ import type { RootStackRouter } from '../shell/routing/router/root_stack_router'
 import { installBrowserBack } from '../shell/routing/router/browser_back';
 import { HostConnectionNotice } from '../shell/root/host_connection_notice';
 import { RouterApp } from '../shell/routing/router/router_app';
-import { getDisplayVersion } from '../shell/startup/display_version';
-import { environment } from '../shell/startup/environment';
 import { appDeepLinkBuilder } from '../shell/root/deep_link_builder';
 import { appNavigatorObservers } from '../shell/root/app_navigator_observers';
 import { registerAppScreens } from './app_screens';
 import { clampedTextScaleFactor } from '../shell/root/max_text_scale_factor';
 import { scaffoldMessengerKey } from '../shell/root/scaffold_messenger_key';
-import { appWindow } from '../shell/root/app_window';
 import { TrayStart } from './tray_start';
 import { MessageBarHost } from '../desktop/snack_bar/message_bar_host';
 
@@ -122,12 +119,3 @@ export function App(props: AppProps): ReactNode {
     </QueryClientProvider>
   );
 }
-
-/** The app's version as the settings and the start-up log show it. */
-App.getDisplayVersion = (): Promise<string> => getDisplayVersion(environment());
-
-/** Brings the app's window back and gives it the focus. */
-App.show = (): Promise<void> => appWindow().show();
-
-/** Removes the tray icon and closes the app's window for good. */
-App.forceQuit = (): Promise<void> => appWindow().forceQuit();

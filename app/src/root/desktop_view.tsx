@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { App } from './app';
+import { RootScreen } from './root_screen';
 import { installAppWindow } from '../shell/root/app_window';
 import { appRouteGuards } from '../shell/guards/app_route_guards';
 import { installRootStackRouter, MobileAppRouter } from '../shell/routing/mobile_app_router';
@@ -25,7 +26,7 @@ export function installDesktopView(): () => ReactNode {
   const window = new DesktopWindow();
   installTrayFacility(tray);
   installAppWindow(window);
-  installRootStackRouter(new MobileAppRouter({ guards: appRouteGuards(), extraRoutes: desktopRoutes(mobileRouteGuards()), screens: desktopScreens() }));
+  installRootStackRouter(new MobileAppRouter({ guards: appRouteGuards(), extraRoutes: desktopRoutes(mobileRouteGuards()), screens: desktopScreens(() => <RootScreen />) }));
   return () => (
     <DesktopWindowFrame window={window} tray={tray}>
       <App routerChildren={<DesktopHomeContextBinding />} />

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useMounted } from '../shell/hooks/use_mounted';
 import { useLocalizedCatalogues } from '../shell/names/localized_catalogues';
 import { MainScaffold } from '../shell/page/main_scaffold';
-import { App } from '../root/app';
+import { App } from '../shell/root/app_facade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import { useExactRouteAware } from '../shell/routing/observers/use_exact_route_aware';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../testing/first_run_test_app';
 import { installExternalUrlLauncher } from '../shell/links/external_url_launcher';
 import type { PreferenceValue } from '../shell/preferences/preferences_store';
-import { App } from '../root/app';
+import { App } from '../shell/root/app_facade';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import { AppearanceRoute, DeveloperMenuRoute, HelpCenterRoute, AboutRoute, MfiDrivesRoute, SettingsRouter } from '../shell/routing/routes/settings_routes';
 

@@ -4,7 +4,6 @@ import { VktLocalizations } from '../../shared/l10n/vkt_localizations';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import type { TabState } from '../browse/tab_state';
 import { FileEntityNameBuilder } from '../../shell/entity/file_entity_name_builder';
-import { RootScreen } from '../../root/root_screen';
 import { registerStartIndexCallback } from '../tray/menu_action';
 import { desktopBrowseCubit } from './desktop_browse_cubit';
 import { DesktopTabView } from './desktop_tab_view';
@@ -51,7 +50,7 @@ function TabTitle(props: { readonly tab: TabState }): ReactNode {
  * once there are any. The active tab shows its entity in place of home until home is chosen again;
  * the window opened from the tray comes up at the active tab.
  */
-export function DesktopHomeView(): ReactNode {
+export function DesktopHomeView(props: { readonly rootScreen: ReactNode }): ReactNode {
   const app = localized();
   const tokens = BrivaneTokens.of();
   const cubit = desktopBrowseCubit();
@@ -95,7 +94,7 @@ export function DesktopHomeView(): ReactNode {
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         {/* The root screen stays for the whole run: it follows the operations and the offers. */}
         <div hidden={!showingHome} style={{ height: '100%' }}>
-          <RootScreen />
+          {props.rootScreen}
         </div>
         {!showingHome && activeTab !== undefined && <DesktopTabView key={tabs.indexOf(activeTab)} tab={activeTab} />}
       </div>

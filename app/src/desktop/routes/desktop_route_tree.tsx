@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { MobileRouteGuards } from '../../shell/routing/mobile_route_guards';
 import { mobileRouteTree } from '../../shell/routing/mobile_route_tree';
 import type { RouteDefinition } from '../../shell/routing/router/route_definition';
@@ -35,10 +36,10 @@ export function desktopRoutes(guards: MobileRouteGuards): readonly RouteDefiniti
   ];
 }
 
-/** The desktop view's own screens: its root page, its settings and its backup page. */
-export function desktopScreens(): ScreenRegistry {
+/** The desktop view's own screens: its root page around the phone's root screen, its settings and its backup page. */
+export function desktopScreens(rootScreen: () => ReactNode): ScreenRegistry {
   return new ScreenRegistry()
-    .register(RootRoute.page, () => <DesktopHomeView />)
+    .register(RootRoute.page, () => <DesktopHomeView rootScreen={rootScreen()} />)
     .register(AppSettingsRoute.page, (args, data) => <AppSettingsScreen key={args.key} item={args.item} data={data} />)
     .register(GeneralSettingsRoute.page, () => <GeneralSettingsScreen />)
     .register(BackupRoute.page, (args) => <DesktopBackupScreen key={args.key} entity={args.entity} />);

@@ -3,7 +3,7 @@ import type { BrowseCubit } from '../browse/browse_cubit';
 import { BrowseTabState } from '../browse/browse_tab_state';
 import { LockedEntityTabState } from '../browse/locked_entity_tab_state';
 import { ViewModeType } from '../browse/view_mode_type';
-import { App } from '../../root/app';
+import { App } from '../../shell/root/app_facade';
 import type { RootContext } from '../../shell/root/root_context_handler';
 import { rootStackRouter } from '../../shell/routing/mobile_app_router';
 import { isPagelessRoute, type NavigatorRoute } from '../../shell/routing/router/navigator_route';

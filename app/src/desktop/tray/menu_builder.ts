@@ -1,7 +1,7 @@
 import { cachedNativeSecurityStatus, isNamedHostDevice, NativeSecurityStatus, reportUncaught, supportsList, Vault, type DiscoveryManager, type FileEntity, type HostDeviceEntity } from '@brivane/platform';
 import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import type { BrowseCubit } from '../browse/browse_cubit';
-import { App } from '../../root/app';
+import { App } from '../../shell/root/app_facade';
 import { NameHelper } from '../../shell/names/name_helper';
 import type { RootContext } from '../../shell/root/root_context_handler';
 import { MenuAction } from './menu_action';
