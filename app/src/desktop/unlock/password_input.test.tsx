@@ -3,6 +3,7 @@ import { TextEditingController } from '@brivane/design_system';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '../../shell/page/testing/app_frame';
+import { PasswordIndicator } from './password_indicator';
 import { PasswordInput, type PasswordInputProps } from './password_input';
 
 afterEach(cleanup);
@@ -59,5 +60,36 @@ describe('PasswordInput', () => {
     const { input } = mount({ autovalidateMode: mode, validator: (v) => (v.length < 4 ? 'Too short' : undefined) });
     if (typed) act(() => void fireEvent.change(input(), { target: { value: 'ab' } }));
     expect(screen.queryByRole('alert') !== null).toBe(shown);
+  });
+});
+
+describe('PasswordIndicator', () => {
+  it.each([
+    ['', 'weak', '33%', 'Weak'],
+    ['abcdEFGH', 'moderate', '66%', 'Moderate'],
+    ['abcdEFGH1!', 'strong', '100%', 'Strong'],
+  ])('for %j shows %s with the bar filled to %s', (text, strength, width, label) => {
+    render(
+      <AppFrame>
+        <PasswordIndicator controller={new TextEditingController(text)} />
+      </AppFrame>,
+    );
+    const indicator = document.querySelector<HTMLElement>('.password-indicator')!;
+    expect(indicator.dataset.strength).toBe(strength);
+    expect(document.querySelector<HTMLElement>('.password-indicator-fill')!.style.width).toBe(width);
+    expect(indicator.textContent).toBe(label);
+  });
+
+  it('follows the typed text and lets go of the controller when it goes', () => {
+    const controller = new TextEditingController();
+    const { unmount } = render(
+      <AppFrame>
+        <PasswordIndicator controller={controller} />
+      </AppFrame>,
+    );
+    act(() => void (controller.text = 'abcdEFGH1!'));
+    expect(document.querySelector<HTMLElement>('.password-indicator')!.dataset.strength).toBe('strong');
+    unmount();
+    expect(controller.listenerCount).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { TextEditingController, installFrameScheduler } from '@brivane/design_system';
+import { installFrameScheduler } from '@brivane/design_system';
 import { FakeFrameScheduler } from '@brivane/design_system/testing';
 import { Completer } from '@brivane/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -9,7 +9,6 @@ import { BrivaneDeviceImage, genericDeviceImageAsset } from './brivane_device_im
 import { BrivaneSectionTitle } from './brivane_section_title';
 import { DriveListItem } from './drive_list_item';
 import { EmptyStateNoInternetConnection } from './empty_state_no_internet_connection';
-import { PasswordIndicator } from '../../desktop/unlock/password_indicator';
 
 beforeEach(() => installFrameScheduler(new FakeFrameScheduler()));
 afterEach(() => {
@@ -119,36 +118,5 @@ describe('EmptyStateNoInternetConnection', () => {
     await act(async () => undefined);
     tap(button());
     expect(retries).toBe(2);
-  });
-});
-
-describe('PasswordIndicator', () => {
-  it.each([
-    ['', 'weak', '33%', 'Weak'],
-    ['abcdEFGH', 'moderate', '66%', 'Moderate'],
-    ['abcdEFGH1!', 'strong', '100%', 'Strong'],
-  ])('for %j shows %s with the bar filled to %s', (text, strength, width, label) => {
-    render(
-      <AppFrame>
-        <PasswordIndicator controller={new TextEditingController(text)} />
-      </AppFrame>,
-    );
-    const indicator = document.querySelector<HTMLElement>('.password-indicator')!;
-    expect(indicator.dataset.strength).toBe(strength);
-    expect(document.querySelector<HTMLElement>('.password-indicator-fill')!.style.width).toBe(width);
-    expect(indicator.textContent).toBe(label);
-  });
-
-  it('follows the typed text and lets go of the controller when it goes', () => {
-    const controller = new TextEditingController();
-    const { unmount } = render(
-      <AppFrame>
-        <PasswordIndicator controller={controller} />
-      </AppFrame>,
-    );
-    act(() => void (controller.text = 'abcdEFGH1!'));
-    expect(document.querySelector<HTMLElement>('.password-indicator')!.dataset.strength).toBe('strong');
-    unmount();
-    expect(controller.listenerCount).toBe(0);
   });
 });
