@@ -16,6 +16,7 @@ function bareRoot(): BrivanePlatform {
     preferences: new MemoryPlatformPreferences(),
     analytics: new RecordingAnalyticsReporter(),
     showUnreleasedProducts: false,
+    operationManager: OperationManager.instance,
   });
 }
 

@@ -1,8 +1,8 @@
 import type { ClipboardManager } from '../clipboard/clipboard_manager';
 import { DragClipboardManager } from '../clipboard/drag_clipboard_manager';
 import type { DiscoveryManager } from '../discovery/discovery';
-import type { AutoBackupManager } from '../operation/auto_backup_manager';
-import { OperationManager } from '../operation/operation_manager';
+import type { AutoBackupOffers } from '../operation/auto_backup_manager';
+import type { OperationManager } from '../operation/operation_manager';
 import type { AutoBackupUserAction } from '../user_action/backup';
 import type { EventStream } from '../util/event_stream';
 import { LateField } from '../util/late_field';
@@ -18,13 +18,13 @@ export interface BrivanePlatformOptions {
   readonly preferences: BrivanePlatformPreferences;
   readonly analytics: BrivanePlatformAnalyticsReporter;
   readonly showUnreleasedProducts: boolean;
-  /** The operation manager's single instance unless given. */
-  readonly operationManager?: OperationManager;
+  /** The operation manager's single instance, given by whoever builds the root. */
+  readonly operationManager: OperationManager;
   /** Absent in the phone build. */
   readonly clipboardManager?: ClipboardManager;
   readonly dragClipboardManager?: DragClipboardManager;
   readonly discoveryManager?: DiscoveryManager;
-  readonly autoBackupManager?: AutoBackupManager;
+  readonly autoBackupManager?: AutoBackupOffers;
 }
 
 let current: BrivanePlatform | undefined;
@@ -41,7 +41,7 @@ export class BrivanePlatform {
   readonly dragClipboardManager: DragClipboardManager;
   readonly operationManager: OperationManager;
   readonly #discoveryManager = new LateField<DiscoveryManager>('discoveryManager');
-  readonly #autoBackupManager = new LateField<AutoBackupManager>('autoBackupManager');
+  readonly #autoBackupManager = new LateField<AutoBackupOffers>('autoBackupManager');
 
   constructor(options: BrivanePlatformOptions) {
     this.preferences = options.preferences;
@@ -49,7 +49,7 @@ export class BrivanePlatform {
     this.showUnreleasedProducts = options.showUnreleasedProducts;
     this.clipboardManager = options.clipboardManager;
     this.dragClipboardManager = options.dragClipboardManager ?? new DragClipboardManager(new Map());
-    this.operationManager = options.operationManager ?? OperationManager.instance;
+    this.operationManager = options.operationManager;
     if (options.discoveryManager) this.#discoveryManager.set(options.discoveryManager);
     if (options.autoBackupManager) this.#autoBackupManager.set(options.autoBackupManager);
   }
@@ -83,7 +83,7 @@ export class BrivanePlatform {
   }
 
   /** Offers automatic backups; a state error until start-up has created it. */
-  get autoBackupManager(): AutoBackupManager {
+  get autoBackupManager(): AutoBackupOffers {
     return this.#autoBackupManager.value;
   }
 
@@ -98,7 +98,7 @@ export class BrivanePlatform {
   }
 
   /** Set once, by start-up. */
-  setAutoBackupManager(manager: AutoBackupManager): void {
+  setAutoBackupManager(manager: AutoBackupOffers): void {
     this.#autoBackupManager.set(manager);
   }
 }

@@ -1,4 +1,5 @@
 import { BrivanePlatform, type BrivanePlatformOptions } from '../api/brivane_platform';
+import { OperationManager } from '../operation/operation_manager';
 import { FakeAutoBackupManager } from './fake_auto_backup_manager';
 import { FakeDiscoveryManager } from './fake_discovery';
 import { MemoryPlatformPreferences } from './memory_platform_preferences';
@@ -32,6 +33,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     preferences,
     analytics,
     showUnreleasedProducts: options.showUnreleasedProducts ?? false,
+    operationManager: OperationManager.instance,
     discoveryManager: discovery,
     autoBackupManager,
     ...options.overrides,
