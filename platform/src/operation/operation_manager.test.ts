@@ -21,7 +21,8 @@ import type { AutoBackupUserAction } from '../user_action/backup';
 import { Completer } from '../util/completer';
 import { hashString } from '../util/equality';
 import type { Operation } from './operation';
-import { AutoBackupManager, OperationManager } from './operation_manager';
+import { AutoBackupManager } from './auto_backup_manager';
+import { OperationManager } from './operation_manager';
 import { OperationType } from './operation_type';
 import { OperationStateCancelled, OperationStateCompleted, OperationStateErrored } from './state/terminated';
 
