@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { VktBackupsDirectory } from '../entity/backup/vkt_backups_directory';
 import type { FileEntity, SupportsRelativePath } from '../entity/interface/file_entity';
 import { Timestamps } from '../entity/interface/timestamps';
 import { Directory } from '../entity/path/directory';
@@ -140,7 +141,9 @@ describe('encrypting and decrypting', () => {
     expect(decrypt.canPerform(other)).toBe(false);
     expect(decrypt.canPerform(await entity(vault.io, 'Inner'))).toBe(false);
     drive.putDirectory('BRIVANE Backups');
-    expect(decrypt.canPerform(await loadSpecialFileEntity(await entity(drive, 'BRIVANE Backups')))).toBe(false);
+    const backups = await loadSpecialFileEntity(await entity(drive, 'BRIVANE Backups'));
+    expect(backups).toBeInstanceOf(VktBackupsDirectory);
+    expect(decrypt.canPerform(backups)).toBe(false);
   });
 
   it('encrypts a drive file into the vault and decrypts it back out, each reported by its kind', async () => {

@@ -10,6 +10,7 @@ import { Sort, SortDirection, SortField } from '../interface/sort';
 import { supportsActionCreateFile } from '../interface/supports_action';
 import { hasIo } from '../private/private_interfaces';
 import { BaseDirectory, baseDirectorySupports } from '../path/base_directory';
+import { registerBackupsDirectoryKind } from '../path/special_folders';
 import { backupMetadataFileName, readBackupMetadata } from './backup';
 
 /** Newest backup first; by name as the alternative. */
@@ -73,3 +74,5 @@ export class VktBackupsDirectory extends BaseDirectory {
     return `VktBackupsDirectory(${this.relativePath})`;
   }
 }
+
+registerBackupsDirectoryKind((io, relativePath) => new VktBackupsDirectory(io, relativePath));

@@ -27,7 +27,7 @@ import { Timestamps } from '../interface/timestamps';
 import { hasIo } from '../private/private_interfaces';
 import { BaseDirectory, baseDirectorySupports } from '../path/base_directory';
 import { Directory } from '../path/directory';
-import { loadSpecialFileEntity } from '../path/special_folders';
+import { loadSpecialFileEntity, registerVaultKind } from '../path/special_folders';
 import { nativeVaultLibrary } from './native_vault_library';
 import { VaultIo } from './vault_io';
 import { VaultManager } from './vault_manager';
@@ -290,3 +290,5 @@ export class Vault
     return `Vault(${this.io.path})`;
   }
 }
+
+registerVaultKind({ isVaultIo: (io) => io instanceof VaultIo, load: (io, relativePath) => Vault.load(io, relativePath) });
