@@ -9,14 +9,14 @@ import { useAnimationFile } from './use_animation_file';
 /** The loading dots are 2.3 times as wide as they are high. */
 export const buttonLoadingAspectRatio = 2.3;
 
-function _ButtonLoadingAnimation(props: { color: Color; fit: Fit }): ReactNode {
+const _ButtonLoadingAnimation = function ButtonLoadingAnimation(props: { color: Color; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($AnimationsGlobalButtonLoading, []);
   useIllustrationSelection(loaded, [props.color.argb], ({ instance }) => {
     const property = instance.colorProperty;
     if (property !== null) property.value = props.color;
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The loading dots inside a button: `height` high (one text line), 2.3 times as wide, in `color`. */
 export function RiveButtonLoading(props: { height: number; color: Color }): ReactNode {

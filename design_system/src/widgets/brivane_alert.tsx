@@ -33,7 +33,7 @@ const column = { display: 'flex', flexDirection: 'column', alignItems: 'flex-sta
 /** The alert fades in and out over this, linearly, as a plain dialog route does. */
 export const alertTransitionDurationMs = 200;
 
-function _BrivaneAlert(props: BrivaneAlertProps): ReactNode {
+function BrivaneAlertView(props: BrivaneAlertProps): ReactNode {
   const tokens = BrivaneTokens.of();
   const scaler = TextScaler.of();
   const route = useOverlayRoute();
@@ -115,4 +115,4 @@ function show<T>(alert: ReactNode, host: OverlayHost, options: BrivaneAlertShowO
 }
 
 /** A centred dialog card: a coloured icon, a title, a body, a column of actions and a close button. */
-export const BrivaneAlert = Object.assign(_BrivaneAlert, { show });
+export const BrivaneAlert = Object.assign(BrivaneAlertView, { show });

@@ -17,7 +17,7 @@ interface MenuItemLayoutProps {
 }
 
 /** A row of at least 64: the brand-coloured icon, the title and subtitle, then the trailing elements. */
-function _BrivaneMenuItemLayout(props: MenuItemLayoutProps): ReactNode {
+const _BrivaneMenuItemLayout = function BrivaneMenuItemLayout(props: MenuItemLayoutProps): ReactNode {
   const tokens = BrivaneTokens.of();
   const scaler = TextScaler.of();
   return (
@@ -42,7 +42,7 @@ function _BrivaneMenuItemLayout(props: MenuItemLayoutProps): ReactNode {
       </div>
     </div>
   );
-}
+};
 
 interface MenuItemBase {
   readonly icon?: BrivaneIcons;
@@ -78,24 +78,24 @@ function trailingIcon(icon: BrivaneIcons): ReactNode {
   return <BrivaneIcon icon={icon} size={24} color={BrivaneTokens.of().colorContentDefault} />;
 }
 
-function _Default(props: BrivaneMenuItemProps): ReactNode {
+const _Default = function Default(props: BrivaneMenuItemProps): ReactNode {
   const trailing = props.trailing === undefined ? [] : [props.trailing];
   return (
     <BrivaneAction onTap={props.onTap} id={props.id}>
       <_BrivaneMenuItemLayout icon={props.icon} title={props.title} subtitle={props.subtitle} trailing={[...trailing, trailingIcon(BrivaneIcons.keyboardArrowRight)]} />
     </BrivaneAction>
   );
-}
+};
 
-function _Link(props: BrivaneMenuItemLinkProps): ReactNode {
+const _Link = function Link(props: BrivaneMenuItemLinkProps): ReactNode {
   return (
     <BrivaneAction onTap={props.onTap} id={props.id}>
       <_BrivaneMenuItemLayout icon={props.icon} title={props.title} subtitle={props.subtitle} trailing={[trailingIcon(BrivaneIcons.openInNew)]} />
     </BrivaneAction>
   );
-}
+};
 
-function _Radio<T>(props: BrivaneMenuItemRadioProps<T>): ReactNode {
+const _Radio = function Radio<T>(props: BrivaneMenuItemRadioProps<T>): ReactNode {
   const selected = Object.is(props.value, props.groupValue);
   const titleId = useId();
   // The row is the radio; its title names it.
@@ -112,9 +112,9 @@ function _Radio<T>(props: BrivaneMenuItemRadioProps<T>): ReactNode {
       <_BrivaneMenuItemLayout icon={props.icon} title={props.title} titleId={titleId} trailing={[<BrivaneRadioIndicator key="radio" value={props.value} groupValue={props.groupValue} />]} />
     </BrivaneAction>
   );
-}
+};
 
-function _Toggle(props: BrivaneMenuItemToggleProps): ReactNode {
+const _Toggle = function Toggle(props: BrivaneMenuItemToggleProps): ReactNode {
   // Only the toggle takes input; the row around it is plain.
   return (
     <div id={props.id}>
@@ -126,7 +126,7 @@ function _Toggle(props: BrivaneMenuItemToggleProps): ReactNode {
       />
     </div>
   );
-}
+};
 
 /**
  * A row of a settings-like screen. The plain row ends in a chevron, `link` in an external-link

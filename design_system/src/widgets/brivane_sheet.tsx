@@ -139,7 +139,7 @@ function useSheetDrag(onDismiss: (() => boolean) | undefined) {
   return { offset, handlers };
 }
 
-function _BrivaneSheet(props: BrivaneSheetProps): ReactNode {
+function BrivaneSheetView(props: BrivaneSheetProps): ReactNode {
   const tokens = BrivaneTokens.of();
   const route = useOverlayRoute();
   const keyboard = useKeyboardInset();
@@ -196,9 +196,9 @@ function show<T>(host: OverlayHost, sizeMode: BrivaneSheetSizeMode, variant: Bri
     barrierDismissible: true,
     name: options.routeSettings?.name,
     transitionDurationMs: sheetTransitionDurationMs,
-    page: () => <_BrivaneSheet sizeMode={sizeMode} variant={variant} safeArea={options.safeArea} scrollConfiguration={options.scrollConfiguration} swipeDismissible={options.swipeDismissible ?? true} />,
+    page: () => <BrivaneSheetView sizeMode={sizeMode} variant={variant} safeArea={options.safeArea} scrollConfiguration={options.scrollConfiguration} swipeDismissible={options.swipeDismissible ?? true} />,
   });
 }
 
 /** A bottom sheet over a scrim: curved top corners, a close button, and free content or a header with a title. */
-export const BrivaneSheet = Object.assign(_BrivaneSheet, { show });
+export const BrivaneSheet = Object.assign(BrivaneSheetView, { show });

@@ -105,13 +105,13 @@ export function BrivaneTooltip(props: BrivaneTooltipProps): ReactNode {
   );
   if (empty) return props.children;
   return (
-    <_RawTooltip title={title} body={body} visibility={visibility}>
+    <RawTooltip title={title} body={body} visibility={visibility}>
       {props.children}
-    </_RawTooltip>
+    </RawTooltip>
   );
 }
 
-function _RawTooltip(props: { title?: ReactNode; body?: ReactNode; visibility: TooltipVisibility; children: ReactNode }): ReactNode {
+function RawTooltip(props: { title?: ReactNode; body?: ReactNode; visibility: TooltipVisibility; children: ReactNode }): ReactNode {
   const tokens = BrivaneTokens.of();
   const scaler = TextScaler.of();
   const style = new TooltipStyle(tokens);

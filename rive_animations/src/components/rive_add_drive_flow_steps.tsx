@@ -32,14 +32,14 @@ const stateArtboards = [
   [boards.repeatedLight, boards.repeatedDark],
 ] as const;
 
-function _AddDriveFlowStepsAnimation(props: { state: RiveAddDriveFlowState; brightness: Brightness; fit: Fit }): ReactNode {
+const _AddDriveFlowStepsAnimation = function AddDriveFlowStepsAnimation(props: { state: RiveAddDriveFlowState; brightness: Brightness; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($AddDriveFlowSteps, stateArtboards.flat());
   useIllustrationSelection(loaded, [props.state, props.brightness], (l) => {
     const [light, dark] = stateArtboards[props.state.index] ?? stateArtboards[0];
     bindArtboard(l, (props.brightness === Brightness.dark ? dark : light).name, l.instance.statusImg);
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The picture of one step of the add-drive flow: square, as wide as it is given, in the root's brightness. */
 export function RiveAddDriveFlowSteps(props: { state: RiveAddDriveFlowState }): ReactNode {

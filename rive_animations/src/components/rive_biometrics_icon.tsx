@@ -16,7 +16,7 @@ export class RiveBiometricsIcons extends EnumMember {
 const boards = $BiometricsIcon.artboards;
 const iconArtboards = [boards.fingerprint, boards.faceid] as const;
 
-function _BiometricsIcon(props: { icon: RiveBiometricsIcons; color: Color; fit: Fit }): ReactNode {
+const _BiometricsIcon = function BiometricsIcon(props: { icon: RiveBiometricsIcons; color: Color; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($BiometricsIcon, iconArtboards);
   useIllustrationSelection(loaded, [props.icon, props.color.argb], (l) => {
     // The colour is set after the artboard, and only when there was one to show.
@@ -25,7 +25,7 @@ function _BiometricsIcon(props: { icon: RiveBiometricsIcons; color: Color; fit: 
     if (color !== null) color.value = props.color;
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The biometric icon in `color`, `height` high and as wide (48 by default). */
 export function RiveBiometricsIcon(props: { icon: RiveBiometricsIcons; color: Color; height?: number }): ReactNode {

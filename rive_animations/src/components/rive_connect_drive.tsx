@@ -19,14 +19,14 @@ const frameArtboards = [
   [boards.loadingLight, boards.loadingDark],
 ] as const;
 
-function _ConnectDriveAnimation(props: { frame: RiveConnectDriveFrame; brightness: Brightness; fit: Fit }): ReactNode {
+const _ConnectDriveAnimation = function ConnectDriveAnimation(props: { frame: RiveConnectDriveFrame; brightness: Brightness; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($ConnectDrive, frameArtboards.flat());
   useIllustrationSelection(loaded, [props.frame, props.brightness], (l) => {
     const [light, dark] = frameArtboards[props.frame.index] ?? frameArtboards[0];
     bindArtboard(l, (props.brightness === Brightness.dark ? dark : light).name, l.instance.artboardProperty);
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The "connect your drive" picture, `height` high (240 by default), in the root's brightness. */
 export function RiveConnectDrive(props: { frame: RiveConnectDriveFrame; height?: number }): ReactNode {

@@ -2,14 +2,14 @@ import { Fit, RiveAnimationView, useAnimationFile, useIllustrationSelection, typ
 import type { ReactNode } from 'react';
 import { $EmptyFolder } from '../bindings/empty_folder';
 
-function _EmptyFolderAnimation(props: { color: Color; fit: Fit }): ReactNode {
+const _EmptyFolderAnimation = function EmptyFolderAnimation(props: { color: Color; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($EmptyFolder, []);
   useIllustrationSelection(loaded, [props.color.argb], ({ instance }) => {
     const property = instance.colorProperty;
     if (property !== null) property.value = props.color;
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The empty-folder picture in `color`, in a `size` × `size` box (104 by default). */
 export function RiveEmptyFolder(props: { color: Color; size?: number }): ReactNode {

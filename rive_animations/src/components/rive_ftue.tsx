@@ -21,14 +21,14 @@ const pageArtboards = [
   [boards.$3Light, boards.$3Dark],
 ] as const;
 
-function _FtueAnimation(props: { page: RiveFtuePage; brightness: Brightness; fit: Fit }): ReactNode {
+const _FtueAnimation = function FtueAnimation(props: { page: RiveFtuePage; brightness: Brightness; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($Ftue, pageArtboards.flat());
   useIllustrationSelection(loaded, [props.page, props.brightness], (l) => {
     const [light, dark] = pageArtboards[props.page.index] ?? pageArtboards[0];
     bindArtboard(l, (props.brightness === Brightness.dark ? dark : light).name, l.instance.image);
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The picture of a first-use page: as wide as the space it is given, in the root's brightness. */
 export function RiveFtue(props: { page: RiveFtuePage }): ReactNode {

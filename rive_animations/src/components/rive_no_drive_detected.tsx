@@ -8,13 +8,13 @@ export const noDriveDetectedAspectRatio = 17 / 7;
 const boards = $NoDriveDetected.artboards;
 const brightnessArtboards = [boards.usbLight, boards.usbDark] as const;
 
-function _NoDriveDetectedAnimation(props: { brightness: Brightness; fit: Fit }): ReactNode {
+const _NoDriveDetectedAnimation = function NoDriveDetectedAnimation(props: { brightness: Brightness; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($NoDriveDetected, brightnessArtboards);
   useIllustrationSelection(loaded, [props.brightness], (l) => {
     bindArtboard(l, brightnessArtboards[props.brightness === Brightness.dark ? 1 : 0].name, l.instance.artboardProperty);
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The no-drive picture, `size` wide (100 by default) at 17 : 7, in the root's brightness. */
 export function RiveNoDriveDetected(props: { size?: number }): ReactNode {

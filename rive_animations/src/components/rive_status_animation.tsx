@@ -56,13 +56,13 @@ const variantArtboards = [
   boards.infoStatic,
 ] as const;
 
-function _StatusAnimation(props: { variant: RiveStatusAnimationVariant; fit: Fit }): ReactNode {
+const _StatusAnimation = function StatusAnimation(props: { variant: RiveStatusAnimationVariant; fit: Fit }): ReactNode {
   const loaded = useAnimationFile($StatusAnimation, variantArtboards);
   useIllustrationSelection(loaded, [props.variant], (l) => {
     bindArtboard(l, variantArtboards[props.variant.index]?.name ?? '', l.instance.currentStatus);
   });
   return <RiveAnimationView loaded={loaded} fit={props.fit} />;
-}
+};
 
 /** The status picture of a finished or running operation, in a `size` × `size` box (100 by default). */
 export function RiveStatusAnimation(props: { variant: RiveStatusAnimationVariant; size?: number }): ReactNode {

@@ -17,7 +17,7 @@ export async function retryBrowseListing(client: QueryClient, entity: SupportsLi
 }
 
 /** The body of a browse page whose first listing failed, with a retry button. */
-export function _BrowseLoadError(props: { readonly entity: SupportsList; readonly sort: Sort }): ReactNode {
+export const _BrowseLoadError = function BrowseLoadError(props: { readonly entity: SupportsList; readonly sort: Sort }): ReactNode {
   const client = useQueryClient();
   const catalogues = useLocalizedCatalogues();
   return (
@@ -26,4 +26,4 @@ export function _BrowseLoadError(props: { readonly entity: SupportsList; readonl
       <BrivaneButton type={BrivaneButtonType.secondary} label={catalogues.vkt.retry} onPressed={() => void retryBrowseListing(client, props.entity, props.sort)} />
     </div>
   );
-}
+};

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 
 /** How many items the operation acts on, above the picker's listing. */
-export function _SelectedCountBanner(props: { readonly count: number }): ReactNode {
+export const _SelectedCountBanner = function SelectedCountBanner(props: { readonly count: number }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   return (
     <div
@@ -12,4 +12,4 @@ export function _SelectedCountBanner(props: { readonly count: number }): ReactNo
       <span style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.43, opacity: 0.7 }}>{catalogues.app.itemsSelectedInfo(props.count)}</span>
     </div>
   );
-}
+};

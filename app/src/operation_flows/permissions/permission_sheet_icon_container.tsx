@@ -9,7 +9,7 @@ export interface PermissionSheetIconContainerProps {
 }
 
 /** The picture of a confirmation sheet: the icon centred in a 64 × 64 rounded box. */
-export function _PermissionSheetIconContainer(props: PermissionSheetIconContainerProps): ReactNode {
+export const _PermissionSheetIconContainer = function PermissionSheetIconContainer(props: PermissionSheetIconContainerProps): ReactNode {
   const background = usePaletteShade('colorNeutral950', 'colorNeutral100');
   const color = paletteColor(BrivaneTokens.of().isDark ? props.color.dark : props.color.light);
   return (
@@ -20,4 +20,4 @@ export function _PermissionSheetIconContainer(props: PermissionSheetIconContaine
       <BrivaneIcon icon={props.icon} size={props.size} color={color} />
     </div>
   );
-}
+};

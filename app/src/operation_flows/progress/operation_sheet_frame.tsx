@@ -26,7 +26,7 @@ export const descriptionTextStyle = new TextStyle({ fontFamily: typographyFontFa
 const progressBarTextStyle = new TextStyle({ ...descriptionTextStyle, fontFeatures: ['tnum'] });
 
 /** The frame of every sheet and dialog of the status page: one top-bar action, the body, the bottom items. */
-export function _Scaffold(props: { readonly action: ReactNode | null; readonly body: ReactNode; readonly bottomItems: readonly ReactNode[] }): ReactNode {
+export const _Scaffold = function Scaffold(props: { readonly action: ReactNode | null; readonly body: ReactNode; readonly bottomItems: readonly ReactNode[] }): ReactNode {
   const tokens = BrivaneTokens.of();
   const scroll = useRef<HTMLDivElement>(null);
   const topBar = (
@@ -62,37 +62,37 @@ export function _Scaffold(props: { readonly action: ReactNode | null; readonly b
     </FixedBottomButtonBar>
   );
   return <BrivaneScaffold topBar={topBar} body={body} bottomBar={bottomBar} backgroundColor={tokens.colorSurfaceDefault} />;
-}
+};
 
 /** The centred text of a sheet's title. */
-export function _Title(props: { readonly text: string }): ReactNode {
+export const _Title = function Title(props: { readonly text: string }): ReactNode {
   return (
     <div className="operation-sheet-title" style={{ ...titleTextStyle.toCss(), textAlign: 'center' }}>
       {props.text}
     </div>
   );
-}
+};
 
 /** The centred text of a sheet's description. */
-export function _Description(props: { readonly text: string }): ReactNode {
+export const _Description = function Description(props: { readonly text: string }): ReactNode {
   return (
     <div className="operation-sheet-description" style={{ ...descriptionTextStyle.toCss(), textAlign: 'center', whiteSpace: 'pre-line' }}>
       {props.text}
     </div>
   );
-}
+};
 
 /** A line near the progress bar whose figures keep their width as they change. */
-export function _ProgressBarText(props: { readonly text: string; readonly textAlign?: CSSProperties['textAlign'] }): ReactNode {
+export const _ProgressBarText = function ProgressBarText(props: { readonly text: string; readonly textAlign?: CSSProperties['textAlign'] }): ReactNode {
   return (
     <div className="operation-sheet-progress-text" style={{ ...progressBarTextStyle.toCss(), textAlign: props.textAlign ?? 'start' }}>
       {props.text}
     </div>
   );
-}
+};
 
 /** The picture, the title and, when given, the description of a sheet. */
-export function _Body(props: { readonly icon: ReactNode; readonly title: string; readonly description?: string | null }): ReactNode {
+export const _Body = function Body(props: { readonly icon: ReactNode; readonly title: string; readonly description?: string | null }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
       {props.icon}
@@ -102,10 +102,10 @@ export function _Body(props: { readonly icon: ReactNode; readonly title: string;
       </div>
     </div>
   );
-}
+};
 
 /** The body followed, 32 below, by the progress block of a running or prompt sheet. */
-export function _BodyWithBlock(props: { readonly body: ReactNode; readonly block: readonly ReactNode[] }): ReactNode {
+export function BodyWithBlock(props: { readonly body: ReactNode; readonly block: readonly ReactNode[] }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 32 }}>
       {props.body}
@@ -119,23 +119,23 @@ export function _BodyWithBlock(props: { readonly body: ReactNode; readonly block
 }
 
 /** Keeps its child's place while hiding it. */
-export function _Placeholder(props: { readonly visible?: boolean; readonly children: ReactNode }): ReactNode {
+export const _Placeholder = function Placeholder(props: { readonly visible?: boolean; readonly children: ReactNode }): ReactNode {
   const visible = props.visible ?? false;
   return (
     <div data-placeholder={visible ? undefined : ''} aria-hidden={visible ? undefined : true} style={{ visibility: visible ? 'visible' : 'hidden' }}>
       {props.children}
     </div>
   );
-}
+};
 
 /** An invisible space of a bottom button's size. */
-export function _PlaceholderBottomButton(): ReactNode {
+export const _PlaceholderBottomButton = function PlaceholderBottomButton(): ReactNode {
   return (
     <_Placeholder>
       <BrivaneButton label="" type={BrivaneButtonType.primary} />
     </_Placeholder>
   );
-}
+};
 
 /** One bottom button before its type is chosen by its place. */
 export class _BottomButton {
@@ -175,7 +175,7 @@ export function _resolveBottomButtons(buttons: readonly _BottomButton[]): ReactN
 }
 
 /** The top-bar action of a running sheet: minimizes the page and keeps the operation. */
-export function _AppBarMinimizeAction(): ReactNode {
+export const _AppBarMinimizeAction = function AppBarMinimizeAction(): ReactNode {
   const router = useRouter();
   const copy = useLocalizedCatalogues();
   return (
@@ -186,10 +186,10 @@ export function _AppBarMinimizeAction(): ReactNode {
       onPressed={() => ExpandedProgressBar.minimize({ router })}
     />
   );
-}
+};
 
 /** The top-bar action of an ended sheet: closes the page and forgets the operation. */
-export function _AppBarCloseAction(): ReactNode {
+export const _AppBarCloseAction = function AppBarCloseAction(): ReactNode {
   const router = useRouter();
   const copy = useLocalizedCatalogues();
   return (
@@ -200,10 +200,10 @@ export function _AppBarCloseAction(): ReactNode {
       onPressed={() => ExpandedProgressBar.hide({ router })}
     />
   );
-}
+};
 
 /** The blank page shown while the operation is cancelling. */
-export function _EmptyScaffold(): ReactNode {
+export const _EmptyScaffold = function EmptyScaffold(): ReactNode {
   const tokens = BrivaneTokens.of();
   return <div className="operation-sheet-empty" style={{ width: '100%', height: '100%', background: tokens.colorSurfaceDefault.toCss() }} />;
-}
+};

@@ -14,7 +14,7 @@ import { OperationIcons } from './operation_icons';
 import {
   _AppBarMinimizeAction,
   _Body,
-  _BodyWithBlock,
+  BodyWithBlock,
   _BottomButton,
   _Placeholder,
   _PlaceholderBottomButton,
@@ -55,7 +55,7 @@ function CenteredLine(props: { readonly text: string }): ReactNode {
 }
 
 /** A new operation before anything is counted: laid out as the preparing sheet, with nothing to press. */
-export function _PrePreparingScaffold(props: { readonly status: OperationStatus.PrePreparing }): ReactNode {
+export const _PrePreparingScaffold = function PrePreparingScaffold(props: { readonly status: OperationStatus.PrePreparing }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const { status } = props;
   const emptyLine = (
@@ -67,7 +67,7 @@ export function _PrePreparingScaffold(props: { readonly status: OperationStatus.
     <_Scaffold
       action={<_AppBarMinimizeAction />}
       body={
-        <_BodyWithBlock
+        <BodyWithBlock
           body={<_Body icon={OperationIcon.fromType(status.type)} title={MobileContentPrePreparing.title(status, catalogues)} description={MobileContentPrePreparing.description(status, catalogues)} />}
           block={[emptyLine, <ProgressBar usage={ProgressBarUsage.Default} semanticLabel={MobileContentPrePreparing.title(status, catalogues)} />, emptyLine]}
         />
@@ -75,10 +75,10 @@ export function _PrePreparingScaffold(props: { readonly status: OperationStatus.
       bottomItems={[<_PlaceholderBottomButton key="a" />, <_PlaceholderBottomButton key="b" />]}
     />
   );
-}
+};
 
 /** The sources are being counted. */
-export function _PreparingScaffold(props: { readonly status: OperationStatus.Preparing }): ReactNode {
+export const _PreparingScaffold = function PreparingScaffold(props: { readonly status: OperationStatus.Preparing }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const copy = tempLocalized(catalogues);
   const { status } = props;
@@ -93,7 +93,7 @@ export function _PreparingScaffold(props: { readonly status: OperationStatus.Pre
     <_Scaffold
       action={<_AppBarMinimizeAction />}
       body={
-        <_BodyWithBlock
+        <BodyWithBlock
           body={<_Body icon={iconOf(status)} title={MobileContentPreparing.title(status, catalogues)} description={copy.stayOnTheApp} />}
           block={[
             <CenteredLine text={counter} />,
@@ -107,10 +107,10 @@ export function _PreparingScaffold(props: { readonly status: OperationStatus.Pre
       bottomItems={buttons}
     />
   );
-}
+};
 
 /** The items are being processed. */
-export function _OperatingScaffold(props: { readonly status: OperationStatus.Operating }): ReactNode {
+export const _OperatingScaffold = function OperatingScaffold(props: { readonly status: OperationStatus.Operating }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const { status } = props;
   const buttons = useRunningButtons(status);
@@ -118,7 +118,7 @@ export function _OperatingScaffold(props: { readonly status: OperationStatus.Ope
     <_Scaffold
       action={<_AppBarMinimizeAction />}
       body={
-        <_BodyWithBlock
+        <BodyWithBlock
           body={<_Body icon={iconOf(status)} title={MobileContentOperating.title(status, catalogues)} description={MobileContentOperating.description(status, catalogues)} />}
           block={[
             <_Placeholder visible={!status.isPaused}>
@@ -137,4 +137,4 @@ export function _OperatingScaffold(props: { readonly status: OperationStatus.Ope
       bottomItems={buttons}
     />
   );
-}
+};

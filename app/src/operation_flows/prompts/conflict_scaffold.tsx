@@ -26,7 +26,7 @@ const answerButtons: ReadonlyMap<ConflictUserInput, AnalyticsButton> = new Map([
 const applyToAllTextStyle = new TextStyle({ fontFamily: typographyFontFamily, fontSize: 16, fontWeight: 400, height: 1.25 });
 
 /** The prompt of a name already taken at the destination: the allowed answers, optionally for all conflicts, or cancel. */
-export function _ConflictScaffold(props: { readonly status: OperationStatus.ConflictPrompt }): ReactNode {
+export const _ConflictScaffold = function ConflictScaffold(props: { readonly status: OperationStatus.ConflictPrompt }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const copy = tempLocalized(catalogues);
   const { status } = props;
@@ -76,4 +76,4 @@ export function _ConflictScaffold(props: { readonly status: OperationStatus.Conf
       bottomItems={[...(applyToAllRow === null ? [] : [applyToAllRow]), ..._resolveBottomButtons([...answers, cancel])]}
     />
   );
-}
+};

@@ -10,7 +10,7 @@ import { useLocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { _CancelOperationConfirmationDialog, _CancelOperationResult } from '../progress/cancel_operation_confirmation_dialog';
 import { OperationIcon } from '../progress/operation_icon';
 import { OperationIcons } from '../progress/operation_icons';
-import { _AppBarMinimizeAction, _Body, _BodyWithBlock, _BottomButton, _resolveBottomButtons, _Scaffold } from '../progress/operation_sheet_frame';
+import { _AppBarMinimizeAction, _Body, BodyWithBlock, _BottomButton, _resolveBottomButtons, _Scaffold } from '../progress/operation_sheet_frame';
 import { reportButton } from '../progress/report_button';
 import { useSheetContext, type SheetContext } from '../progress/use_sheet_context';
 import type { OperationStatus } from '../status/operation_status';
@@ -60,7 +60,7 @@ function NotEnoughSpaceSheet(props: { readonly status: OperationStatus.NotEnough
     <_Scaffold
       action={<_AppBarMinimizeAction />}
       body={
-        <_BodyWithBlock
+        <BodyWithBlock
           body={
             <_Body
               icon={OperationIcon.of(OperationIcons.warning)}

@@ -54,7 +54,7 @@ function useDeviceNotFoundToast(): () => void {
 }
 
 /** The operation failed. */
-export function _ErrorScaffold(props: { readonly status: OperationStatus.Error }): ReactNode {
+export const _ErrorScaffold = function ErrorScaffold(props: { readonly status: OperationStatus.Error }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const context = useSheetContext();
   return (
@@ -64,10 +64,10 @@ export function _ErrorScaffold(props: { readonly status: OperationStatus.Error }
       bottomItems={_resolveBottomButtons([closeButton(catalogues, context)])}
     />
   );
-}
+};
 
 /** The operation ended by cancel. */
-export function _CancelledScaffold(props: { readonly status: OperationStatus.Cancelled }): ReactNode {
+export const _CancelledScaffold = function CancelledScaffold(props: { readonly status: OperationStatus.Cancelled }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const context = useSheetContext();
   return (
@@ -77,10 +77,10 @@ export function _CancelledScaffold(props: { readonly status: OperationStatus.Can
       bottomItems={_resolveBottomButtons([closeButton(catalogues, context)])}
     />
   );
-}
+};
 
 /** The operation ended without errored items: delete from the phone, view files, close. */
-export function _SuccessScaffold(props: { readonly status: OperationStatus.Success }): ReactNode {
+export const _SuccessScaffold = function SuccessScaffold(props: { readonly status: OperationStatus.Success }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const copy = tempLocalized(catalogues);
   const context = useSheetContext();
@@ -109,10 +109,10 @@ export function _SuccessScaffold(props: { readonly status: OperationStatus.Succe
       bottomItems={_resolveBottomButtons(buttons)}
     />
   );
-}
+};
 
 /** The operation ended with errored or failed items: view files, view the skipped ones, close. */
-export function _PartialSuccessScaffold(props: { readonly status: OperationStatus.PartialSuccess }): ReactNode {
+export const _PartialSuccessScaffold = function PartialSuccessScaffold(props: { readonly status: OperationStatus.PartialSuccess }): ReactNode {
   const catalogues = useLocalizedCatalogues();
   const copy = tempLocalized(catalogues);
   const context = useSheetContext();
@@ -153,7 +153,7 @@ export function _PartialSuccessScaffold(props: { readonly status: OperationStatu
       bottomItems={_resolveBottomButtons(buttons)}
     />
   );
-}
+};
 
 function DeleteFilesConfirmationPage(props: { readonly handler: CleanUpSpaceHandler }): ReactNode {
   const catalogues = useLocalizedCatalogues();
@@ -222,7 +222,7 @@ export function skippedFileNames(skipped: readonly ErroredFile[], failed: readon
 }
 
 /** The page that lists the skipped and failed items by name. */
-export function _SkippedFilesScaffold(props: { readonly skipped: readonly ErroredFile[]; readonly failed: readonly RetryableErroredFile[] }): ReactNode {
+export const _SkippedFilesScaffold = function SkippedFilesScaffold(props: { readonly skipped: readonly ErroredFile[]; readonly failed: readonly RetryableErroredFile[] }): ReactNode {
   const copy = tempLocalized(useLocalizedCatalogues());
   const route = useOverlayRoute();
   return (
@@ -241,4 +241,4 @@ export function _SkippedFilesScaffold(props: { readonly skipped: readonly Errore
       bottomItems={_resolveBottomButtons([_BottomButton.of(copy.back, () => route.pop())])}
     />
   );
-}
+};

@@ -16,7 +16,7 @@ interface HintState {
 const initial: HintState = { loading: false, noHint: false, fetchedHint: undefined };
 
 /** A button that fetches the password hint and shows it, or that there is none, in a tooltip below it. */
-export function _PasswordHintButton(props: { readonly fetch: PasswordHintFetch }): ReactNode {
+export const _PasswordHintButton = function PasswordHintButton(props: { readonly fetch: PasswordHintFetch }): ReactNode {
   const app = localized();
   const vkt = VktLocalizations.of();
   const [state, setState] = useState<HintState>(initial);
@@ -61,4 +61,4 @@ export function _PasswordHintButton(props: { readonly fetch: PasswordHintFetch }
       </div>
     </BrivaneTooltip>
   );
-}
+};
