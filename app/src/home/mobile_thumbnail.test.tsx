@@ -5,11 +5,11 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppFrame } from '../shell/page/testing/app_frame';
 import { ThumbnailIo } from '../shell/images/testing/fake_images';
-import { useImageTestDoubles } from '../shell/images/testing/image_test_setup';
+import { setUpImageTestDoubles } from '../shell/images/testing/image_test_setup';
 import { MobileThumbnail } from './mobile_thumbnail';
 import { MobileThumbnailIcon } from './mobile_thumbnail_icon';
 
-useImageTestDoubles();
+setUpImageTestDoubles();
 
 // The tables go by type and capability alone, so a bare entity of a kind stands for it.
 function ofType(type: FileEntityType): FileEntity {

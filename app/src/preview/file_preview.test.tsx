@@ -12,9 +12,9 @@ import { pictureBytes } from '../shell/images/testing/fake_images';
 import { SystemUiMode, installSystemUiHost, type SystemUiHost } from '../shell/system_ui/system_ui_host';
 import { systemUiQueue } from '../shell/system_ui/system_ui_queue';
 import { stackNames } from '../shell/routing/testing/routing_fixture';
-import { flush, usePreviewTestApp } from './testing/preview_test_app';
+import { flush, setUpPreviewTestApp } from './testing/preview_test_app';
 
-const app = usePreviewTestApp({
+const app = setUpPreviewTestApp({
   'f/a.jpg': pictureBytes('a', 400, 300),
   'f/b.jpg': pictureBytes('b', 400, 300),
   'f/c.jpg': pictureBytes('c', 400, 300),

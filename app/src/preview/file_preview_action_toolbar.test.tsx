@@ -15,11 +15,11 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleUserAction } from '../operation_flows/dispatch/handle_user_action';
-import { flush, usePreviewTestApp } from './testing/preview_test_app';
+import { flush, setUpPreviewTestApp } from './testing/preview_test_app';
 
 vi.mock('../operation_flows/dispatch/handle_user_action', () => ({ handleUserAction: vi.fn(async () => undefined) }));
 
-const app = usePreviewTestApp({ 'f/a.txt': 'a' });
+const app = setUpPreviewTestApp({ 'f/a.txt': 'a' });
 afterEach(() => vi.restoreAllMocks());
 
 const kinds = {

@@ -3,12 +3,12 @@ import { installTestPlatform, settle } from '@brivane/platform/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pictureBytes, ThumbnailIo } from '../shell/images/testing/fake_images';
-import { useImageTestDoubles } from '../shell/images/testing/image_test_setup';
+import { setUpImageTestDoubles } from '../shell/images/testing/image_test_setup';
 import { AppFrame } from '../shell/page/testing/app_frame';
 import { FilePreviewFallbackError } from './file_preview_fallback_error';
 import { FilePreviewFallbackUnsupported } from './file_preview_fallback_unsupported';
 
-useImageTestDoubles();
+setUpImageTestDoubles();
 let restorePlatform: () => void;
 beforeEach(() => {
   restorePlatform = installTestPlatform().restore;

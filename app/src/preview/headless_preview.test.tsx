@@ -9,11 +9,11 @@ import { EntityFilePreviewRoute } from '../shell/routing/routes/preview_routes';
 import { stackNames } from '../shell/routing/testing/routing_fixture';
 import { FilePreviewView } from './file_preview_view';
 import { HeadlessPreview, type PreviewCoreState } from './headless_preview';
-import { flush, usePreviewTestApp } from './testing/preview_test_app';
+import { flush, setUpPreviewTestApp } from './testing/preview_test_app';
 
 const many = 1500;
 const manyName = (i: number) => `many/n${String(i).padStart(4, '0')}.txt`;
-const app = usePreviewTestApp({
+const app = setUpPreviewTestApp({
   'f/a.txt': 'a',
   'f/b.txt': 'b',
   'f/c.txt': 'c',

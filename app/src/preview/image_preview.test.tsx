@@ -4,12 +4,12 @@ import { installTestPlatform, settle } from '@brivane/platform/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pictureBytes, ThumbnailIo } from '../shell/images/testing/fake_images';
-import { useImageTestDoubles } from '../shell/images/testing/image_test_setup';
+import { setUpImageTestDoubles } from '../shell/images/testing/image_test_setup';
 import { appLogger } from '../shell/logging/logger';
 import { AppFrame } from '../shell/page/testing/app_frame';
 import { ImagePreview } from './image_preview';
 
-const doubles = useImageTestDoubles();
+const doubles = setUpImageTestDoubles();
 let restorePlatform: () => void;
 beforeEach(() => {
   restorePlatform = installTestPlatform().restore;

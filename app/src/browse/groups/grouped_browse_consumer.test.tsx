@@ -12,13 +12,13 @@ import { settle } from '@brivane/platform/testing';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useListingTestSetup } from '../queries/testing/listing_test_setup';
+import { setUpListingTest } from '../queries/testing/listing_test_setup';
 import { appLocalizationsDelegates } from '../../shared/l10n/app_locale_resolution';
 import { BrowseGroupBy } from '../core/browse_group_by';
 import type { BrowseGroup } from './browse_group';
 import { GroupedBrowseConsumer } from './grouped_browse_consumer';
 
-const setup = useListingTestSetup({ 'folder/a.txt': 'a', 'folder/b.txt': 'b' });
+const setup = setUpListingTest({ 'folder/a.txt': 'a', 'folder/b.txt': 'b' });
 
 const byName = new Sort(SortField.name, SortDirection.ascending, true);
 const folder = () => new Directory(setup.io, 'folder', new Timestamps(), false);

@@ -12,12 +12,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useListingTestSetup } from './testing/listing_test_setup';
+import { setUpListingTest } from './testing/listing_test_setup';
 import type { BrowseListState } from './browse_list_state';
 import { BrowseConsumer } from './browse_consumer';
 import { useBrowseEntities } from './use_browse_entities';
 
-const setup = useListingTestSetup({ 'folder/b.txt': 'b', 'folder/a.txt': 'a', 'folder/.hidden': 'h' });
+const setup = setUpListingTest({ 'folder/b.txt': 'b', 'folder/a.txt': 'a', 'folder/.hidden': 'h' });
 
 const ascending = new Sort(SortField.name, SortDirection.ascending, true);
 const descending = new Sort(SortField.name, SortDirection.descending, true);

@@ -3,11 +3,11 @@ import { settle } from '@brivane/platform/testing';
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { pictureBytes } from '../../shell/images/testing/fake_images';
-import { useImageTestDoubles } from '../../shell/images/testing/image_test_setup';
+import { setUpImageTestDoubles } from '../../shell/images/testing/image_test_setup';
 import { AppFrame } from '../../shell/page/testing/app_frame';
 import { ContactAvatar } from './contact_avatar';
 
-const doubles = useImageTestDoubles();
+const doubles = setUpImageTestDoubles();
 
 it.each([
   ['a photo', pictureBytes('contact', 400, 300), true],

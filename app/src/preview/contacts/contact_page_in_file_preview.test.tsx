@@ -2,11 +2,11 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installExternalUrlLauncher, type ExternalUrlLauncher } from '../../shell/links/external_url_launcher';
-import { flush, usePreviewTestApp } from '../testing/preview_test_app';
+import { flush, setUpPreviewTestApp } from '../testing/preview_test_app';
 
 const card = (...lines: string[]): string => ['BEGIN:VCARD', 'VERSION:3.0', ...lines, 'END:VCARD', ''].join('\r\n');
 
-const app = usePreviewTestApp({
+const app = setUpPreviewTestApp({
   'f/friends.vcf': card('FN:Ann Lee', 'TEL:+1 (555) 010-0100') + card('FN:Bruno', 'EMAIL:bruno@example.com'),
   'f/empty.vcf': 'no card here',
 });

@@ -7,9 +7,9 @@ import { pictureBytes } from '../../shell/images/testing/fake_images';
 import { installHapticFeedback } from '../../shell/page/haptic_feedback';
 import { installSystemUiHost } from '../../shell/system_ui/system_ui_host';
 import type { MobileAppRouter } from '../../shell/routing/mobile_app_router';
-import { flush, usePreviewTestApp } from '../testing/preview_test_app';
+import { flush, setUpPreviewTestApp } from '../testing/preview_test_app';
 
-const app = usePreviewTestApp({
+const app = setUpPreviewTestApp({
   'album/a.jpg': pictureBytes('a', 400, 300),
   'album/b.jpg': pictureBytes('b', 300, 400),
   'album/c.mp4': 'c',

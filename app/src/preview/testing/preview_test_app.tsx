@@ -58,7 +58,7 @@ export async function flush(rounds = 8): Promise<void> {
  * For each test of the calling file: the platform, image codecs, listing cache and analytics of a
  * test, over a phone holding `files` (path to content).
  */
-export function usePreviewTestApp(files: Readonly<Record<string, string | Uint8Array>>): PreviewTestApp {
+export function setUpPreviewTestApp(files: Readonly<Record<string, string | Uint8Array>>): PreviewTestApp {
   let io: ThumbnailIo | undefined;
   let client: QueryClient | undefined;
   let clock: FakeClock | undefined;

@@ -18,7 +18,7 @@ export interface ListingTestSetup {
  * query notifications in microtasks, a fresh listing cache and a memory phone holding `files`
  * (path to text, put in this order); everything is undone after the test.
  */
-export function useListingTestSetup(files: Readonly<Record<string, string>>): ListingTestSetup {
+export function setUpListingTest(files: Readonly<Record<string, string>>): ListingTestSetup {
   let client: QueryClient | undefined;
   let io: MemoryIo | undefined;
   let restoreClock = (): void => {};

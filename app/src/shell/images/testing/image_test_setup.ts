@@ -54,7 +54,7 @@ export function listenTo(provider: DisposableImageProvider): Outcome {
 }
 
 /** Installs fresh image doubles before each test of the file and restores them (and the DOM) after it. */
-export function useImageTestDoubles(): { readonly current: ReturnType<typeof installImageTestDoubles> } {
+export function setUpImageTestDoubles(): { readonly current: ReturnType<typeof installImageTestDoubles> } {
   const holder = {} as { current: ReturnType<typeof installImageTestDoubles> };
   beforeEach(() => {
     holder.current = installImageTestDoubles();
