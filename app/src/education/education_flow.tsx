@@ -1,6 +1,6 @@
 import { useOwned } from '@brivane/design_system';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { EducationFlowManager, EducationFlowManagerContext } from './education_flow_manager';
+import { EducationFlowManager, EducationFlowManagerContext, useEducationFlowManager } from './education_flow_manager';
 
 /** One page of an education flow: what its content section shows. */
 export class EducationPage {
@@ -48,7 +48,7 @@ function fade(element: HTMLElement | null | undefined, from: number, to: number,
  * cross-fades the two.
  */
 function EducationFlowContent(props: { readonly pages: readonly EducationPage[]; readonly durationMs: number }): ReactNode {
-  const index = EducationFlowManager.of().currentIndex;
+  const index = useEducationFlowManager().currentIndex;
   const layers = useRef<(HTMLDivElement | null)[]>([]);
   const shown = useRef(index);
   useLayoutEffect(() => {

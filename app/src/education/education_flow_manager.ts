@@ -33,20 +33,20 @@ export class EducationFlowManager extends ChangeNotifier {
     this.pageController.dispose();
     this.clearListeners();
   }
-
-  /** The manager of the enclosing flow; the caller re-renders whenever it notifies. */
-  static of(): EducationFlowManager {
-    const manager = use(EducationFlowManagerContext);
-    if (manager === null) throw new TypeError('No EducationFlow above this component');
-    useSyncExternalStore(
-      (onChange) => {
-        manager.addListener(onChange);
-        return () => manager.removeListener(onChange);
-      },
-      () => manager.currentIndex,
-    );
-    return manager;
-  }
 }
 
 export const EducationFlowManagerContext = createContext<EducationFlowManager | null>(null);
+
+/** The manager of the enclosing flow; the calling component re-renders whenever it notifies. */
+export function useEducationFlowManager(): EducationFlowManager {
+  const manager = use(EducationFlowManagerContext);
+  if (manager === null) throw new TypeError('No EducationFlow above this component');
+  useSyncExternalStore(
+    (onChange) => {
+      manager.addListener(onChange);
+      return () => manager.removeListener(onChange);
+    },
+    () => manager.currentIndex,
+  );
+  return manager;
+}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { usePaletteShade } from '../shell/page/palette_shade';
-import { EducationFlowManager } from './education_flow_manager';
+import { useEducationFlowManager } from './education_flow_manager';
 
 /** One bar per page, the current one in the brand red. */
 export function EducationFlowPageIndicator(): ReactNode {
-  const manager = EducationFlowManager.of();
+  const manager = useEducationFlowManager();
   const current = usePaletteShade('colorBrandBrivaneRed400', 'colorBrandBrivaneRed500');
   const other = usePaletteShade('colorNeutral800', 'colorNeutral200');
   return (

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { usePaletteShade } from '../shell/page/palette_shade';
 import { PageView } from '../shell/views/page_view';
 import { EducationFlow, EducationPage } from './education_flow';
-import { EducationFlowManager } from './education_flow_manager';
+import { useEducationFlowManager } from './education_flow_manager';
 import { EducationFlowPageIndicator } from './education_flow_page_indicator';
 import type { FtuePage } from './ftue_page';
 
 /** The first-run frame: the indicator on top, the swipeable illustrations, then the content section. */
 function FtueFrame(props: { readonly pages: readonly FtuePage[]; readonly contentSection: ReactNode }): ReactNode {
-  const manager = EducationFlowManager.of();
+  const manager = useEducationFlowManager();
   const background = usePaletteShade('colorNeutral900', 'colorNeutral25');
   return (
     <div className="ftue-flow" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: background.toCss() }}>

@@ -5,12 +5,12 @@ import { AnalyticsButton } from '../shell/analytics/analytics_button';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
 import { useLocalizedCatalogues } from '../shell/names/localized_catalogues';
 import { reportButton } from '../operation_flows/progress/report_button';
-import { EducationFlowManager } from './education_flow_manager';
+import { useEducationFlowManager } from './education_flow_manager';
 import { FtuePageLayout } from './ftue_page_layout';
 
 /** "Next" onwards and "Skip" out, both reported under the intro. */
 function NextAndSkipButtons(props: { readonly onSkip: () => void }): ReactNode {
-  const manager = EducationFlowManager.of();
+  const manager = useEducationFlowManager();
   const { vkt } = useLocalizedCatalogues();
   return (
     <>

@@ -26,7 +26,8 @@ const placeholder: ExploreData = {
 function Banner(props: { readonly data: ExploreData['banner']; readonly loading: boolean }): ReactNode {
   const scaler = TextScaler.of();
   const white = paletteColor('colorNeutral50').toCss();
-  if (props.loading) return <div className="explore-banner" style={{ height: 120, background: usePaletteShade('colorNeutral800', 'colorNeutral200').toCss() }} />;
+  const skeleton = usePaletteShade('colorNeutral800', 'colorNeutral200');
+  if (props.loading) return <div className="explore-banner" style={{ height: 120, background: skeleton.toCss() }} />;
   return (
     <div className="explore-banner" style={{ position: 'relative', overflow: 'hidden' }}>
       <NetworkImage src={props.data.url} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallbackColor={paletteColor('colorNeutral800').toCss()} />
