@@ -33,5 +33,6 @@ export function IconStyleScope(props: IconStyle & { children?: ReactNode }): Rea
 
 /** The surrounding icon style; call while rendering. */
 export function iconStyleOf(): IconStyle {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   return use(IconStyleContext);
 }

@@ -74,6 +74,7 @@ export function LocalizationsScope(props: {
 
 /** The catalogue of the enclosing scope, or null when none is installed; call while rendering. */
 export function localizationsOf<T>(type: CatalogueType<T>): T | null {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   return use(LocalizationsContext)?.of(type) ?? null;
 }
 

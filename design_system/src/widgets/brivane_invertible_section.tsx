@@ -22,6 +22,7 @@ export class BrivaneInvertibleTokens {
    * set, so it re-renders when either changes.
    */
   static of(): BrivaneInvertibleTokens {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
     const inverted = use(InvertedContext);
     if (inverted === undefined) {
       throw new TypeError('BrivaneInvertibleTokens.of() found no BrivaneInvertibleSection above this component');

@@ -170,6 +170,7 @@ export function BrivaneScaffold(props: BrivaneScaffoldProps): ReactNode {
 
 /** The geometry of the nearest scaffold: where its bottom bar begins, told after every layout. */
 BrivaneScaffold.geometryOf = function geometryOf(): ScaffoldGeometryListenable {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   const state = use(_ScaffoldScope);
   if (state === null) throw new Error('BrivaneScaffold.geometryOf() found no BrivaneScaffold above this component');
   return state._geometryNotifier;

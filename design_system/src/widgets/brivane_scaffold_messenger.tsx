@@ -43,11 +43,13 @@ export function BrivaneScaffoldMessenger(props: BrivaneScaffoldMessengerProps): 
 
 /** The nearest messenger; none above the caller is a wiring fault. */
 BrivaneScaffoldMessenger.of = function of(): BrivaneScaffoldMessengerState {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   const state = use(_ScaffoldMessengerScope);
   if (state === null) throw new Error('BrivaneScaffoldMessenger.of() found no BrivaneScaffoldMessenger above this component');
   return state;
 };
 
 BrivaneScaffoldMessenger.maybeOf = function maybeOf(): BrivaneScaffoldMessengerState | null {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   return use(_ScaffoldMessengerScope);
 };

@@ -15,5 +15,6 @@ export function DefaultTextStyle(props: { style: TextStyle; children?: ReactNode
 
 /** The ambient default text style; call while rendering. */
 DefaultTextStyle.of = function of(): TextStyle {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   return use(DefaultTextStyleContext);
 };

@@ -17,6 +17,7 @@ export const BrivaneDesignSystemScopeContext = createContext<BrivaneDesignSystem
 
 /** The nearest root's scope; without a root above the caller this is a wiring fault and throws. */
 export function requireDesignSystemScope(lookup: string): BrivaneDesignSystemScope {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   const scope = use(BrivaneDesignSystemScopeContext);
   if (scope === null) throw new TypeError(`${lookup}.of() found no BrivaneDesignSystem above this component`);
   return scope;

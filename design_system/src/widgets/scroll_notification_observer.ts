@@ -46,5 +46,6 @@ export const ScrollNotificationObserverScope = createContext<ScrollNotificationO
 
 /** The nearest scroll-notification observer (each scaffold has one), or none; call while rendering. */
 export function scrollNotificationObserverOf(): ScrollNotificationObserverState | null {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   return use(ScrollNotificationObserverScope);
 }

@@ -38,5 +38,6 @@ export const SkeletonizerConfigContext = createContext<SkeletonizerConfigData | 
 
 /** The skeleton configuration of the subtree, or null where none is installed; call while rendering. */
 export function skeletonizerConfigOf(): SkeletonizerConfigData | null {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   return use(SkeletonizerConfigContext);
 }

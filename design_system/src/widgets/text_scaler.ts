@@ -17,6 +17,7 @@ export class TextScaler implements TextSizeScaler {
 
   /** The text scaler of the nearest design-system root (no scaling without one); call while rendering. */
   static of(): TextScaler {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
     return use(TextScalerContext);
   }
 

@@ -18,5 +18,6 @@ export function EntityThumbnailProvider(props: EntityThumbnailProviderProps): Re
 
 /** The nearest thumbnail source above the caller, none outside one; the caller depends on it. */
 EntityThumbnailProvider.maybeOf = function maybeOf(): EntityThumbnailImageProvider | undefined {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
   return use(EntityThumbnailScope);
 };
