@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Locale } from '@brivane/design_system';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { OperationAlreadyRunning, RenameUserAction, SetBrivaneProductInfoUserAction } from '@brivane/platform';
 import { FakeNativeVaultLibrary } from '@brivane/platform/testing';
 import { describe, expect, it, vi } from 'vitest';
 import type { TestDrive } from '../testing/node';
-import { lookupAppLocalizations } from '../shared/legacy_l10n/app_localizations';
 import type { MobileAppRouter } from '../shell/routing/mobile_app_router';
 import { HomeRoute } from '../shell/routing/routes/home_routes';
 import { hostBackedHomeTest, pillButton, pills, renderHome, tap } from '../testing/home_screen_fixture';
-
-const app = lookupAppLocalizations(new Locale('en'));
 
 const home = hostBackedHomeTest();
 

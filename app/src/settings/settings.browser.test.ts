@@ -30,8 +30,6 @@ async function back(page: Page, touch: boolean): Promise<void> {
   await tap(touch, page.getByRole('button', { name: 'Back' }).last());
 }
 
-const title = (page: Page, text: string) => page.getByRole('heading', { name: text }).or(page.getByText(text, { exact: true })).first();
-
 // The app is built in the development flavour, so the version opens the developer menu at once.
 describeInChromium('the settings', (session) => {
   let host: AppHost;

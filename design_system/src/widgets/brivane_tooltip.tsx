@@ -121,7 +121,7 @@ function RawTooltip(props: { title?: ReactNode; body?: ReactNode; visibility: To
   const press = useRef<{ pointerId: number; x: number; y: number } | null>(null);
   const [place, setPlace] = useState<{ left: number; top: number; above: boolean } | null>(null);
   const { visibility } = props;
-  const { visible, mounted } = visibility;
+  const { mounted } = visibility;
   const opacity = useAnimationValue(visibility.fade);
   const label = `${plainTextOf(props.title)} ${plainTextOf(props.body)}`;
 

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { CustomRouteTransition } from './route_definition';
 
 /** Length of a route's transition each way when the route does not give one. */
