@@ -111,7 +111,7 @@ describe('cancellation and sharing', () => {
     const files = Array.from({ length: 7 }, (_, i) => io.file(`${i}.jpg`, pictureBytes(`${i}`, 100, 100)));
     const contexts = files.map(() => new DisposableContext());
     const outcomes = files.map((file, i) => listenTo(thumbnailOf(file, contexts[i])));
-    outcomes.forEach((outcome) => outcome.image.catch(() => {}));
+    for (const outcome of outcomes) outcome.image.catch(() => {});
     await settle();
     expect(io.thumbnailRequests).toHaveLength(5);
     contexts[5]!.dispose();
