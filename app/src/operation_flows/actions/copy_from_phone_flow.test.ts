@@ -66,7 +66,7 @@ describe('picking from a phone category', () => {
     { name: 'backing out of the destination picker leaves the source picker open', picked: undefined, pagesAfter: 2 },
     { name: 'choosing a destination returns to the first page while the copy starts', picked: drive.partitions[0], pagesAfter: 1 },
   ])('$name', async ({ picked, pagesAfter }) => {
-    context.router.push(new CopyFromPhoneRoute({ entity: {} as AndroidInternal }));
+    void context.router.push(new CopyFromPhoneRoute({ entity: {} as AndroidInternal }));
     await settle();
     expect(stackNames(context.router)).toHaveLength(2);
     host.pick = () => picked;

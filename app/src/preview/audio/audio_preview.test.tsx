@@ -32,8 +32,8 @@ beforeEach(() => {
   const a = audioPlayerHandler.mediaItems.listen((item) => items.push(item));
   const b = audioPlayerHandler.playbackStates.listen((state) => states.push(state));
   stopListening = () => {
-    a.cancel();
-    b.cancel();
+    void a.cancel();
+    void b.cancel();
   };
   vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
     blobs.push(blob as Blob);

@@ -56,8 +56,8 @@ class AudioPage {
     const playings = this.player.playingStream.listen(() => onPosition(this.player.position));
     this.#positions = {
       cancel: () => {
-        positions.cancel();
-        playings.cancel();
+        void positions.cancel();
+        void playings.cancel();
       },
     };
   }

@@ -114,7 +114,7 @@ describe('MainAppBarBackButton', () => {
     const screens = new ScreenRegistry().register(HomeRoute.page, () => MainScaffold({ appBar: undefined, body: <MainAppBarBackButton onPressed={() => void pressed++} /> }));
     const router = renderRouted(screens);
     await act(async () => void innermostStack(router).push(new HelpGuideRoute()));
-    act(() => innermostStack(router).pop());
+    act(() => void innermostStack(router).pop());
     tap(screen.getByRole('button', { name: 'Back' }));
     expect(pressed).toBe(1);
     expect(stackNames(innermostStack(router))).toEqual(['HomeRoute']);

@@ -60,8 +60,8 @@ export function publishToMediaSession(handler: AudioPlayerHandler, session: Medi
   const items = handler.mediaItems.listen(showItem);
   const states = handler.playbackStates.listen(showState);
   return () => {
-    items.cancel();
-    states.cancel();
+    void items.cancel();
+    void states.cancel();
     for (const action of actions) {
       try {
         session.setActionHandler(action, null);
