@@ -52,7 +52,7 @@ export function rebuiltBridgeError(error: unknown): unknown {
 }
 
 function statusOf(value: unknown): LocalFileStatus {
-  const map = value instanceof Map ? value : undefined;
+  const map = value instanceof Map ? (value as Map<unknown, unknown>) : undefined;
   const kind = map?.get('kind');
   const size = map?.get('size');
   const modifiedMs = map?.get('modifiedMs');

@@ -149,7 +149,8 @@ export class BrowseListings {
   }
 
   #onCacheEvent(event: QueryCacheNotifyEvent): void {
-    const query = event.query;
+    // The cache types its events' queries loosely; ours are all of this shape.
+    const query = event.query as Query;
     const observers = query.getObserversCount();
     switch (event.type) {
       case 'observerAdded': {

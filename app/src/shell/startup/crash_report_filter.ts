@@ -37,8 +37,8 @@ export const crashReportFilterList: readonly (abstract new (...args: never[]) =>
 /** Whether `thrown` is exactly one of the listed types; a subtype that is not listed itself is not. */
 export function isFilteredException(thrown: unknown): boolean {
   if (thrown === null || typeof thrown !== 'object') return false;
-  const type = Object.getPrototypeOf(thrown)?.constructor;
-  return crashReportFilterList.includes(type);
+  const type = (Object.getPrototypeOf(thrown) as { readonly constructor?: unknown } | null)?.constructor;
+  return crashReportFilterList.some((listed) => listed === type);
 }
 
 export interface CrashReportFilterOptions {

@@ -17,11 +17,11 @@ function stackOfThrown(error: unknown): string | undefined {
  */
 export function installErrorGuard(target: ErrorGuardTarget, handler: UncaughtErrorGuardHandler): () => void {
   const onError = (event: Event): void => {
-    const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
+    const error: unknown = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
     handler(error, stackOfThrown(error));
   };
   const onRejection = (event: Event): void => {
-    const reason = (event as PromiseRejectionEvent).reason;
+    const reason: unknown = (event as PromiseRejectionEvent).reason;
     handler(reason, stackOfThrown(reason));
   };
   target.addEventListener('error', onError);
