@@ -116,6 +116,7 @@ function FilePreviewScreen(props: FilePreviewScreenProps): ReactNode {
 
   const body = (
     <div className="file-preview" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the page shows or hides the bars; their controls take the keyboard themselves */}
       <div ref={pagesElement} className="file-preview-pages" style={{ position: 'absolute', inset: 0 }} onClick={onTap}>
         <FilePreviewView
           pageController={props.pageController}

@@ -134,6 +134,7 @@ export function BaseTextInput(props: BaseTextInputProps): ReactNode {
           type={props.obscureText ? 'password' : 'text'}
           inputMode="text"
           disabled={disabled}
+          // eslint-disable-next-line jsx-a11y/no-autofocus -- the field's own option, for a screen that exists to take this one entry
           autoFocus={props.autofocus}
           autoComplete={hints === null ? 'off' : hints.map((h) => autocompleteOfHint[h] ?? h).join(' ')}
           autoCorrect={(props.autocorrect ?? true) ? 'on' : 'off'}

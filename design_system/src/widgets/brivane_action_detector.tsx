@@ -89,10 +89,13 @@ export function BrivaneActionDetector(props: BrivaneActionDetectorProps): ReactN
   };
 
   return (
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- the action surface of every control: its role comes with the props the control passes
     <div
       {...rest}
       ref={elementRef}
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- as above, the control's role makes it interactive
       tabIndex={enabled ? 0 : undefined}
+      // eslint-disable-next-line jsx-a11y/no-autofocus -- the control's own option
       autoFocus={enabled && autofocus}
       style={mouseCursor === undefined ? style : { ...style, cursor: mouseCursor }}
       onFocus={(event) => event.target === event.currentTarget && change({ focused: true })}

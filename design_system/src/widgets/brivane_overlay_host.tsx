@@ -272,6 +272,7 @@ function OverlayDialog(props: { readonly route: _PushedRoute }): ReactNode {
       data-closing={active ? undefined : ''}
       style={{ position: 'fixed', inset: 0, pointerEvents: active ? undefined : 'none', width: '100%', height: '100%', maxWidth: 'none', maxHeight: 'none', margin: 0, padding: 0, border: 'none', background: 'transparent', color: 'inherit', overflow: 'clip' }}
     >
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events -- the dialog closes on Escape by itself */}
       <div
         className="brivane-overlay-barrier"
         role={dismissible ? 'button' : undefined}

@@ -181,8 +181,10 @@ export function BrivaneToastView(props: { toast: BrivaneToast; readonly named?: 
     // Built anew when the name comes or goes: React lets go of a name only when its element unmounts.
     <ViewTransition key={String(named)} name={named ? sharedElementName(toastHeroTag(toast)) : undefined} enter="none" exit="none">
       <div ref={outer} className="brivane-toast" data-hero-tag={toastHeroTag(toast)} style={{ opacity }}>
+        {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions -- the toast takes the focus so that Escape dismisses it */}
         <div
           ref={ref}
+          // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- as above
           tabIndex={0}
           onKeyDown={(e) => {
             if (e.key === 'Escape') messenger?.removeCurrentToast(BrivaneToastClosedReason.dismiss);

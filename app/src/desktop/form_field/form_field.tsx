@@ -147,6 +147,7 @@ export function FormField(props: FormFieldProps): ReactNode {
       <style href="desktop-form-field" precedence="desktop">
         {fieldStyleSheet}
       </style>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a click beside the text focuses the input, which the keyboard reaches itself */}
       <div
         ref={box}
         className="desktop-form-field-box"

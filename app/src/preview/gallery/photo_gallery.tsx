@@ -135,6 +135,7 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
   return (
     <BrivaneInvertibleSection inverted={fullFocus}>
       <div className="photo-gallery" data-full-focus={fullFocus} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background }}>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the photo shows or hides the bars; their controls take the keyboard themselves */}
         <div
           ref={body}
           className="photo-gallery-body"

@@ -29,8 +29,10 @@ function BiometricsOptInToggle(props: { readonly biometric: Biometric; readonly 
   const app = localized();
   const label = VaultBiometricsLocalizationsExt.localizedBiometricsCheckboxLabel(props.biometric, app);
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the label toggles the checkbox, which takes the keyboard itself
     <div className="biometrics-opt-in" style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }} onClick={props.onToggle}>
       {/* The checkbox reports its own taps; its click must not reach the row as a second toggle. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- only stops the checkbox's click */}
       <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
         <BrivaneCheckbox value={props.checked ? BrivaneCheckboxValue.checked : BrivaneCheckboxValue.unchecked} semanticLabel={label} onChanged={() => props.onToggle()} />
       </span>
