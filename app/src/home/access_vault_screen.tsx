@@ -75,6 +75,7 @@ export function AccessVaultScreen(props: { readonly args: AccessVaultRouteArgs }
       mounted.current = false;
       removeScope();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens: its pop scope and the first biometric request
   }, []);
 
   const pressBiometrics = async () => {

@@ -148,7 +148,7 @@ export function BackupScreen(props: { readonly action: BackupUserAction }): Reac
       if (context.mounted && permitted.length > 0) setSelected(permitted.reduce(withEntity, new Map() as EntitySet));
     };
     void setValidSelectedSources().catch(reportUncaught);
-    // Preselection runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- preselection runs once, when the screen opens
   }, []);
 
   // The categories shown switched on now, pending ones not yet.

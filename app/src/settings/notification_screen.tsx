@@ -94,7 +94,7 @@ export function NotificationScreen(props: { readonly lifecycle?: AppLifecycle })
     return lifecycle.addObserver((state) => {
       if (state === AppLifecycleState.resumed) syncPermissionStatus();
     });
-    // The lifecycle is the page's for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lifecycle is the page's for its whole life
   }, []);
 
   const toggleValue = status === PermissionStatus.granted && (preferences.getBool(SharedPrefKeys.localNotifications.key) ?? true);

@@ -225,7 +225,7 @@ function Overlays(props: { readonly show: string | null }): ReactNode {
   useLayoutEffect(() => {
     if (props.show === 'modal') openModal();
     if (props.show === 'snackbar') showBar();
-    // Once, from the address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, from the address
   }, []);
   return (
     <Section id="overlays" title="Modal and message bar">

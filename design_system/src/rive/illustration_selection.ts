@@ -14,7 +14,7 @@ export function useIllustrationSelection<I extends RiveGenViewModelInstance>(
 ): void {
   useLayoutEffect(() => {
     if (loaded !== null) apply(loaded);
-    // The keys are the selection; `apply` is new at every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys are the selection; `apply` is new at every render
   }, [loaded, ...keys]);
 }
 

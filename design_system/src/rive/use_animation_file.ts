@@ -79,7 +79,7 @@ export function useAnimationFile<I extends RiveGenViewModelInstance>(
       if (owned !== undefined) disposeParts(owned);
       owned = undefined;
     };
-    // A file is loaded once for the component's life; new inputs only re-apply the selection.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a file is loaded once for the component's life; new inputs only re-apply the selection
   }, []);
   return loaded;
 }

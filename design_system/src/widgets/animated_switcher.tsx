@@ -11,6 +11,7 @@ export function AnimatedSwitcher(props: { durationMs: number; children: ReactEle
   useLayoutEffect(() => {
     if (shownBefore.current) box.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: props.durationMs, easing: 'linear' });
     shownBefore.current = true;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new child fades in; its duration is read then
   }, [key]);
   return (
     <div key={key} ref={box} className="brivane-animated-switcher">

@@ -73,6 +73,7 @@ export function BrivaneActionDetector(props: BrivaneActionDetectorProps): ReactN
     const follow = () => change({ canShowHighlight: highlight.current() === FocusHighlightMode.traditional });
     follow();
     return highlight.subscribe(follow);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribed once: `change` only writes to refs, so its first form serves
   }, []);
   useLayoutEffect(report, [enabled]);
 

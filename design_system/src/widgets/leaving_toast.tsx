@@ -37,7 +37,7 @@ export function LeavingToastView(props: { leaving: LeavingToast; onDone: () => v
       resize.dispose();
       tickers.dispose();
     };
-    // One run per leaving toast, from where the swipe let go of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one run per leaving toast, from where the swipe let go of it
   }, []);
   return (
     <div

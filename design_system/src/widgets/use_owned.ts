@@ -18,7 +18,7 @@ export function useOwned<T>(create: () => T, dispose: (owned: T) => void): T {
       dispose(owned);
       ref.current = null;
     };
-    // Made once per mount: later values of the callbacks do not matter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per mount: later values of the callbacks do not matter
   }, []);
   return ref.current;
 }

@@ -17,6 +17,6 @@ export function useTooltipDismissal(visibility: TooltipVisibility, inside: reado
       document.removeEventListener('pointerdown', hide, true);
       document.removeEventListener('keydown', hide, true);
     };
-    // The refs are read at each event.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the refs are read at each event
   }, [visible, visibility]);
 }

@@ -29,7 +29,7 @@ export function GroupedBrowseConsumer(props: GroupedBrowseConsumerProps): ReactN
     const computed = ToBrowseGroups.toBrowseGroups(list, catalogues, props.groupBy, props.sort.field);
     remembered.current = computed;
     return computed;
-    // The catalogues are rebuilt each render; their locale is what matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the catalogues are rebuilt each render; their locale is what matters
   }, [list, hasError, props.groupBy, props.sort, locale]);
   return props.builder(groups, hasError);
 }

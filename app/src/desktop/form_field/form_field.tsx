@@ -101,7 +101,7 @@ export function FormField(props: FormFieldProps): ReactNode {
   useLayoutEffect(() => {
     if (!latest.current.autofocus) return;
     return frameScheduler().requestFrame(() => input.current?.focus());
-    // Asked once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, after the first frame
   }, []);
 
   useLayoutEffect(() => {

@@ -95,7 +95,7 @@ export function ElidedText(props: ElidedTextProps): ReactNode {
       observer?.disconnect();
       fonts?.removeEventListener('loadingdone', measure);
     };
-    // `shown` follows from the props listed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` follows from the props listed
   }, [text, position, maxLines, elides, joinZeroWidthSpace]);
 
   const lines = maxLines ?? 0;

@@ -33,7 +33,7 @@ export function StorageLocationsProvider({ children, discoveryManager }: Storage
   const snapshot = useSyncExternalStore(subscribe, () => snapshotOf(discovery));
   const value = useMemo(
     () => state.current!.updateLocations(discovery.storageLocations, discovery.pendingLocations),
-    // The snapshot stands for discovery's lists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the snapshot stands for discovery's lists
     [discovery, snapshot],
   );
   return <StorageLocationsScope value={value}>{children}</StorageLocationsScope>;

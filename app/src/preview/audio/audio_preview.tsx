@@ -140,6 +140,7 @@ export function AudioPreview(props: AudioPreviewProps): ReactNode {
       live = false;
       void audio.dispose();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each file has a preview of its own, so the entity stays for the page's life
   }, [audio]);
 
   // Swiping away pauses; coming back does not play again.

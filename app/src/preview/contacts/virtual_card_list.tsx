@@ -52,7 +52,7 @@ export function VirtualCardList(props: VirtualCardListProps): ReactNode {
     }
     result[count] = count === 0 ? padding : y - gap;
     return result;
-    // `version` stands for the measured heights.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the measured heights
   }, [count, estimateHeight, gap, padding, version]);
 
   const follow = useCallback(() => {

@@ -24,7 +24,9 @@ export function PDFRenderingView(props: PDFRenderingViewProps): ReactNode {
   const [size, setSize] = useState<ViewSize>();
   const [current, setCurrent] = useState(settings.defaultPage);
   const [renderScale, setRenderScale] = useState(1);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- made once; the document opens at its first default page
   const controller = useMemo(() => new PageViewController({ axis: 'vertical', initialPage: settings.defaultPage }), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, with the zoom bounds the view starts with
   const zoom = useMemo(() => new PdfZoom(settings.minZoom, settings.maxZoom, setRenderScale), []);
   const drawnOnce = useRef(false);
   const boxes = useRef(new Map<number, HTMLDivElement>());
@@ -78,6 +80,7 @@ export function PDFRenderingView(props: PDFRenderingViewProps): ReactNode {
       live = false;
       void task?.destroy();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opened once per document; its page and password are read as it opens
   }, [props.document]);
 
   useEffect(() => {

@@ -96,6 +96,7 @@ export function PDFViewer(props: PDFViewerProps): ReactNode {
   const controller = useRef<PDFViewController | undefined>(undefined);
   // The engine takes the bytes over, so the input is made once per source.
   const input = useMemo(() => inputOf(props.source), [props.source]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the settings are made once per document, at the page it shows then
   const settings = useMemo(() => settingsAt(state.currentPage), [props.name]);
   const update = (change: Partial<ViewerState>) => setState((previous) => ({ ...previous, ...change }));
   return (

@@ -43,6 +43,7 @@ export function EntityRemovalGuard(props: EntityRemovalGuardProps): ReactNode {
     };
     discovery.addListener(onDiscoveryChanged);
     return () => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the ref holds one context object for the component's life
       context.current.mounted = false;
       discovery.removeListener(onDiscoveryChanged);
     };

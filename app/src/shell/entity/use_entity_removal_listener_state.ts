@@ -37,6 +37,7 @@ export function useEntityRemovalListenerState(
   useEffect(() => {
     facts.current.mounted = true;
     return () => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the ref holds one facts object for the component's life
       facts.current.mounted = false;
       state.current?.dispose();
     };

@@ -10,6 +10,7 @@ export function useSelectVaultContext(): SelectVaultContext {
   useEffect(() => {
     context.current.mounted = true;
     return () => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the ref holds one context object for the component's life
       context.current.mounted = false;
     };
   }, []);

@@ -63,9 +63,10 @@ export function WebView(props: { readonly controller: WebViewController; readonl
     };
   }, [controller, updateOnNetworkChange]);
 
+  const refused = frame === undefined;
   useEffect(() => {
-    if (frame === undefined) logger.warning('The web view refused an address that is not a web page');
-  }, [frame === undefined]);
+    if (refused) logger.warning('The web view refused an address that is not a web page');
+  }, [refused]);
 
   useEffect(() => {
     const element = frameRef.current;
