@@ -141,7 +141,7 @@ export { frameScheduler, installFrameScheduler } from './animation/frame_schedul
 export type { FrameScheduler } from './animation/frame_scheduler';
 export { Ticker, TickerOwner } from './animation/ticker';
 export type { TickerProvider } from './animation/ticker';
-export { ListenerList, MergedListenable } from './animation/listenable';
+export { ListenerList } from './animation/listenable';
 export type { Listenable } from './animation/listenable';
 export { AnimationStatus } from './animation/animation';
 export type { Animation } from './animation/animation';

@@ -1,7 +1,7 @@
 // Conventions shared by every layer.
 export { EqualityMap, EqualitySet, hashAll, hashOf, hashString, hasValueEquality, valueEquals } from './util/equality';
 export type { ValueEquality } from './util/equality';
-export { EnumMember, enumByIndex, enumByName } from './util/enumeration';
+export { EnumMember, enumByName } from './util/enumeration';
 export { textOf } from './util/text_form';
 export { consoleLogger, installPlatformLogger, log, stackOf } from './util/logger';
 export type { LogLevel, PlatformLogger } from './util/logger';
@@ -754,7 +754,7 @@ export { WriteBuffer } from './host_channels/write_buffer';
 export { ReadBuffer } from './host_channels/read_buffer';
 export { HostMessageFormatError } from './host_channels/host_message_format_error';
 export { HostChannelError, channelErrorCode } from './host_channels/host_channel_error';
-export { defaultHostTransport, hostTransport, installHostTransport } from './host_channels/host_transport';
+export { defaultHostTransport, installHostTransport } from './host_channels/host_transport';
 export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
 export { InProcessHostTransport } from './host_channels/in_process_host_transport';
 export { WebSocketHostTransport } from './host_channels/websocket_host_transport';

@@ -39,16 +39,3 @@ export class ListenerList<A extends unknown[] = []> {
     }
   }
 }
-
-/** A listenable that merges several: adding or removing a listener does so on each of them. */
-export class MergedListenable implements Listenable {
-  constructor(private readonly parts: readonly Listenable[]) {}
-
-  addListener(listener: () => void): void {
-    for (const part of this.parts) part.addListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    for (const part of this.parts) part.removeListener(listener);
-  }
-}

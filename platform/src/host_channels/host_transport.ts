@@ -29,11 +29,6 @@ const noHostTransport: HostTransport = {
 
 let installed: HostTransport = noHostTransport;
 
-/** The installed transport. */
-export function hostTransport(): HostTransport {
-  return installed;
-}
-
 /** Installs the transport that the default channels use and returns what restores the previous one. */
 export function installHostTransport(transport: HostTransport): () => void {
   const previous = installed;

@@ -18,8 +18,3 @@ export abstract class EnumMember {
 export function enumByName<E extends EnumMember>(values: readonly E[], name: string): E | undefined {
   return values.find((v) => v.name === name);
 }
-
-/** Looks a member up by its index; absent when no member has it. */
-export function enumByIndex<E extends EnumMember>(values: readonly E[], index: number): E | undefined {
-  return values.find((v) => v.index === index);
-}

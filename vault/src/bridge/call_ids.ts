@@ -27,8 +27,6 @@ export const VaultCallId = {
   vaultItemRecordNew: 27,
 } as const;
 
-export type VaultCallIdValue = (typeof VaultCallId)[keyof typeof VaultCallId];
-
 /** The calls answered synchronously: the four constructors. */
 export const synchronousVaultCalls: ReadonlySet<number> = new Set([
   VaultCallId.vaultIoReaderNew,

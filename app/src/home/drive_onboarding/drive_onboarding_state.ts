@@ -9,10 +9,6 @@ export enum UserConfirmationStatus {
   timeout = 'timeout',
 }
 
-export function userConfirmationStatusText(status: UserConfirmationStatus): string {
-  return `UserConfirmationStatus.${status}`;
-}
-
 /** How long the Waiting page waits for a drive before giving up. */
 export const waitingForDriveMs = 15_000;
 

@@ -20,9 +20,6 @@ export interface CrashReportEvent {
   readonly originalException?: unknown;
 }
 
-/** Decides about one report before it is sent: the report to send, or null to drop it. */
-export type CrashReportBeforeSend = <E extends CrashReportEvent>(event: E) => E | null;
-
 /** The type name of a thrown value as a report names it; platform exceptions by their kind. */
 export function thrownTypeName(thrown: unknown): string | undefined {
   if (thrown === null || thrown === undefined) return undefined;

@@ -18,9 +18,6 @@ export function hasIo(e: FileEntity): e is PrivateInterface_HasIo {
 export interface PrivateInterface_DiscoverablePartition extends FileEntity {
   readonly supports: Supports<'discoverablePartition'>;
 }
-export function isDiscoverablePartition(e: FileEntity): e is PrivateInterface_DiscoverablePartition {
-  return hasCapability(e, 'discoverablePartition');
-}
 
 /** A drive that collects its partitions as discovery finds them. */
 export interface PrivateInterface_PartitionedDevice extends FileEntity {
@@ -40,7 +37,4 @@ export function isRefreshableAvailableSpace(e: FileEntity): e is FileEntity & Pr
 /** Declared; nothing implements or uses it. */
 export interface PrivateInterface_FindNativePath extends FileEntity {
   readonly supports: Supports<'findNativePath'>;
-}
-export function isFindNativePath(e: FileEntity): e is PrivateInterface_FindNativePath {
-  return hasCapability(e, 'findNativePath');
 }
