@@ -2,4 +2,3 @@
 export { FakePlatformBrightness } from './widgets/fake_platform_brightness';
 export { FakeFrameScheduler } from './animation/fake_frame_scheduler';
 export { FakeVectorAnimationRuntime } from './rive/fake_vector_animation_runtime';
-export type { FakeAnimationFile } from './rive/fake_vector_animation_runtime';

@@ -1,8 +1,8 @@
 // Browser tests: the system Chromium, the test pages server and the suite helper.
-export { browserTestsRequired, chromiumArgs, findChromium, launchChromium } from './chromium';
+export { findChromium, launchChromium } from './chromium';
 export { startTestPagesServer, testPages } from './test_pages_server';
 export { artefactPath, describeInChromium } from './browser_suite';
 export type { ChromiumSession } from './browser_suite';
-export { accessibilityFindings, paletteContrastShortfalls } from './accessibility';
-export type { AccessibilityFinding, ExcludedPart, SkippedAxeRule } from './accessibility';
-export { buildPlatformPage, platformPageAddress, platformPagePath } from './platform_page';
+export { accessibilityFindings } from './accessibility';
+export type { SkippedAxeRule } from './accessibility';
+export { buildPlatformPage, platformPageAddress } from './platform_page';

@@ -1,2 +1,2 @@
 // Node-only parts of the catalogue, for the host, tests and scripts.
-export { fileProductAssetReader, productAssetFile, productAssetsFolder } from './node/file_product_asset_reader';
+export { fileProductAssetReader, productAssetsFolder } from './node/file_product_asset_reader';

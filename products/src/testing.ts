@@ -1,3 +1,2 @@
 // Catalogue texts for the tests of the packages that use the catalogue.
 export { catalogueText, productJson } from './catalogue_fixture';
-export type { ProductOverrides } from './catalogue_fixture';

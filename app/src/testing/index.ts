@@ -50,6 +50,5 @@
  */
 export { installFakeTime } from './fake_time';
 export type { FakeTime } from './fake_time';
-export { firstRunDonePreferences } from './first_run_preferences';
 export { connectedDrive, discoveryUntil } from './connected_drive';
 export { ScriptedAccelerometer } from './scripted_accelerometer';

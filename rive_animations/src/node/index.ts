@@ -1,4 +1,2 @@
 // Build-time pieces of the animations package, for Vite configurations and the file generators on Node.
-export { brivaneRiveAnimationsAssets, riveAnimationsAssets } from './rive_animations_assets_plugin';
-export { riveAnimationFiles } from './animation_files/index';
-export { animationFilesOnDisk } from './animation_file_paths';
+export { brivaneRiveAnimationsAssets } from './rive_animations_assets_plugin';

@@ -2,11 +2,8 @@
 // TypeScript (`PageViewController`, with pluggable `PagePhysics`) and `PageView`, which places
 // the pages with transforms and hands it the finger.
 export { PageView } from './page_view';
-export type { PageViewProps } from './page_view';
 export { PageViewController } from './page_view_controller';
-export type { PageViewAxis, PageViewControllerOptions } from './page_view_controller';
-export { defaultPagePhysics, minFlingVelocity, SnapPagePhysics } from './page_physics';
+export { defaultPagePhysics } from './page_physics';
 export type { PageMetrics, PagePhysics } from './page_physics';
-export { CurveSimulation, easeInOutCurve, linearCurve, SettleSpring } from './page_simulation';
-export type { Curve, PageSimulation } from './page_simulation';
-export { VelocityTracker } from './velocity_tracker';
+export { easeInOutCurve } from './page_simulation';
+export type { PageSimulation } from './page_simulation';
