@@ -115,7 +115,7 @@ export { FocusRingBuilder } from './widgets/focus_ring_builder';
 export { BrivaneDecoratedBox } from './widgets/brivane_decorated_box';
 
 // Sizes that follow the text: the size scaler, the line-height builder; the selection input.
-export { BrivaneSizeScaler } from './widgets/brivane_size_scaler';
+export { BrivaneWidgetScaler, BrivaneWidgetScalerScope } from './widgets/brivane_widget_scaler';
 export { InheritedLineHeightBuilder } from './widgets/inherited_line_height_builder';
 
 // Buttons: text and icon buttons, their styles and kinds.

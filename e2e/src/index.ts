@@ -1,5 +1,5 @@
 // Browser tests: the system Chromium, the test pages server and the suite helper.
-export { findChromium, launchChromium } from './chromium';
+export { browserTestsRequired, chromiumArgs, findChromium, launchChromium } from './chromium';
 export { startTestPagesServer, testPages } from './test_pages_server';
 export { artefactPath, describeInChromium } from './browser_suite';
 export type { ChromiumSession } from './browser_suite';

@@ -282,6 +282,8 @@ export { EntityProgressInfo } from './operation/entity_progress_info';
 export { ErroredFile, ProgressData, RetryableErroredFile } from './operation/progress';
 export { AutoBackupManager } from './operation/auto_backup_manager';
 export { OperationManager } from './operation/operation_manager';
+export { BrowserForegroundService } from './operation/browser_foreground_service';
+export { HostChannelForegroundService } from './operation/host_channel_foreground_service';
 export { DriveDisconnectedRetryableError } from './operation/retryable_error';
 export { SkippableError } from './util/skippable_error';
 

@@ -1,3 +1,4 @@
+import { BrivaneWidgetScalerScope } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { App } from './app';
 import { RootScreen } from './root_screen';
@@ -29,7 +30,9 @@ export function installDesktopView(): () => ReactNode {
   installRootStackRouter(new MobileAppRouter({ guards: appRouteGuards(), extraRoutes: desktopRoutes(mobileRouteGuards()), screens: desktopScreens(() => <RootScreen />) }));
   return () => (
     <DesktopWindowFrame window={window} tray={tray}>
-      <App routerChildren={<DesktopHomeContextBinding />} />
+      <BrivaneWidgetScalerScope desktop={true}>
+        <App routerChildren={<DesktopHomeContextBinding />} />
+      </BrivaneWidgetScalerScope>
     </DesktopWindowFrame>
   );
 }
