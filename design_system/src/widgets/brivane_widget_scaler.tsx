@@ -15,6 +15,7 @@ export function BrivaneWidgetScalerScope(props: { readonly desktop: boolean; rea
 export const BrivaneWidgetScaler = {
   /** A `DesktopSizeScaler` inside a desktop scope, else a `MobileSizeScaler`; call while rendering. */
   of(): BrivaneSizeScaler {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- an `of` reader runs while a component renders, where `use` may be called anywhere
     const Kind = use(DesktopShellContext) ? DesktopSizeScaler : MobileSizeScaler;
     return new Kind(TextScaler.of(), BrivaneTokens.of());
   },
