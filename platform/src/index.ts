@@ -5,6 +5,7 @@ export { EnumMember, enumByIndex, enumByName } from './util/enumeration';
 export { textOf } from './util/text_form';
 export { consoleLogger, installPlatformLogger, log, stackOf } from './util/logger';
 export type { LogLevel, PlatformLogger } from './util/logger';
+export { RateLimitedLog } from './util/rate_limited_log';
 export { installPlatformClock, platformClock, systemClock } from './util/clock';
 export type { Clock, Timer } from './util/clock';
 export { ChangeNotifier } from './util/notifier';

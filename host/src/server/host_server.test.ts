@@ -80,6 +80,53 @@ describe('who may connect', () => {
   });
 });
 
+/** Sends `bytes` as they stand on a connection of its own; answers the status of the reply, or "no answer" within 5 s. */
+function rawRequest(bytes: string | Buffer): Promise<number | 'no answer'> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ host: '127.0.0.1', port: server.port }, () => socket.write(bytes));
+    let received = '';
+    const settle = () => {
+      clearTimeout(timer);
+      socket.destroy();
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(received);
+      resolve(status === null ? 'no answer' : Number(status[1]));
+    };
+    const timer = setTimeout(settle, 5000);
+    socket.on('data', (chunk: Buffer) => {
+      received += chunk.toString('latin1');
+      if (received.includes('\r\n')) settle();
+    });
+    socket.on('error', settle);
+    socket.on('close', settle);
+  });
+}
+
+describe('requests of any form', () => {
+  const own = () => `Host: 127.0.0.1:${server.port}\r\n`;
+  const line = (target: string, method = 'GET') => `${method} ${target} HTTP/1.1\r\n${own()}\r\n`;
+
+  it.each([
+    ['a target read as an address with a bad host', () => line('//['), 404],
+    ['a target read as an address with a bad port', () => line('//a:99999/'), 404],
+    ['a target read as an unclosed IPv6 address', () => line('//[::1'), 404],
+    ['a target read as an address with a bad escape', () => line('//%'), 404],
+    ['a target with a backslash read as an address', () => line('/\\['), 404],
+    ['a target read as an address, carrying a token', () => line('//[x]/?token=abc'), 401],
+    ['an absolute target with a bad host', () => line('http://[/'), 400],
+    ['an absolute target naming this server', () => line(`http://127.0.0.1:${server.port}/`), 400],
+    ['an authority target', () => line(`127.0.0.1:${server.port}`, 'CONNECT'), 405],
+    ['the asterisk target', () => line('*', 'OPTIONS'), 400],
+    ['raw bytes in the target', () => Buffer.concat([Buffer.from('GET /\x01'), Buffer.from([0xff, 0x00]), Buffer.from(` HTTP/1.1\r\n${own()}\r\n`)]), 400],
+    ['an overlong target', () => line(`/${'a'.repeat(100_000)}`), 431],
+    ['a bad escape in the content path', () => line('/content?path=%E0%A4%A'), 404],
+    ['a request without a Host', () => 'GET / HTTP/1.1\r\n\r\n', 400],
+    ['an unknown method', () => line('/', 'BREW'), 400],
+  ])('answers %s, and still serves the page afterwards', async (_case, bytes, status) => {
+    expect(await rawRequest(bytes())).toBe(status);
+    expect(await rawRequest(line('/'))).toBe(200);
+  });
+});
+
 describe('where it listens', () => {
   it('listens on 127.0.0.1 only: another loopback address of the machine is refused', async () => {
     const outcome = await new Promise<string>((resolve) => {
@@ -115,10 +162,18 @@ describe('the page', () => {
   });
 
   it.each([
+    // Every query parameter but the token stays.
     ['/?view=desktop&token=TOKEN', '/?view=desktop'],
     ['/?token=TOKEN&view=desktop&lang=de', '/?view=desktop&lang=de'],
     ['/home?a=1&token=TOKEN&b=2', '/home?a=1&b=2'],
-  ])('keeps every query parameter but the token when it trades %s', async (address, location) => {
+    // A path that a browser would read as another host becomes this host's root.
+    ['/.//evil.example/?token=TOKEN', '/'],
+    ['//evil.example/?token=TOKEN', '/'],
+    ['/\\evil.example/?token=TOKEN', '/'],
+    ['/a/..//evil.example/x?token=TOKEN', '/'],
+    ['/.//evil.example/?view=desktop&token=TOKEN', '/?view=desktop'],
+    ['/%2F%2Fevil.example/?token=TOKEN', '/%2F%2Fevil.example/'],
+  ])('trades %s for a path on this host: %s', async (address, location) => {
     const response = await get(address.replace('TOKEN', server.token));
     expect(response.status).toBe(303);
     expect(response.headers['location']).toBe(location);
@@ -169,6 +224,7 @@ describe('the built app', () => {
     const folder = TemporaryFolder.create();
     folder.writeFile('app/index.html', '<html>app</html>');
     folder.writeFile('app/assets/main.js', 'console.log(1)');
+    folder.writeFile('app/assets/html/eula/en.htm', '<p>licence</p>');
     folder.writeFile('secret.txt', 'secret content');
     const withApp = await HostServer.start({ dispatcher: fixture.host, appFolder: folder.pathOf('app') });
     const cookie = { cookie: `${withApp.cookieName}=${withApp.token}` };
@@ -186,6 +242,12 @@ describe('the built app', () => {
       // Only the packed licence and privacy pages may be framed, by the app's own pages, without scripts.
       for (const [path, frameOptions, policy] of [
         ['/assets/html/eula/en.htm', 'SAMEORIGIN', "frame-ancestors 'self'; script-src 'none'"],
+        // Other spellings of the same file keep its headers.
+        ['/assets//html/eula/en.htm', 'SAMEORIGIN', "frame-ancestors 'self'; script-src 'none'"],
+        ['/assets/%68tml/eula/en.htm', 'SAMEORIGIN', "frame-ancestors 'self'; script-src 'none'"],
+        ['/assets/./html/eula/en.htm', 'SAMEORIGIN', "frame-ancestors 'self'; script-src 'none'"],
+        // The app's page under a path of that folder is the app's page.
+        ['/assets/html/route', 'DENY', "frame-ancestors 'none'"],
         ['/', 'DENY', "frame-ancestors 'none'"],
         ['/assets/main.js', 'DENY', "frame-ancestors 'none'"],
       ] as const) {

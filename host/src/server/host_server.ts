@@ -1,13 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { realpath, stat } from 'node:fs/promises';
-import type { HostRequestDispatcher } from '@brivane/platform';
+import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { RateLimitedLog, type HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
 import { PortInUseError } from '../host_start_error';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
 import { appFileFor, placeholderPage, reconnectPage, sendFile } from './static_files';
 import { contentPath, sendContent } from './content_files';
-import type { StorageRoots } from '../storage/storage_roots';
+import { isWithinRoot, type StorageRoots } from '../storage/storage_roots';
+import { localLocation, requestTarget } from './request_target';
 
 /** The only address the host listens on. */
 export const loopbackAddress = '127.0.0.1';
@@ -28,20 +31,24 @@ export interface HostServerOptions {
 }
 
 // The licence and privacy pages packed with the app, which the app shows in its web view.
-const framedPagesPath = '/assets/html/';
+const framedPagesFolder = join('assets', 'html');
 
-function securityHeaders(response: ServerResponse, pathname: string): void {
+/** Headers of every answer: nothing is sniffed, framed or told where it came from. */
+function securityHeaders(response: ServerResponse): void {
   response.setHeader('X-Content-Type-Options', 'nosniff');
   response.setHeader('Referrer-Policy', 'no-referrer');
-  if (pathname.startsWith(framedPagesPath)) {
-    // Framed by the app's own pages only, and never running scripts of their own.
-    response.setHeader('X-Frame-Options', 'SAMEORIGIN');
-    response.setHeader('Content-Security-Policy', "frame-ancestors 'self'; script-src 'none'");
-  } else {
-    response.setHeader('X-Frame-Options', 'DENY');
-    response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
-  }
+  response.setHeader('X-Frame-Options', 'DENY');
+  response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
 }
+
+// Framed by the app's own pages only, and never running scripts of their own.
+function framedPageHeaders(response: ServerResponse): void {
+  response.setHeader('X-Frame-Options', 'SAMEORIGIN');
+  response.setHeader('Content-Security-Policy', "frame-ancestors 'self'; script-src 'none'");
+}
+
+/** Failures of answering, logged a minute at most whatever a page sends. */
+const failedAnswers = new RateLimitedLog();
 
 function plain(response: ServerResponse, status: number, text: string): void {
   response.statusCode = status;
@@ -90,7 +97,12 @@ export class HostServer {
       ? await realpath(options.appFolder)
       : undefined;
     const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots);
-    http.on('request', (request, response) => void server.#onRequest(request, response));
+    http.on('request', (request, response) => server.#onRequest(request, response));
+    // A tunnel is no request this server answers.
+    http.on('connect', (_request: IncomingMessage, socket: Duplex) => {
+      socket.on('error', () => {});
+      socket.end('HTTP/1.1 405 Method Not Allowed\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    });
     const port = options.port ?? 0;
     await new Promise<void>((resolve, reject) => {
       http.once('error', (error: NodeJS.ErrnoException) => {
@@ -181,9 +193,19 @@ export class HostServer {
     return tokensMatch(this.token, cookieValue(request, this.cookieName));
   }
 
-  async #onRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', this.origin);
-    securityHeaders(response, url.pathname);
+  /** Answers every request, whatever it holds: a failure of answering is logged and answered 500. */
+  #onRequest(request: IncomingMessage, response: ServerResponse): void {
+    this.#answer(request, response).catch((error: unknown) => {
+      failedAnswers.warn((unlogged) => `The host could not answer a request${unlogged > 0 ? ` (nor ${unlogged} more in the minute before)` : ''}`, error);
+      if (response.headersSent) response.destroy();
+      else plain(response, 500, 'The host could not answer this request');
+    });
+  }
+
+  async #answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    securityHeaders(response);
+    const url = requestTarget(request.url);
+    if (url === undefined) return plain(response, 400, 'Bad request target');
     if (!this.#ownHost(request)) return plain(response, 421, 'This server answers on its own address only');
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');
     if (url.searchParams.has('token')) {
@@ -193,7 +215,7 @@ export class HostServer {
       response.statusCode = 303;
       // Only the token leaves the address; the rest of the query (the view, say) stays.
       url.searchParams.delete('token');
-      response.setHeader('Location', `${url.pathname}${url.search}`);
+      response.setHeader('Location', localLocation(url.pathname, url.search));
       response.end();
       return;
     }
@@ -204,11 +226,13 @@ export class HostServer {
     }
     if (this.#appFolder !== undefined) {
       const file = await appFileFor(this.#appFolder, url.pathname);
+      const framed = file !== undefined && isWithinRoot(join(this.#appFolder, framedPagesFolder), file.realPath);
       // A page of the app without this run's token could never connect: say how to get it.
-      if (file !== undefined && file.path.endsWith('.html') && !url.pathname.startsWith(framedPagesPath) && !tokensMatch(this.token, cookieValue(request, this.cookieName))) {
+      if (file !== undefined && file.path.endsWith('.html') && !framed && !tokensMatch(this.token, cookieValue(request, this.cookieName))) {
         await file.file.close();
         return page(response, 401, reconnectPage());
       }
+      if (framed) framedPageHeaders(response);
       if (file !== undefined) return sendFile(response, file);
     }
     if (url.pathname === '/') return page(response, 200, placeholderPage(this.#wantedAppFolder));
