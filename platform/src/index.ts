@@ -75,7 +75,7 @@ export { breadcrumbsFrom, standardIoBreadcrumbs } from './io/standard_breadcrumb
 export { standardIoIsChildOf, standardIoIsImmediateChildOf } from './io/standard_child_tests';
 
 // The local file system and its Io: the seam's calls, the error table, the Io over a base path.
-export { LocalFileSystemError } from './io/local_file_system';
+export { LocalFileSystemError, notARegularFileCode } from './io/local_file_system';
 export type {
   LocalDirectoryEntry,
   LocalDirectoryHandle,

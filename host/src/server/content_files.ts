@@ -46,6 +46,7 @@ function statusOf(error: unknown): number {
     case 'ENOENT':
     case 'ENOTDIR':
     case 'EISDIR':
+    case 'ENXIO':
       return 404;
     case 'ENODEV':
       // The volume was removed: gone, not merely missing.
@@ -78,12 +79,7 @@ export async function sendContent(request: IncomingMessage, response: ServerResp
   const { file } = opened;
   let size: number;
   try {
-    const stats = await file.stat();
-    if (!stats.isFile()) {
-      await file.close();
-      return refuse(response, 404, 'Not a file');
-    }
-    size = stats.size;
+    size = (await file.stat()).size;
   } catch (error) {
     await file.close();
     return refuse(response, statusOf(error), 'Unreadable');
