@@ -1,5 +1,6 @@
 import { rename } from 'node:fs/promises';
 import { request } from 'node:http';
+import { createConnection, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testDriveDescription, writeSimulatedDrive } from '../drives/testing/drive_fixture';
@@ -15,11 +16,15 @@ beforeAll(async () => {
     folder.writeFile('data/phone/Music/tone.wav', tone);
     folder.writeFile('data/phone/Music/empty.bin', '');
     folder.writeFile('data/phone/box/inside.txt', 'inside');
+    for (const name of ['page.html', 'image.svg', 'clip.webm', 'doc.pdf', 'notes.txt', 'data.bin', 'README', 'photo.jpg', 'report é "q".xhtml']) {
+      folder.writeFile(`data/phone/Kinds/${name}`, '<script>parent.postMessage(1, "*")</script>');
+    }
+    folder.writeFile('data/phone/Music/long.bin', new Uint8Array(16 * 1024 * 1024));
     folder.writeFile('outside/inside.txt', 'SECRET');
     folder.symlink(folder.pathOf('outside'), 'data/phone/bait');
     writeSimulatedDrive(folder.pathOf('data'), testDriveDescription('D1'), { 'p1/clip.webm': 'webm bytes' });
   });
-  server = await HostServer.start({ dispatcher: fixture.host, roots: fixture.host.roots });
+  server = await HostServer.start({ dispatcher: fixture.host, roots: fixture.host.roots, maxSendingContentAnswers: 2 });
 });
 
 afterAll(async () => {
@@ -49,6 +54,20 @@ function get(path: string, headers: Record<string, string> = withToken(), method
 }
 
 const phonePath = (relative: string) => join(fixture.phone, relative);
+
+/** Asks for `path` on a connection that reads nothing of the answer but its first bytes. */
+function stalledReader(path: string): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = createConnection({ host: '127.0.0.1', port: server.port }, () => {
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nCookie: ${server.cookieName}=${server.token}\r\n\r\n`);
+    });
+    socket.once('data', () => {
+      socket.pause();
+      resolve(socket);
+    });
+    socket.once('error', reject);
+  });
+}
 
 describe('the content address', () => {
   it('sends a whole file with the type of its name and offers ranges', async () => {
@@ -131,6 +150,49 @@ describe('the content address', () => {
 
   it('refuses a request without a path', async () => {
     expect((await get('/content')).status).toBe(400);
+  });
+
+  it.each([
+    ['page.html', 'text/html', 'attachment; filename="page.html"; filename*=UTF-8\'\'page.html'],
+    ['report é "q".xhtml', 'application/xhtml+xml', 'attachment; filename="report _ _q_.xhtml"; filename*=UTF-8\'\'report%20%C3%A9%20%22q%22.xhtml'],
+    ['data.bin', 'application/octet-stream', 'attachment; filename="data.bin"; filename*=UTF-8\'\'data.bin'],
+    ['README', 'application/octet-stream', 'attachment; filename="README"; filename*=UTF-8\'\'README'],
+    ['image.svg', 'image/svg+xml', undefined],
+    ['photo.jpg', 'image/jpeg', undefined],
+    ['clip.webm', 'video/webm', undefined],
+    ['doc.pdf', 'application/pdf', undefined],
+    ['notes.txt', 'text/plain', undefined],
+  ])('sends %s as %s, as data that runs no script, and only a download where it is not shown inline', async (name, type, disposition) => {
+    const answer = await get(address(phonePath(`Kinds/${name}`)));
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-disposition']).toBe(disposition);
+    const policy = String(answer.headers['content-security-policy']).split(';').map((part) => part.trim());
+    expect(policy[0]!.split(' ')).not.toContain('allow-scripts');
+    expect(policy[0]!.split(' ')[0]).toBe('sandbox');
+    expect(policy).toContain("default-src 'none'");
+  });
+
+  it('lets a video or audio opened as a page load itself, and a picture only what it carries', async () => {
+    const policyOf = async (path: string) => String((await get(address(path))).headers['content-security-policy']);
+    expect(await policyOf(phonePath('Kinds/clip.webm'))).toContain("media-src 'self'");
+    expect(await policyOf(phonePath('Music/tone.wav'))).toContain("media-src 'self'");
+    expect(await policyOf(phonePath('Kinds/image.svg'))).not.toContain("'self'");
+    expect(await policyOf(phonePath('Kinds/page.html'))).not.toContain('allow-same-origin');
+  });
+
+  it('sends a bounded number of answers at once, so readers that stop reading hold only so many files', async () => {
+    // Two readers that never read a file larger than the connection's buffers.
+    const stalled = await Promise.all([0, 1].map(() => stalledReader(address(phonePath('Music/long.bin')))));
+    try {
+      const refused = await get(address(phonePath('Music/tone.wav')));
+      expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
+    } finally {
+      for (const socket of stalled) socket.destroy();
+    }
+    // A place is free again once a reader has gone.
+    await expect.poll(async () => (await get(address(phonePath('Music/tone.wav')))).status).toBe(200);
   });
 
   it('never sends a file outside while a checked folder is swapped for a link to outside', async () => {

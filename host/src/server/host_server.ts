@@ -8,7 +8,7 @@ import { WebSocketHostServer } from '@brivane/platform/node';
 import { PortInUseError } from '../host_start_error';
 import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
 import { appFileFor, placeholderPage, reconnectPage, sendFile } from './static_files';
-import { contentPath, sendContent } from './content_files';
+import { ContentSendLimit, contentPath, sendContent } from './content_files';
 import { isWithinRoot, type StorageRoots } from '../storage/storage_roots';
 import { localLocation, requestTarget } from './request_target';
 
@@ -28,6 +28,8 @@ export interface HostServerOptions {
   readonly token?: string;
   /** The folders whose files the content address serves; without them it serves none. */
   readonly roots?: StorageRoots;
+  /** How many content answers may send at once; `maxSendingContentAnswers` unless given. */
+  readonly maxSendingContentAnswers?: number;
 }
 
 // The licence and privacy pages packed with the app, which the app shows in its web view.
@@ -75,6 +77,7 @@ export class HostServer {
   /** Where the app was looked for, named by the placeholder page. */
   readonly #wantedAppFolder: string | undefined;
   readonly #roots: StorageRoots | undefined;
+  readonly #contentLimit: ContentSendLimit;
   #socketServer: WebSocketHostServer | undefined;
 
   private constructor(
@@ -83,9 +86,11 @@ export class HostServer {
     wantedAppFolder: string | undefined,
     readonly token: string,
     roots: StorageRoots | undefined,
+    contentLimit: ContentSendLimit,
   ) {
     this.#http = http;
     this.#roots = roots;
+    this.#contentLimit = contentLimit;
     this.#appFolder = appFolder;
     this.#wantedAppFolder = wantedAppFolder;
   }
@@ -96,7 +101,7 @@ export class HostServer {
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
       ? await realpath(options.appFolder)
       : undefined;
-    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots);
+    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots, new ContentSendLimit(options.maxSendingContentAnswers));
     http.on('request', (request, response) => server.#onRequest(request, response));
     // A tunnel is no request this server answers.
     http.on('connect', (_request: IncomingMessage, socket: Duplex) => {
@@ -222,7 +227,7 @@ export class HostServer {
     if (url.pathname === contentPath) {
       if (this.#roots === undefined) return plain(response, 404, 'Not found');
       if (!this.#contentAllowed(request)) return plain(response, 401, 'This content needs the host\'s token');
-      return sendContent(request, response, url, this.#roots);
+      return sendContent(request, response, url, this.#roots, this.#contentLimit);
     }
     if (this.#appFolder !== undefined) {
       const file = await appFileFor(this.#appFolder, url.pathname);
