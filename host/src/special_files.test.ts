@@ -12,6 +12,7 @@ import {
   LocalFileSystemError,
   MethodChannel,
   NotFound,
+  requestContentTicket,
   type InProcessHostTransport,
 } from '@brivane/platform';
 import { testDriveDescription, writeSimulatedDrive } from './drives/testing/drive_fixture';
@@ -52,7 +53,7 @@ beforeAll(async () => {
     writeSimulatedDrive(folder.pathOf('data'), testDriveDescription('DOC', { access: 'documentProvider', writePermission: true }), { 'p1/kept.txt': 'kept' });
   });
   transport = fixture.host.connectInProcess();
-  server = await HostServer.start({ dispatcher: fixture.host, roots: fixture.host.roots });
+  server = await HostServer.start({ dispatcher: fixture.host, roots: fixture.host.roots, tickets: fixture.host.contentTickets });
   folders.phone = fixture.phone;
   folders.direct = fixture.host.drives.registry.mounted('DIRECT-1')!.partition.folder;
   folders.provider = fixture.host.drives.registry.mounted('DOC-1')!.partition.folder;
@@ -86,9 +87,8 @@ const provider = (method: string, itemPath: string, extra: Record<string, unknow
   new MethodChannel(androidExternalDeviceMethodChannelName, transport).invokeMethod(method, { id: 'DOC-1', path: folders.provider, itemPath, ...extra });
 
 async function contentStatus(path: string): Promise<string> {
-  const response = await fetch(`${server.origin}/content?path=${encodeURIComponent(path)}`, {
-    headers: { cookie: `${server.cookieName}=${server.token}` },
-  });
+  const ticket = await requestContentTicket(path, transport);
+  const response = await fetch(`${server.origin}/content?path=${encodeURIComponent(path)}&ticket=${ticket}`);
   await response.arrayBuffer();
   return String(response.status);
 }

@@ -757,6 +757,8 @@ export { defaultHostTransport, hostTransport, installHostTransport } from './hos
 export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
 export { InProcessHostTransport } from './host_channels/in_process_host_transport';
 export { WebSocketHostTransport } from './host_channels/websocket_host_transport';
+export { hostChannelProtocol, hostChannelProtocols, offeredToken, tokenRefusedCloseCode } from './host_channels/host_connection_credential';
+export { contentTicketChannelName, requestContentTicket } from './host_channels/content_tickets';
 export type {
   WebSocketConstructor,
   WebSocketHostTransportOptions,

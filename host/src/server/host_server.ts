@@ -6,9 +6,10 @@ import type { Duplex } from 'node:stream';
 import { RateLimitedLog, type HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
 import { PortInUseError } from '../host_start_error';
-import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
+import { newSessionToken, tokensMatch } from './session_token';
 import { appFileFor, placeholderPage, reconnectPage, sendFile } from './static_files';
 import { ContentSendLimit, contentPath, sendContent } from './content_files';
+import type { ContentTickets } from './content_tickets';
 import { isWithinRoot, type StorageRoots } from '../storage/storage_roots';
 import { localLocation, requestTarget } from './request_target';
 
@@ -28,6 +29,8 @@ export interface HostServerOptions {
   readonly token?: string;
   /** The folders whose files the content address serves; without them it serves none. */
   readonly roots?: StorageRoots;
+  /** The tickets that admit a request of the content address; without them it admits none. */
+  readonly tickets?: ContentTickets;
   /** How many content answers may send at once; `maxSendingContentAnswers` unless given. */
   readonly maxSendingContentAnswers?: number;
 }
@@ -65,11 +68,16 @@ function page(response: ServerResponse, status: number, html: string): void {
   response.end(html);
 }
 
+/** The host's page for a tab without this run's token, which says which address to open. */
+export const reconnectPath = '/reconnect';
+
 /**
  * The host's server: loopback only, serving the built app and one WebSocket at `/channel`. Every
- * connection needs the run's secret token (the `token` query parameter, or the cookie set when the
- * printed address is opened) and an Origin of this server; every request needs this server's own
- * Host, so pages of other sites cannot reach it through their names.
+ * connection needs an Origin of this server and the run's secret token, handed over in-band (see
+ * `hostChannelProtocols`); every request needs this server's own Host, so pages of other sites
+ * cannot reach it through their names. No cookie is set: cookies go to every server of this
+ * machine, whatever its port. The printed address brings the token to the page, which keeps it
+ * for its tab; the content address takes tickets that the page's connection asks for.
  */
 export class HostServer {
   readonly #http: Server;
@@ -78,6 +86,7 @@ export class HostServer {
   readonly #wantedAppFolder: string | undefined;
   readonly #roots: StorageRoots | undefined;
   readonly #contentLimit: ContentSendLimit;
+  readonly #tickets: ContentTickets | undefined;
   #socketServer: WebSocketHostServer | undefined;
 
   private constructor(
@@ -87,7 +96,9 @@ export class HostServer {
     readonly token: string,
     roots: StorageRoots | undefined,
     contentLimit: ContentSendLimit,
+    tickets: ContentTickets | undefined,
   ) {
+    this.#tickets = tickets;
     this.#http = http;
     this.#roots = roots;
     this.#contentLimit = contentLimit;
@@ -101,7 +112,7 @@ export class HostServer {
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
       ? await realpath(options.appFolder)
       : undefined;
-    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots, new ContentSendLimit(options.maxSendingContentAnswers));
+    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots, new ContentSendLimit(options.maxSendingContentAnswers), options.tickets);
     http.on('request', (request, response) => server.#onRequest(request, response));
     // A tunnel is no request this server answers.
     http.on('connect', (_request: IncomingMessage, socket: Duplex) => {
@@ -122,7 +133,8 @@ export class HostServer {
       dispatcher: options.dispatcher,
       server: http,
       path: channelPath,
-      authorize: (request) => server.#authorized(request),
+      authorize: (request) => server.#ownHost(request) && server.#ownOrigin(request),
+      authenticate: (token) => tokensMatch(server.token, token),
     });
     return server;
   }
@@ -147,11 +159,6 @@ export class HostServer {
   /** The WebSocket endpoint, without the token. */
   get channelUrl(): string {
     return `ws://${loopbackAddress}:${this.port}${channelPath}`;
-  }
-
-  /** The name of the cookie that carries the token. */
-  get cookieName(): string {
-    return tokenCookieName(this.port);
   }
 
   get connectionCount(): number {
@@ -180,22 +187,16 @@ export class HostServer {
     return origin === this.origin || origin === `http://localhost:${this.port}`;
   }
 
-  #authorized(request: IncomingMessage): boolean {
-    if (!this.#ownHost(request) || !this.#ownOrigin(request)) return false;
-    return tokensMatch(this.token, queryToken(request)) || tokensMatch(this.token, cookieValue(request, this.cookieName));
-  }
-
   /**
-   * A file's content for the page's media elements and document viewer, which send no header of
-   * ours: the token rides on the cookie only (an address is kept by the history and the logs), and
-   * a request that another site's page starts is refused even where the browser sends the cookie
-   * (another port of this machine counts as the same site).
+   * A file's content for the page's media elements, its document viewer and a tab it opens, which
+   * send no header of ours: the `ticket` parameter must be one the page's connection got for this
+   * very `path`, and a request that another site's page starts is refused as well.
    */
-  #contentAllowed(request: IncomingMessage): boolean {
+  #contentAllowed(request: IncomingMessage, url: URL): boolean {
     if (request.headers.origin !== undefined && !this.#ownOrigin(request)) return false;
     const site = request.headers['sec-fetch-site'];
     if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
-    return tokensMatch(this.token, cookieValue(request, this.cookieName));
+    return this.#tickets?.admits(url.searchParams.get('ticket'), url.searchParams.get('path') ?? '') ?? false;
   }
 
   /** Answers every request, whatever it holds: a failure of answering is logged and answered 500. */
@@ -215,29 +216,24 @@ export class HostServer {
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');
     if (url.searchParams.has('token')) {
       if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return page(response, 401, reconnectPage());
-      // The cookie carries the token from now on, and the address bar loses it.
-      response.setHeader('Set-Cookie', `${this.cookieName}=${this.token}; HttpOnly; SameSite=Strict; Path=/`);
+      // The token moves to the fragment, which the page takes into its tab's keeping and drops
+      // from the address bar; no request carries it again. The rest of the query (the view, say) stays.
       response.statusCode = 303;
-      // Only the token leaves the address; the rest of the query (the view, say) stays.
       url.searchParams.delete('token');
-      response.setHeader('Location', localLocation(url.pathname, url.search));
+      response.setHeader('Location', `${localLocation(url.pathname, url.search)}#token=${this.token}`);
       response.end();
       return;
     }
+    if (url.pathname === reconnectPath) return page(response, 200, reconnectPage());
     if (url.pathname === contentPath) {
       if (this.#roots === undefined) return plain(response, 404, 'Not found');
-      if (!this.#contentAllowed(request)) return plain(response, 401, 'This content needs the host\'s token');
+      if (!this.#contentAllowed(request, url)) return plain(response, 401, 'This content needs a ticket of the app\'s connection');
       return sendContent(request, response, url, this.#roots, this.#contentLimit);
     }
     if (this.#appFolder !== undefined) {
       const file = await appFileFor(this.#appFolder, url.pathname);
-      const framed = file !== undefined && isWithinRoot(join(this.#appFolder, framedPagesFolder), file.realPath);
-      // A page of the app without this run's token could never connect: say how to get it.
-      if (file !== undefined && file.path.endsWith('.html') && !framed && !tokensMatch(this.token, cookieValue(request, this.cookieName))) {
-        await file.file.close();
-        return page(response, 401, reconnectPage());
-      }
-      if (framed) framedPageHeaders(response);
+      // The app's pages hold no secret: one opened without the token sends its tab to the reconnect page.
+      if (file !== undefined && isWithinRoot(join(this.#appFolder, framedPagesFolder), file.realPath)) framedPageHeaders(response);
       if (file !== undefined) return sendFile(response, file);
     }
     if (url.pathname === '/') return page(response, 200, placeholderPage(this.#wantedAppFolder));
