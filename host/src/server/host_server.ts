@@ -184,7 +184,12 @@ export class HostServer {
 
   #ownOrigin(request: IncomingMessage): boolean {
     const origin = request.headers.origin;
-    return origin === this.origin || origin === `http://localhost:${this.port}`;
+    return origin === this.origin || origin === this.#localhostOrigin;
+  }
+
+  /** The origin of the printed address, which names this machine `localhost`. */
+  get #localhostOrigin(): string {
+    return `http://localhost:${this.port}`;
   }
 
   /**
@@ -210,7 +215,7 @@ export class HostServer {
 
   async #answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     securityHeaders(response);
-    const url = requestTarget(request.url);
+    const url = requestTarget(request.url, [this.origin, this.#localhostOrigin]);
     if (url === undefined) return plain(response, 400, 'Bad request target');
     if (!this.#ownHost(request)) return plain(response, 421, 'This server answers on its own address only');
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');

@@ -2,15 +2,20 @@
 const readingBase = 'http://host.invalid';
 
 /**
- * The path and query of a request target in origin form ("/path?query"); absent for any other
- * form (absolute, authority, "*"). It never throws: the target comes from whoever connects, and
- * one read as an address of its own ("//[") must not be parsed as a host.
+ * The path and query of a request target: in origin form ("/path?query"), or in absolute form
+ * naming one of `ownOrigins`; absent for any other (another server's address, authority form,
+ * "*"). It never throws: the target comes from whoever connects, and one that reads as an address
+ * of its own ("//[") must not be parsed as a host.
  */
-export function requestTarget(target: string | undefined): URL | undefined {
-  if (target === undefined || !target.startsWith('/')) return undefined;
+export function requestTarget(target: string | undefined, ownOrigins: readonly string[]): URL | undefined {
+  if (target === undefined) return undefined;
   try {
-    // After a fixed authority, whatever the target holds is path and query.
-    return new URL(`${readingBase}${target}`);
+    if (target.startsWith('/')) {
+      // After a fixed authority, whatever the target holds is path and query.
+      return new URL(`${readingBase}${target}`);
+    }
+    const absolute = new URL(target);
+    return ownOrigins.includes(absolute.origin) ? absolute : undefined;
   } catch {
     return undefined;
   }
