@@ -98,10 +98,10 @@ export class HostServer {
     contentLimit: ContentSendLimit,
     tickets: ContentTickets | undefined,
   ) {
-    this.#tickets = tickets;
     this.#http = http;
     this.#roots = roots;
     this.#contentLimit = contentLimit;
+    this.#tickets = tickets;
     this.#appFolder = appFolder;
     this.#wantedAppFolder = wantedAppFolder;
   }
@@ -236,10 +236,13 @@ export class HostServer {
       return sendContent(request, response, url, this.#roots, this.#contentLimit);
     }
     if (this.#appFolder !== undefined) {
-      const file = await appFileFor(this.#appFolder, url.pathname);
       // The app's pages hold no secret: one opened without the token sends its tab to the reconnect page.
-      if (file !== undefined && isWithinRoot(join(this.#appFolder, framedPagesFolder), file.realPath)) framedPageHeaders(response);
-      if (file !== undefined) return sendFile(response, file);
+      const file = await appFileFor(this.#appFolder, url.pathname);
+      if (file !== undefined) {
+        // Decided by the file served, whatever spelling of its path was asked for.
+        if (isWithinRoot(join(this.#appFolder, framedPagesFolder), file.realPath)) framedPageHeaders(response);
+        return sendFile(response, file);
+      }
     }
     if (url.pathname === '/') return page(response, 200, placeholderPage(this.#wantedAppFolder));
     plain(response, 404, 'Not found');
