@@ -2,8 +2,8 @@
 // address it prints; the app's transport connects over a real WebSocket with the page's origin.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import WebSocket from 'ws';
-import { WebSocketHostTransport, type WebSocketConstructor } from '@brivane/platform';
+import { WebSocketHostTransport } from '@brivane/platform';
+import { pageWebSocket } from '@brivane/platform/node';
 import { projectRoot } from './bench_support';
 
 export interface HostChild {
@@ -24,16 +24,9 @@ export async function startHostChild(dataFolder: string, phoneFolder: string, ex
   const address = await addressOf(child);
   const url = new URL(address);
   const token = url.searchParams.get('token') ?? '';
-  const origin = url.origin;
-  class PageWebSocket extends WebSocket {
-    constructor(target: string) {
-      super(target, { origin });
-    }
-  }
   return {
     address,
-    connect: () =>
-      new WebSocketHostTransport(`ws://${url.host}/channel?token=${token}`, { webSocket: PageWebSocket as unknown as WebSocketConstructor }),
+    connect: () => new WebSocketHostTransport(`ws://${url.host}/channel`, { webSocket: pageWebSocket(url.origin), token }),
     close: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -70,6 +70,7 @@ export async function startHostProcess(options: HostProcessOptions): Promise<Run
     server = await startServer({
       dispatcher: host,
       roots: host.roots,
+      tickets: host.contentTickets,
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.appFolder === undefined ? {} : { appFolder: options.appFolder }),
       ...(token === undefined ? {} : { token }),

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { hostUsage, parseHostCommandLine } from './command_line';
 import { fileErrorReason, HostStartError } from './host_start_error';
 import { startHostProcess, type RunningHost } from './host_process';
+import { guardAgainstStrayRejections } from './process_guard';
 import { prepareStartFolders } from './start_folders';
 import { BrokenJsonFileError } from './util/json_file';
 
@@ -20,6 +21,7 @@ function startFailure(error: unknown): string | undefined {
 }
 
 async function main(): Promise<void> {
+  guardAgainstStrayRejections();
   let flags;
   try {
     flags = parseHostCommandLine(process.argv.slice(2));

@@ -5,6 +5,7 @@ export { EnumMember, enumByIndex, enumByName } from './util/enumeration';
 export { textOf } from './util/text_form';
 export { consoleLogger, installPlatformLogger, log, stackOf } from './util/logger';
 export type { LogLevel, PlatformLogger } from './util/logger';
+export { RateLimitedLog } from './util/rate_limited_log';
 export { installPlatformClock, platformClock, systemClock } from './util/clock';
 export type { Clock, Timer } from './util/clock';
 export { ChangeNotifier } from './util/notifier';
@@ -74,7 +75,7 @@ export { breadcrumbsFrom, standardIoBreadcrumbs } from './io/standard_breadcrumb
 export { standardIoIsChildOf, standardIoIsImmediateChildOf } from './io/standard_child_tests';
 
 // The local file system and its Io: the seam's calls, the error table, the Io over a base path.
-export { LocalFileSystemError } from './io/local_file_system';
+export { LocalFileSystemError, notARegularFileCode } from './io/local_file_system';
 export type {
   LocalDirectoryEntry,
   LocalDirectoryHandle,
@@ -758,6 +759,8 @@ export { defaultHostTransport, hostTransport, installHostTransport } from './hos
 export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
 export { InProcessHostTransport } from './host_channels/in_process_host_transport';
 export { WebSocketHostTransport } from './host_channels/websocket_host_transport';
+export { hostChannelProtocol, hostChannelProtocols, offeredToken, tokenRefusedCloseCode } from './host_channels/host_connection_credential';
+export { contentTicketChannelName, requestContentTicket } from './host_channels/content_tickets';
 export type {
   WebSocketConstructor,
   WebSocketHostTransportOptions,

@@ -46,6 +46,7 @@ export function mediaPathFailure(error: unknown): unknown {
       return new HostChannelError('invalidPathException', error.message);
     case 'ENOENT':
     case 'ENODEV':
+    case 'ENXIO':
       return new HostChannelError('fileNotFoundException', error.message);
     default:
       return new HostChannelError('ioException', error.message);

@@ -47,6 +47,8 @@ code); a host that was started again prints a new one.</p>
 export interface AppFile {
   /** The path it was asked by, for its MIME type. */
   readonly path: string;
+  /** Where the open file really is, links followed. */
+  readonly realPath: string;
   readonly file: FileHandle;
 }
 
@@ -61,7 +63,7 @@ async function openInside(appFolder: string, path: string): Promise<AppFile | un
   try {
     // Where the open file really is: a link inside the folder may lead anywhere.
     const real = descriptorPathsWork ? await readlink(descriptorPath(file)) : await realpath(path);
-    if ((await file.stat()).isFile() && isWithinRoot(appFolder, real)) return { path, file };
+    if ((await file.stat()).isFile() && isWithinRoot(appFolder, real)) return { path, realPath: real, file };
   } catch {
     // Unreadable: not served.
   }

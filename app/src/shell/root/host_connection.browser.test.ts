@@ -18,7 +18,7 @@ describeInChromium('the connection to the host', (session) => {
   });
 
   it('a load finds its icon; a reload with the token of an earlier run shows the host\'s page that says which address to open', async () => {
-    const { page, context } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
+    const { page } = await openApp(session, host, { route: 'standardBrowse', args: { location: 'phone' } });
     await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
     // A load asks for nothing the host lacks, the tab's icon included.
     const missing: string[] = [];
@@ -27,11 +27,13 @@ describeInChromium('the connection to the host', (session) => {
     await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
     expect(await page.evaluate(async () => (await fetch('/favicon.svg')).headers.get('content-type'))).toContain('image/svg+xml');
     expect(missing).toEqual([]);
-    const server = host.running.server;
-    await context.addCookies([{ name: server.cookieName, value: 'token-of-an-earlier-run', url: server.origin }]);
-    const response = await page.reload();
-    expect(response?.status()).toBe(401);
+    // The token is out of the address bar, kept by the tab.
+    expect(page.url()).not.toContain(host.running.server.token);
+    await page.evaluate(() => sessionStorage.setItem('brivane.host.token', 'token-of-an-earlier-run'));
+    await page.reload();
     await page.getByText('Open the address that the host printed').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/reconnect');
+    expect(await page.evaluate(() => sessionStorage.getItem('brivane.host.token'))).toBeNull();
     expect(await page.locator('h1').textContent()).toBe('Open the address the host printed');
     await page.screenshot({ path: artefactPath('app/host_reconnect_page.png') });
   }, 90_000);
