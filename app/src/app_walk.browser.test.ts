@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { hostname } from 'node:os';
 import { dirname, join } from 'node:path';
 import { artefactPath, describeInChromium } from '@brivane/e2e';
 import { demoContactsVCard } from '@brivane/host';
@@ -197,6 +198,21 @@ describeInChromium('the whole app, walked from home', (session) => {
     const backupRow = page.locator('.list-browse-item').filter({ visible: true }).first();
     await walk.tap(backupRow.getByRole('button', { name: 'More actions' }));
     await walk.visitAndBack('restore-confirmation', () => walk.tap(walk.text('Restore to phone')), walk.button(/Restore/), backupRow.getByRole('button', { name: 'More actions' }));
+    // The phone's contacts are all there still: each one is asked about, by the name the person knows it by, at the phone's name.
+    await walk.tap(backupRow.getByRole('button', { name: 'More actions' }));
+    await walk.tap(walk.text('Restore to phone'));
+    await walk.tap(walk.button(/Restore/));
+    const conflict = page.getByText(/ already exists at /).last();
+    await walk.visit('restore-conflict', async () => {}, conflict);
+    const contactNames = (new TextDecoder().decode(await demoContactsVCard())).match(/^FN:.*$/gm)!.map((line) => line.slice(3));
+    const [asked, at] = (await conflict.innerText()).split(' already exists at ');
+    expect(contactNames).toContain(asked);
+    expect(at).toBe(hostname());
+    await walk.tap(page.getByRole('checkbox').last());
+    await walk.tap(walk.button('Replace all'));
+    const restored = page.getByText(/^\d+ files \(.+\) successfully restored to your phone\.$/).last();
+    await walk.visit('restore-complete', async () => {}, restored);
+    await walk.tap(walk.button('Close'));
   }, 300_000);
 
   it('a vault: its name, its password, and access to it', async () => {
