@@ -751,7 +751,7 @@ export type { MethodCall } from './host_channels/standard_method_codec';
 export { WriteBuffer } from './host_channels/write_buffer';
 export { ReadBuffer } from './host_channels/read_buffer';
 export { HostMessageFormatError } from './host_channels/host_message_format_error';
-export { HostChannelError, channelErrorCode } from './host_channels/host_channel_error';
+export { HostChannelError, HostConnectionLost, channelErrorCode, isHostConnectionLost } from './host_channels/host_channel_error';
 export { defaultHostTransport, hostTransport, installHostTransport } from './host_channels/host_transport';
 export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
 export { InProcessHostTransport } from './host_channels/in_process_host_transport';

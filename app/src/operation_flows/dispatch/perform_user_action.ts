@@ -1,5 +1,5 @@
 import { BrivaneToast } from '@brivane/design_system';
-import { log, OperationAlreadyRunning, OutOfSpace, stackOf, TooManyItems } from '@brivane/platform';
+import { isHostConnectionLost, log, OperationAlreadyRunning, OutOfSpace, stackOf, TooManyItems } from '@brivane/platform';
 import { installedUserActionFlowHost } from './user_action_flow_host';
 
 /**
@@ -12,7 +12,10 @@ export async function performUserAction(start: () => Promise<unknown>): Promise<
     return true;
   } catch (error) {
     const host = installedUserActionFlowHost();
-    if (error instanceof OperationAlreadyRunning) {
+    // The connection notice already tells of a host that is gone.
+    if (isHostConnectionLost(error)) {
+      log.info('An action could not start: the connection to the host is lost', error);
+    } else if (error instanceof OperationAlreadyRunning) {
       // The alert is not awaited: the flow has nothing left to do whatever the user answers.
       host?.withRootContext((root) => {
         void host.showOperationInProgressAlert(root);

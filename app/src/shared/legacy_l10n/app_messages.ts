@@ -331,6 +331,8 @@ export interface AppMessages {
   readonly deleteInProgress: string;
   readonly operationInProgress: string;
   readonly wentWrongErrorPrompt: string;
+  /** The notice while the page has lost its connection to the host. */
+  readonly hostConnectionLost: string;
   readonly knowledgeCenter: string;
   readonly connectWithUs: string;
   readonly contactSupportChatUs: string;

@@ -356,6 +356,7 @@ export const cs: AppMessageTexts = {
   deleteInProgress: 'Probíhá odstraňování',
   operationInProgress: 'Probíhá operace',
   wentWrongErrorPrompt: 'Něco se pokazilo. Zkuste to znovu.',
+  hostConnectionLost: 'Spojení s hostitelem bylo ztraceno',
   knowledgeCenter: 'Znalostní báze',
   connectWithUs: 'Spojte se s námi',
   contactSupportChatUs: 'Napište nám do chatu',

@@ -360,6 +360,7 @@ export const da: AppMessageTexts = {
   deleteInProgress: 'Sletning i gang',
   operationInProgress: 'Handling i gang',
   wentWrongErrorPrompt: 'Noget gik galt. Prøv igen.',
+  hostConnectionLost: 'Forbindelsen til værten er afbrudt',
   knowledgeCenter: 'Vidensbase',
   connectWithUs: 'Kom i kontakt med os',
   contactSupportChatUs: 'Chat med os',

@@ -363,6 +363,7 @@ export const de: AppMessageTexts = {
   deleteInProgress: 'Löschen läuft',
   operationInProgress: 'Vorgang läuft',
   wentWrongErrorPrompt: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
+  hostConnectionLost: 'Die Verbindung zum Host ist unterbrochen',
   knowledgeCenter: 'Wissensdatenbank',
   connectWithUs: 'Mit uns vernetzen',
   contactSupportChatUs: 'Chatten Sie mit uns',

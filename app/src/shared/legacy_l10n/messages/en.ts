@@ -370,6 +370,7 @@ export const en: AppMessageTexts = {
   deleteInProgress: 'Delete in progress',
   operationInProgress: 'Operation in progress',
   wentWrongErrorPrompt: 'Something went wrong, please try again.',
+  hostConnectionLost: 'The connection to the host is lost',
   knowledgeCenter: 'Knowledge Center',
   connectWithUs: 'Connect with us',
   contactSupportChatUs: 'Chat with us',

@@ -361,6 +361,7 @@ export const es: AppMessageTexts = {
   deleteInProgress: 'Eliminación en curso',
   operationInProgress: 'Operación en curso',
   wentWrongErrorPrompt: 'Se ha producido un error. Inténtalo de nuevo.',
+  hostConnectionLost: 'Se ha perdido la conexión con el host',
   knowledgeCenter: 'Centro de conocimiento',
   connectWithUs: 'Conecta con nosotros',
   contactSupportChatUs: 'Chatea con nosotros',

@@ -363,6 +363,7 @@ export const fr: AppMessageTexts = {
   deleteInProgress: 'Suppression en cours',
   operationInProgress: 'Opération en cours',
   wentWrongErrorPrompt: 'Une erreur s’est produite. Veuillez réessayer.',
+  hostConnectionLost: 'La connexion à l’hôte est perdue',
   knowledgeCenter: 'Base de connaissances',
   connectWithUs: 'Restons en contact',
   contactSupportChatUs: 'Discutez avec nous',

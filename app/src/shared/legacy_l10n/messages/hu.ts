@@ -359,6 +359,7 @@ export const hu: AppMessageTexts = {
   deleteInProgress: 'Törlés folyamatban',
   operationInProgress: 'Művelet folyamatban',
   wentWrongErrorPrompt: 'Hiba történt. Próbálja újra.',
+  hostConnectionLost: 'Megszakadt a kapcsolat a gazdagéppel',
   knowledgeCenter: 'Tudásbázis',
   connectWithUs: 'Kapcsolódjon hozzánk',
   contactSupportChatUs: 'Csevegjen velünk',

@@ -353,6 +353,7 @@ export const id: AppMessageTexts = {
   deleteInProgress: 'Penghapusan sedang berlangsung',
   operationInProgress: 'Operasi sedang berlangsung',
   wentWrongErrorPrompt: 'Terjadi kesalahan, coba lagi.',
+  hostConnectionLost: 'Koneksi ke host terputus',
   knowledgeCenter: 'Pusat Pengetahuan',
   connectWithUs: 'Terhubung dengan kami',
   contactSupportChatUs: 'Chat dengan kami',

@@ -353,6 +353,7 @@ export const it: AppMessageTexts = {
   deleteInProgress: 'Eliminazione in corso',
   operationInProgress: 'Operazione in corso',
   wentWrongErrorPrompt: 'Si è verificato un problema, riprova.',
+  hostConnectionLost: 'La connessione con l’host si è interrotta',
   knowledgeCenter: 'Base di conoscenza',
   connectWithUs: 'Resta in contatto con noi',
   contactSupportChatUs: 'Chatta con noi',

@@ -353,6 +353,7 @@ export const ja: AppMessageTexts = {
   deleteInProgress: '削除しています',
   operationInProgress: '操作を実行中です',
   wentWrongErrorPrompt: '問題が発生しました。もう一度お試しください。',
+  hostConnectionLost: 'ホストとの接続が切断されました',
   knowledgeCenter: 'ナレッジセンター',
   connectWithUs: 'Brivane とつながる',
   contactSupportChatUs: 'チャットで問い合わせる',

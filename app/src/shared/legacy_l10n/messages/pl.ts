@@ -353,6 +353,7 @@ export const pl: AppMessageTexts = {
   deleteInProgress: 'Trwa usuwanie',
   operationInProgress: 'Trwa operacja',
   wentWrongErrorPrompt: 'Coś poszło nie tak. Spróbuj ponownie.',
+  hostConnectionLost: 'Utracono połączenie z hostem',
   knowledgeCenter: 'Baza wiedzy',
   connectWithUs: 'Bądź z nami w kontakcie',
   contactSupportChatUs: 'Porozmawiaj z nami na czacie',

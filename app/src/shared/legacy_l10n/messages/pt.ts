@@ -353,6 +353,7 @@ export const pt: AppMessageTexts = {
   deleteInProgress: 'Exclusão em andamento',
   operationInProgress: 'Operação em andamento',
   wentWrongErrorPrompt: 'Algo deu errado. Tente novamente.',
+  hostConnectionLost: 'A conexão com o host foi perdida',
   knowledgeCenter: 'Central de conhecimento',
   connectWithUs: 'Conecte-se conosco',
   contactSupportChatUs: 'Converse conosco',

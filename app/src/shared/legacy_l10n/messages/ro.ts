@@ -361,6 +361,7 @@ export const ro: AppMessageTexts = {
   deleteInProgress: 'Ștergere în curs',
   operationInProgress: 'Operațiune în curs',
   wentWrongErrorPrompt: 'A apărut o problemă. Încercați din nou.',
+  hostConnectionLost: 'Conexiunea cu gazda s-a pierdut',
   knowledgeCenter: 'Centrul de informații',
   connectWithUs: 'Rămâneți în legătură cu noi',
   contactSupportChatUs: 'Discutați cu noi pe chat',

@@ -360,6 +360,7 @@ export const ru: AppMessageTexts = {
   deleteInProgress: 'Идёт удаление',
   operationInProgress: 'Выполняется операция',
   wentWrongErrorPrompt: 'Что-то пошло не так. Повторите попытку.',
+  hostConnectionLost: 'Соединение с хостом потеряно',
   knowledgeCenter: 'База знаний',
   connectWithUs: 'Оставайтесь на связи',
   contactSupportChatUs: 'Напишите нам в чат',

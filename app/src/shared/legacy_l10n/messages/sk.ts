@@ -359,6 +359,7 @@ export const sk: AppMessageTexts = {
   deleteInProgress: 'Prebieha odstraňovanie',
   operationInProgress: 'Prebieha operácia',
   wentWrongErrorPrompt: 'Niečo sa pokazilo. Skúste to znova.',
+  hostConnectionLost: 'Spojenie s hostiteľom sa stratilo',
   knowledgeCenter: 'Centrum znalostí',
   connectWithUs: 'Spojte sa s nami',
   contactSupportChatUs: 'Napíšte nám do chatu',

@@ -359,6 +359,7 @@ export const tr: AppMessageTexts = {
   deleteInProgress: 'Silme devam ediyor',
   operationInProgress: 'İşlem devam ediyor',
   wentWrongErrorPrompt: 'Bir sorun oluştu, lütfen tekrar deneyin.',
+  hostConnectionLost: 'Ana bilgisayarla bağlantı kesildi',
   knowledgeCenter: 'Bilgi Merkezi',
   connectWithUs: 'Bizimle bağlantı kurun',
   contactSupportChatUs: 'Bizimle sohbet edin',

@@ -332,6 +332,7 @@ export const zh: AppMessageTexts = {
   deleteInProgress: '正在删除',
   operationInProgress: '操作正在进行中',
   wentWrongErrorPrompt: '出了点问题，请重试。',
+  hostConnectionLost: '与主机的连接已断开',
   knowledgeCenter: '知识中心',
   connectWithUs: '与我们交流',
   contactSupportChatUs: '在线聊天',

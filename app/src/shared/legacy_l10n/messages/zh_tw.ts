@@ -301,6 +301,7 @@ export const zhTw: Partial<AppMessageTexts> = {
   deleteInProgress: '正在刪除',
   operationInProgress: '作業進行中',
   wentWrongErrorPrompt: '發生錯誤，請再試一次。',
+  hostConnectionLost: '與主機的連線已中斷',
   knowledgeCenter: '知識中心',
   connectWithUs: '與我們交流',
   contactSupportChatUs: '線上聊天',
