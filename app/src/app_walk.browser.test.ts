@@ -137,6 +137,18 @@ describeInChromium('the whole app, walked from home', (session) => {
     const driveTab = page.locator('.drive-tab-view', { hasText: drive.label });
     await walk.visit('browse-drive', () => walk.tap(driveTab.getByRole('button', { name: /Browse my drive/ })), walk.text('Read me.txt'));
     await walk.visitAndBack('browse-drive-folder', () => walk.tap(walk.text('Projects')), walk.text('Garden plan.md'), walk.text('Read me.txt'));
+    // A long press selects; Back then ends selection mode first, as the bar's close does, and stays on the drive.
+    const selected = walk.text('1 items selected');
+    await walk.visit('browse-drive-selecting', async () => {
+      const box = (await walk.text('Read me.txt').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    }, selected);
+    await page.goBack();
+    await selected.waitFor({ state: 'detached', ...polled });
+    expect(await walk.text('Read me.txt').isVisible()).toBe(true);
     await walk.back('browse-drive', home);
     await walk.visitAndBack('copy-from-drive', () => walk.tap(driveTab.getByRole('button', { name: /Copy from drive/ })), walk.text('Read me.txt'), home);
     await walk.visitAndBack('lock-drive', () => walk.tap(driveTab.getByRole('button', { name: /Lock drive/ })), walk.text('Confirm password'), home);
