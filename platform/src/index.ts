@@ -106,6 +106,10 @@ export {
   withAndroidDocumentErrorMapper,
 } from './io/android_document_error_mapper';
 export { AndroidBatchShare, isBatchNativeShare, maxShareSources, mimeTypeBase, reduceMimeTypes } from './entity/android/batch_share';
+export { hostShareSheet, installShareSheet, shareSheet } from './entity/android/share_sheet';
+export type { ShareSheet } from './entity/android/share_sheet';
+export { WebShareSheet } from './entity/android/web_share_sheet';
+export type { WebShare, WebShareSheetOptions } from './entity/android/web_share_sheet';
 export type { BatchNativeShare } from './entity/android/batch_share';
 export type { PreparedShare } from './entity/android/prepared_share';
 export { isNativePathShare } from './entity/android/native_path_share';

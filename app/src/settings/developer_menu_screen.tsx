@@ -1,6 +1,7 @@
 import { BrivaneButton, BrivaneButtonType, BrivaneIcon, BrivaneIcons, BrivaneMenuItem, BrivaneTokens } from '@brivane/design_system';
 import { reportUncaught } from '@brivane/platform';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { showShareFailure } from '../operation_flows/dispatch/share_failure';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
 import { BrivaneAppSheets } from '../shell/controls/brivane_app_sheets';
 import { BrivaneListDivider } from '../shell/controls/brivane_list_divider';
@@ -42,7 +43,11 @@ export function DeveloperMenuScreen(props: { readonly flavor?: AppFlavor }): Rea
   const shareTheLogs = (): void => {
     if (sharing.current || share.snapshot.state === 'waiting') return;
     sharing.current = true;
-    share.invoke(() => shareLogs(page).finally(() => (sharing.current = false)));
+    share.invoke(() =>
+      shareLogs(page)
+        .catch(showShareFailure)
+        .finally(() => (sharing.current = false)),
+    );
   };
 
   const confirmClearAppData = (): void => {

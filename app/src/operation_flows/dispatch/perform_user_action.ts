@@ -1,5 +1,6 @@
 import { BrivaneToast } from '@brivane/design_system';
 import { isHostConnectionLost, log, OperationAlreadyRunning, OutOfSpace, stackOf, TooManyItems } from '@brivane/platform';
+import { isShareSheetMissing, showShareFailure } from './share_failure';
 import { installedUserActionFlowHost } from './user_action_flow_host';
 
 /**
@@ -20,6 +21,9 @@ export async function performUserAction(start: () => Promise<unknown>): Promise<
       host?.withRootContext((root) => {
         void host.showOperationInProgressAlert(root);
       });
+    } else if (isShareSheetMissing(error)) {
+      // Trying again changes nothing: this is said plainly.
+      showShareFailure(error);
     } else if (error instanceof TooManyItems) {
       host?.withRootContext((root) => {
         root.showToast(BrivaneToast.warning(root.app.wentWrongErrorPrompt));

@@ -333,6 +333,8 @@ export interface AppMessages {
   readonly wentWrongErrorPrompt: string;
   /** The notice while the page has lost its connection to the host. */
   readonly hostConnectionLost: string;
+  /** Said when nothing here can take a share: the browser has no share sheet, or none for these files. */
+  readonly sharingNotAvailable: string;
   readonly knowledgeCenter: string;
   readonly connectWithUs: string;
   readonly contactSupportChatUs: string;

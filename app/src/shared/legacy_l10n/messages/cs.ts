@@ -357,6 +357,7 @@ export const cs: AppMessageTexts = {
   operationInProgress: 'Probíhá operace',
   wentWrongErrorPrompt: 'Něco se pokazilo. Zkuste to znovu.',
   hostConnectionLost: 'Spojení s hostitelem bylo ztraceno',
+  sharingNotAvailable: 'Sdílení zde není k dispozici',
   knowledgeCenter: 'Znalostní báze',
   connectWithUs: 'Spojte se s námi',
   contactSupportChatUs: 'Napište nám do chatu',

@@ -361,6 +361,7 @@ export const da: AppMessageTexts = {
   operationInProgress: 'Handling i gang',
   wentWrongErrorPrompt: 'Noget gik galt. Prøv igen.',
   hostConnectionLost: 'Forbindelsen til værten er afbrudt',
+  sharingNotAvailable: 'Deling er ikke tilgængelig her',
   knowledgeCenter: 'Vidensbase',
   connectWithUs: 'Kom i kontakt med os',
   contactSupportChatUs: 'Chat med os',

@@ -364,6 +364,7 @@ export const de: AppMessageTexts = {
   operationInProgress: 'Vorgang läuft',
   wentWrongErrorPrompt: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
   hostConnectionLost: 'Die Verbindung zum Host ist unterbrochen',
+  sharingNotAvailable: 'Teilen ist hier nicht verfügbar',
   knowledgeCenter: 'Wissensdatenbank',
   connectWithUs: 'Mit uns vernetzen',
   contactSupportChatUs: 'Chatten Sie mit uns',

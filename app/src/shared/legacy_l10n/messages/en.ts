@@ -371,6 +371,7 @@ export const en: AppMessageTexts = {
   operationInProgress: 'Operation in progress',
   wentWrongErrorPrompt: 'Something went wrong, please try again.',
   hostConnectionLost: 'The connection to the host is lost',
+  sharingNotAvailable: 'Sharing is not available here',
   knowledgeCenter: 'Knowledge Center',
   connectWithUs: 'Connect with us',
   contactSupportChatUs: 'Chat with us',

@@ -362,6 +362,7 @@ export const es: AppMessageTexts = {
   operationInProgress: 'Operación en curso',
   wentWrongErrorPrompt: 'Se ha producido un error. Inténtalo de nuevo.',
   hostConnectionLost: 'Se ha perdido la conexión con el host',
+  sharingNotAvailable: 'Compartir no está disponible aquí',
   knowledgeCenter: 'Centro de conocimiento',
   connectWithUs: 'Conecta con nosotros',
   contactSupportChatUs: 'Chatea con nosotros',

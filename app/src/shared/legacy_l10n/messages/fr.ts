@@ -364,6 +364,7 @@ export const fr: AppMessageTexts = {
   operationInProgress: 'Opération en cours',
   wentWrongErrorPrompt: 'Une erreur s’est produite. Veuillez réessayer.',
   hostConnectionLost: 'La connexion à l’hôte est perdue',
+  sharingNotAvailable: 'Le partage n’est pas disponible ici',
   knowledgeCenter: 'Base de connaissances',
   connectWithUs: 'Restons en contact',
   contactSupportChatUs: 'Discutez avec nous',

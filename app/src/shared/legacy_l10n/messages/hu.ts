@@ -360,6 +360,7 @@ export const hu: AppMessageTexts = {
   operationInProgress: 'Művelet folyamatban',
   wentWrongErrorPrompt: 'Hiba történt. Próbálja újra.',
   hostConnectionLost: 'Megszakadt a kapcsolat a gazdagéppel',
+  sharingNotAvailable: 'A megosztás itt nem érhető el',
   knowledgeCenter: 'Tudásbázis',
   connectWithUs: 'Kapcsolódjon hozzánk',
   contactSupportChatUs: 'Csevegjen velünk',

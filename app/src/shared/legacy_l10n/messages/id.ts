@@ -354,6 +354,7 @@ export const id: AppMessageTexts = {
   operationInProgress: 'Operasi sedang berlangsung',
   wentWrongErrorPrompt: 'Terjadi kesalahan, coba lagi.',
   hostConnectionLost: 'Koneksi ke host terputus',
+  sharingNotAvailable: 'Berbagi tidak tersedia di sini',
   knowledgeCenter: 'Pusat Pengetahuan',
   connectWithUs: 'Terhubung dengan kami',
   contactSupportChatUs: 'Chat dengan kami',

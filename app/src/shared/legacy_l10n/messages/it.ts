@@ -354,6 +354,7 @@ export const it: AppMessageTexts = {
   operationInProgress: 'Operazione in corso',
   wentWrongErrorPrompt: 'Si è verificato un problema, riprova.',
   hostConnectionLost: 'La connessione con l’host si è interrotta',
+  sharingNotAvailable: 'La condivisione non è disponibile qui',
   knowledgeCenter: 'Base di conoscenza',
   connectWithUs: 'Resta in contatto con noi',
   contactSupportChatUs: 'Chatta con noi',

@@ -354,6 +354,7 @@ export const ja: AppMessageTexts = {
   operationInProgress: '操作を実行中です',
   wentWrongErrorPrompt: '問題が発生しました。もう一度お試しください。',
   hostConnectionLost: 'ホストとの接続が切断されました',
+  sharingNotAvailable: 'ここでは共有を利用できません',
   knowledgeCenter: 'ナレッジセンター',
   connectWithUs: 'Brivane とつながる',
   contactSupportChatUs: 'チャットで問い合わせる',

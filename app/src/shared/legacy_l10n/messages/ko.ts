@@ -353,6 +353,7 @@ export const ko: AppMessageTexts = {
   operationInProgress: '작업 진행 중',
   wentWrongErrorPrompt: '문제가 발생했습니다. 다시 시도하세요.',
   hostConnectionLost: '호스트와의 연결이 끊어졌습니다',
+  sharingNotAvailable: '여기에서는 공유를 사용할 수 없습니다',
   knowledgeCenter: '지식 센터',
   connectWithUs: '소통하기',
   contactSupportChatUs: '채팅 상담',

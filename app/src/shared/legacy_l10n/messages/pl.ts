@@ -354,6 +354,7 @@ export const pl: AppMessageTexts = {
   operationInProgress: 'Trwa operacja',
   wentWrongErrorPrompt: 'Coś poszło nie tak. Spróbuj ponownie.',
   hostConnectionLost: 'Utracono połączenie z hostem',
+  sharingNotAvailable: 'Udostępnianie nie jest tutaj dostępne',
   knowledgeCenter: 'Baza wiedzy',
   connectWithUs: 'Bądź z nami w kontakcie',
   contactSupportChatUs: 'Porozmawiaj z nami na czacie',

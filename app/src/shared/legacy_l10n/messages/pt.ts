@@ -354,6 +354,7 @@ export const pt: AppMessageTexts = {
   operationInProgress: 'Operação em andamento',
   wentWrongErrorPrompt: 'Algo deu errado. Tente novamente.',
   hostConnectionLost: 'A conexão com o host foi perdida',
+  sharingNotAvailable: 'O compartilhamento não está disponível aqui',
   knowledgeCenter: 'Central de conhecimento',
   connectWithUs: 'Conecte-se conosco',
   contactSupportChatUs: 'Converse conosco',

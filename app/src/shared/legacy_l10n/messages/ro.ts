@@ -362,6 +362,7 @@ export const ro: AppMessageTexts = {
   operationInProgress: 'Operațiune în curs',
   wentWrongErrorPrompt: 'A apărut o problemă. Încercați din nou.',
   hostConnectionLost: 'Conexiunea cu gazda s-a pierdut',
+  sharingNotAvailable: 'Partajarea nu este disponibilă aici',
   knowledgeCenter: 'Centrul de informații',
   connectWithUs: 'Rămâneți în legătură cu noi',
   contactSupportChatUs: 'Discutați cu noi pe chat',

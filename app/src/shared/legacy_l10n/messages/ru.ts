@@ -361,6 +361,7 @@ export const ru: AppMessageTexts = {
   operationInProgress: 'Выполняется операция',
   wentWrongErrorPrompt: 'Что-то пошло не так. Повторите попытку.',
   hostConnectionLost: 'Соединение с хостом потеряно',
+  sharingNotAvailable: 'Функция «Поделиться» здесь недоступна',
   knowledgeCenter: 'База знаний',
   connectWithUs: 'Оставайтесь на связи',
   contactSupportChatUs: 'Напишите нам в чат',

@@ -360,6 +360,7 @@ export const sk: AppMessageTexts = {
   operationInProgress: 'Prebieha operácia',
   wentWrongErrorPrompt: 'Niečo sa pokazilo. Skúste to znova.',
   hostConnectionLost: 'Spojenie s hostiteľom sa stratilo',
+  sharingNotAvailable: 'Zdieľanie tu nie je k dispozícii',
   knowledgeCenter: 'Centrum znalostí',
   connectWithUs: 'Spojte sa s nami',
   contactSupportChatUs: 'Napíšte nám do chatu',

@@ -360,6 +360,7 @@ export const tr: AppMessageTexts = {
   operationInProgress: 'İşlem devam ediyor',
   wentWrongErrorPrompt: 'Bir sorun oluştu, lütfen tekrar deneyin.',
   hostConnectionLost: 'Ana bilgisayarla bağlantı kesildi',
+  sharingNotAvailable: 'Paylaşım burada kullanılamıyor',
   knowledgeCenter: 'Bilgi Merkezi',
   connectWithUs: 'Bizimle bağlantı kurun',
   contactSupportChatUs: 'Bizimle sohbet edin',

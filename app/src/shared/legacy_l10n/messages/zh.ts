@@ -333,6 +333,7 @@ export const zh: AppMessageTexts = {
   operationInProgress: '操作正在进行中',
   wentWrongErrorPrompt: '出了点问题，请重试。',
   hostConnectionLost: '与主机的连接已断开',
+  sharingNotAvailable: '此处无法分享',
   knowledgeCenter: '知识中心',
   connectWithUs: '与我们交流',
   contactSupportChatUs: '在线聊天',

@@ -302,6 +302,7 @@ export const zhTw: Partial<AppMessageTexts> = {
   operationInProgress: '作業進行中',
   wentWrongErrorPrompt: '發生錯誤，請再試一次。',
   hostConnectionLost: '與主機的連線已中斷',
+  sharingNotAvailable: '此處無法分享',
   knowledgeCenter: '知識中心',
   connectWithUs: '與我們交流',
   contactSupportChatUs: '線上聊天',
