@@ -16,6 +16,7 @@ import { getIt } from '../shell/root/get_it';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { DatabaseToolsRoute } from '../shell/routing/routes/settings_routes';
 import { AppFlavor, getAppFlavor } from '../shell/startup/app_flavor';
+import { restartApp } from '../shell/startup/app_restart';
 
 /** A sheet button that closes the sheet it is on, after its action. */
 function SheetButton(props: { readonly label: string; readonly type: BrivaneButtonType; readonly onPressed: (close: () => void) => void }): ReactNode {
@@ -63,6 +64,8 @@ export function DeveloperMenuScreen(props: { readonly flavor?: AppFlavor }): Rea
             clear.invoke(async () => {
               await getIt.get(SharedPref).preferences.clear();
               if (shown.current) close();
+              // Without its data the app is a new install: it starts again, with the first run.
+              restartApp();
             })
           }
         />,
