@@ -129,6 +129,8 @@ describe('the page', () => {
     expect(response.status).toBe(401);
     expect(response.headers['set-cookie']).toBeUndefined();
     expect(response.body).toContain('Open the address that the host printed');
+    // The token lasts per data folder: a restart prints the same address.
+    expect(response.body).toContain('until the host is started with\n<code>--new-token</code>');
   });
 
   it('serves a placeholder page at / while no app is built', async () => {
