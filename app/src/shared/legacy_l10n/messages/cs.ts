@@ -358,6 +358,8 @@ export const cs: AppMessageTexts = {
   wentWrongErrorPrompt: 'Něco se pokazilo. Zkuste to znovu.',
   hostConnectionLost: 'Spojení s hostitelem bylo ztraceno',
   sharingNotAvailable: 'Sdílení zde není k dispozici',
+  fileDownloadedToOpen: 'Soubor byl stažen: otevřete jej ze stažených souborů prohlížeče',
+  noAppCanOpenFile: 'Tento soubor zde nelze ničím otevřít',
   knowledgeCenter: 'Znalostní báze',
   connectWithUs: 'Spojte se s námi',
   contactSupportChatUs: 'Napište nám do chatu',

@@ -362,6 +362,8 @@ export const da: AppMessageTexts = {
   wentWrongErrorPrompt: 'Noget gik galt. Prøv igen.',
   hostConnectionLost: 'Forbindelsen til værten er afbrudt',
   sharingNotAvailable: 'Deling er ikke tilgængelig her',
+  fileDownloadedToOpen: 'Filen blev downloadet: Åbn den fra browserens overførsler',
+  noAppCanOpenFile: 'Intet her kan åbne denne fil',
   knowledgeCenter: 'Vidensbase',
   connectWithUs: 'Kom i kontakt med os',
   contactSupportChatUs: 'Chat med os',

@@ -365,6 +365,8 @@ export const de: AppMessageTexts = {
   wentWrongErrorPrompt: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
   hostConnectionLost: 'Die Verbindung zum Host ist unterbrochen',
   sharingNotAvailable: 'Teilen ist hier nicht verfügbar',
+  fileDownloadedToOpen: 'Die Datei wurde heruntergeladen: Öffnen Sie sie über die Downloads Ihres Browsers',
+  noAppCanOpenFile: 'Diese Datei kann hier mit nichts geöffnet werden',
   knowledgeCenter: 'Wissensdatenbank',
   connectWithUs: 'Mit uns vernetzen',
   contactSupportChatUs: 'Chatten Sie mit uns',

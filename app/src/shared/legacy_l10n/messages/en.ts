@@ -372,6 +372,8 @@ export const en: AppMessageTexts = {
   wentWrongErrorPrompt: 'Something went wrong, please try again.',
   hostConnectionLost: 'The connection to the host is lost',
   sharingNotAvailable: 'Sharing is not available here',
+  fileDownloadedToOpen: 'The file was downloaded: open it from your browser’s downloads',
+  noAppCanOpenFile: 'Nothing here can open this file',
   knowledgeCenter: 'Knowledge Center',
   connectWithUs: 'Connect with us',
   contactSupportChatUs: 'Chat with us',

@@ -363,6 +363,8 @@ export const es: AppMessageTexts = {
   wentWrongErrorPrompt: 'Se ha producido un error. Inténtalo de nuevo.',
   hostConnectionLost: 'Se ha perdido la conexión con el host',
   sharingNotAvailable: 'Compartir no está disponible aquí',
+  fileDownloadedToOpen: 'Se ha descargado el archivo: ábrelo desde las descargas del navegador',
+  noAppCanOpenFile: 'Aquí no hay nada que pueda abrir este archivo',
   knowledgeCenter: 'Centro de conocimiento',
   connectWithUs: 'Conecta con nosotros',
   contactSupportChatUs: 'Chatea con nosotros',

@@ -365,6 +365,8 @@ export const fr: AppMessageTexts = {
   wentWrongErrorPrompt: 'Une erreur s’est produite. Veuillez réessayer.',
   hostConnectionLost: 'La connexion à l’hôte est perdue',
   sharingNotAvailable: 'Le partage n’est pas disponible ici',
+  fileDownloadedToOpen: 'Le fichier a été téléchargé : ouvrez-le depuis les téléchargements du navigateur',
+  noAppCanOpenFile: 'Rien ici ne peut ouvrir ce fichier',
   knowledgeCenter: 'Base de connaissances',
   connectWithUs: 'Restons en contact',
   contactSupportChatUs: 'Discutez avec nous',

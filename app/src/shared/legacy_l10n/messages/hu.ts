@@ -361,6 +361,8 @@ export const hu: AppMessageTexts = {
   wentWrongErrorPrompt: 'Hiba történt. Próbálja újra.',
   hostConnectionLost: 'Megszakadt a kapcsolat a gazdagéppel',
   sharingNotAvailable: 'A megosztás itt nem érhető el',
+  fileDownloadedToOpen: 'A fájl letöltődött: nyissa meg a böngésző letöltései közül',
+  noAppCanOpenFile: 'Itt semmi sem tudja megnyitni ezt a fájlt',
   knowledgeCenter: 'Tudásbázis',
   connectWithUs: 'Kapcsolódjon hozzánk',
   contactSupportChatUs: 'Csevegjen velünk',

@@ -355,6 +355,8 @@ export const id: AppMessageTexts = {
   wentWrongErrorPrompt: 'Terjadi kesalahan, coba lagi.',
   hostConnectionLost: 'Koneksi ke host terputus',
   sharingNotAvailable: 'Berbagi tidak tersedia di sini',
+  fileDownloadedToOpen: 'File telah diunduh: buka dari unduhan browser Anda',
+  noAppCanOpenFile: 'Tidak ada yang dapat membuka file ini di sini',
   knowledgeCenter: 'Pusat Pengetahuan',
   connectWithUs: 'Terhubung dengan kami',
   contactSupportChatUs: 'Chat dengan kami',

@@ -355,6 +355,8 @@ export const it: AppMessageTexts = {
   wentWrongErrorPrompt: 'Si è verificato un problema, riprova.',
   hostConnectionLost: 'La connessione con l’host si è interrotta',
   sharingNotAvailable: 'La condivisione non è disponibile qui',
+  fileDownloadedToOpen: 'Il file è stato scaricato: aprilo dai download del browser',
+  noAppCanOpenFile: 'Qui non c’è nulla che possa aprire questo file',
   knowledgeCenter: 'Base di conoscenza',
   connectWithUs: 'Resta in contatto con noi',
   contactSupportChatUs: 'Chatta con noi',

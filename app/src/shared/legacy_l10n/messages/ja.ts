@@ -355,6 +355,8 @@ export const ja: AppMessageTexts = {
   wentWrongErrorPrompt: '問題が発生しました。もう一度お試しください。',
   hostConnectionLost: 'ホストとの接続が切断されました',
   sharingNotAvailable: 'ここでは共有を利用できません',
+  fileDownloadedToOpen: 'ファイルをダウンロードしました。ブラウザのダウンロードから開いてください',
+  noAppCanOpenFile: 'ここにはこのファイルを開けるものがありません',
   knowledgeCenter: 'ナレッジセンター',
   connectWithUs: 'Brivane とつながる',
   contactSupportChatUs: 'チャットで問い合わせる',

@@ -354,6 +354,8 @@ export const ko: AppMessageTexts = {
   wentWrongErrorPrompt: '문제가 발생했습니다. 다시 시도하세요.',
   hostConnectionLost: '호스트와의 연결이 끊어졌습니다',
   sharingNotAvailable: '여기에서는 공유를 사용할 수 없습니다',
+  fileDownloadedToOpen: '파일을 다운로드했습니다. 브라우저의 다운로드에서 여세요',
+  noAppCanOpenFile: '여기에는 이 파일을 열 수 있는 항목이 없습니다',
   knowledgeCenter: '지식 센터',
   connectWithUs: '소통하기',
   contactSupportChatUs: '채팅 상담',

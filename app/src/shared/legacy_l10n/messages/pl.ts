@@ -355,6 +355,8 @@ export const pl: AppMessageTexts = {
   wentWrongErrorPrompt: 'Coś poszło nie tak. Spróbuj ponownie.',
   hostConnectionLost: 'Utracono połączenie z hostem',
   sharingNotAvailable: 'Udostępnianie nie jest tutaj dostępne',
+  fileDownloadedToOpen: 'Plik został pobrany: otwórz go z pobranych plików przeglądarki',
+  noAppCanOpenFile: 'Nic tutaj nie może otworzyć tego pliku',
   knowledgeCenter: 'Baza wiedzy',
   connectWithUs: 'Bądź z nami w kontakcie',
   contactSupportChatUs: 'Porozmawiaj z nami na czacie',

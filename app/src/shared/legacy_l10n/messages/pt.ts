@@ -355,6 +355,8 @@ export const pt: AppMessageTexts = {
   wentWrongErrorPrompt: 'Algo deu errado. Tente novamente.',
   hostConnectionLost: 'A conexão com o host foi perdida',
   sharingNotAvailable: 'O compartilhamento não está disponível aqui',
+  fileDownloadedToOpen: 'O arquivo foi baixado: abra-o nos downloads do navegador',
+  noAppCanOpenFile: 'Nada aqui pode abrir este arquivo',
   knowledgeCenter: 'Central de conhecimento',
   connectWithUs: 'Conecte-se conosco',
   contactSupportChatUs: 'Converse conosco',

@@ -363,6 +363,8 @@ export const ro: AppMessageTexts = {
   wentWrongErrorPrompt: 'A apărut o problemă. Încercați din nou.',
   hostConnectionLost: 'Conexiunea cu gazda s-a pierdut',
   sharingNotAvailable: 'Partajarea nu este disponibilă aici',
+  fileDownloadedToOpen: 'Fișierul a fost descărcat: deschideți-l din descărcările browserului',
+  noAppCanOpenFile: 'Nimic de aici nu poate deschide acest fișier',
   knowledgeCenter: 'Centrul de informații',
   connectWithUs: 'Rămâneți în legătură cu noi',
   contactSupportChatUs: 'Discutați cu noi pe chat',

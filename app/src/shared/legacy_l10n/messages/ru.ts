@@ -362,6 +362,8 @@ export const ru: AppMessageTexts = {
   wentWrongErrorPrompt: 'Что-то пошло не так. Повторите попытку.',
   hostConnectionLost: 'Соединение с хостом потеряно',
   sharingNotAvailable: 'Функция «Поделиться» здесь недоступна',
+  fileDownloadedToOpen: 'Файл скачан: откройте его из загрузок браузера',
+  noAppCanOpenFile: 'Здесь нечем открыть этот файл',
   knowledgeCenter: 'База знаний',
   connectWithUs: 'Оставайтесь на связи',
   contactSupportChatUs: 'Напишите нам в чат',

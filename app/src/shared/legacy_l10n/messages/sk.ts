@@ -361,6 +361,8 @@ export const sk: AppMessageTexts = {
   wentWrongErrorPrompt: 'Niečo sa pokazilo. Skúste to znova.',
   hostConnectionLost: 'Spojenie s hostiteľom sa stratilo',
   sharingNotAvailable: 'Zdieľanie tu nie je k dispozícii',
+  fileDownloadedToOpen: 'Súbor bol stiahnutý: otvorte ho zo stiahnutých súborov prehliadača',
+  noAppCanOpenFile: 'Tento súbor tu nemožno ničím otvoriť',
   knowledgeCenter: 'Centrum znalostí',
   connectWithUs: 'Spojte sa s nami',
   contactSupportChatUs: 'Napíšte nám do chatu',

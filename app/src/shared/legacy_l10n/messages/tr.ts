@@ -361,6 +361,8 @@ export const tr: AppMessageTexts = {
   wentWrongErrorPrompt: 'Bir sorun oluştu, lütfen tekrar deneyin.',
   hostConnectionLost: 'Ana bilgisayarla bağlantı kesildi',
   sharingNotAvailable: 'Paylaşım burada kullanılamıyor',
+  fileDownloadedToOpen: 'Dosya indirildi: tarayıcınızın indirilenlerinden açın',
+  noAppCanOpenFile: 'Burada bu dosyayı açabilecek bir şey yok',
   knowledgeCenter: 'Bilgi Merkezi',
   connectWithUs: 'Bizimle bağlantı kurun',
   contactSupportChatUs: 'Bizimle sohbet edin',

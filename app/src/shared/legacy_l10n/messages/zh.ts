@@ -334,6 +334,8 @@ export const zh: AppMessageTexts = {
   wentWrongErrorPrompt: '出了点问题，请重试。',
   hostConnectionLost: '与主机的连接已断开',
   sharingNotAvailable: '此处无法分享',
+  fileDownloadedToOpen: '文件已下载：请从浏览器的下载内容中打开',
+  noAppCanOpenFile: '此处没有可以打开此文件的应用',
   knowledgeCenter: '知识中心',
   connectWithUs: '与我们交流',
   contactSupportChatUs: '在线聊天',

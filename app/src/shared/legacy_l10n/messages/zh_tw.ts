@@ -303,6 +303,8 @@ export const zhTw: Partial<AppMessageTexts> = {
   wentWrongErrorPrompt: '發生錯誤，請再試一次。',
   hostConnectionLost: '與主機的連線已中斷',
   sharingNotAvailable: '此處無法分享',
+  fileDownloadedToOpen: '檔案已下載：請從瀏覽器的下載項目中開啟',
+  noAppCanOpenFile: '此處沒有可以開啟此檔案的應用程式',
   knowledgeCenter: '知識中心',
   connectWithUs: '與我們交流',
   contactSupportChatUs: '線上聊天',
