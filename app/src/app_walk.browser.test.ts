@@ -175,6 +175,9 @@ describeInChromium('the whole app, walked from home', (session) => {
     const home = page.locator('.home-screen-header').filter({ visible: true });
     // The header's add button, on screen however many drive tabs there are; the add tab's own lies past them.
     const addDrive = home.getByRole('button', { name: 'Add drive', exact: true });
+    // The plugged-in drives are on home first, as a person sees them before adding one: a drive the
+    // app is still finding when the flow opens is one the flow greets as newly connected.
+    for (const label of [drive.label, spare.label, unknown.label, 'Your drive']) await drivePill(page, label).waitFor(polled);
     await walk.visitAndBack('add-drive', () => walk.tap(addDrive), walk.text('Plug in your drive to get started'), home);
     for (const serial of [drive.serial, spare.serial, unknown.serial, locked.serial]) await host.control.detachDrive(serial);
     try {
