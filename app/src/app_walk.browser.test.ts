@@ -102,7 +102,7 @@ class Walk {
 }
 
 /** The pill of a drive's tab on home. */
-function drivePill(page: Page, label: string): Locator {
+function drivePill(page: Page, label: string | RegExp): Locator {
   return page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) }).getByRole('button');
 }
 
@@ -177,7 +177,8 @@ describeInChromium('the whole app, walked from home', (session) => {
     const addDrive = home.getByRole('button', { name: 'Add drive', exact: true });
     // The plugged-in drives are on home first, as a person sees them before adding one: a drive the
     // app is still finding when the flow opens is one the flow greets as newly connected.
-    for (const label of [drive.label, spare.label, unknown.label, 'Your drive']) await drivePill(page, label).waitFor(polled);
+    // The locked drive goes by its own name once an earlier walk has unlocked it.
+    for (const label of [drive.label, spare.label, unknown.label, new RegExp(`^(Your drive|${locked.label})$`)]) await drivePill(page, label).waitFor(polled);
     await walk.visitAndBack('add-drive', () => walk.tap(addDrive), walk.text('Plug in your drive to get started'), home);
     for (const serial of [drive.serial, spare.serial, unknown.serial, locked.serial]) await host.control.detachDrive(serial);
     try {

@@ -68,14 +68,17 @@ describeInChromium('standard browse screens in Chromium', (session) => {
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
-  it('the phone\'s storage is titled as the row that opens it', async () => {
-    const { page, pageErrors } = await open('light', 'phoneStart');
+  it.each(modes)('the phone\'s storage in mode %s is titled as the row that opens it', async (mode) => {
+    const { page, pageErrors } = await open(mode, 'phoneStart');
     const storage = page.locator('.list-browse-item').first();
     await storage.waitFor({ timeout: 30_000 });
     const name = await storage.locator('.middle-text-overflow').textContent();
     await storage.click();
     await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
     expect(await page.locator('.main-app-bar-title-text').filter({ visible: true }).textContent()).toBe(name);
+    // Pictured once the page has slid in over the start page.
+    await expect.poll(async () => (await boxOf(page.locator('.list-browse-item', { hasText: 'Documents' }).last())).x, { timeout: 10_000 }).toBe(0);
+    await look(page, `phone_storage_${mode}`);
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
