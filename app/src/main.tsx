@@ -1,4 +1,12 @@
-import { installHostTransport, installNativeVaultLibrary, installShareSheet, WebShareSheet, WebSocketHostTransport } from '@brivane/platform';
+import {
+  BrowserForegroundService,
+  installHostTransport,
+  installNativeVaultLibrary,
+  installShareSheet,
+  OperationManager,
+  WebShareSheet,
+  WebSocketHostTransport,
+} from '@brivane/platform';
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +26,9 @@ installHostTransport(transport);
 installHostConnection(transport);
 // Files and contacts are shared through the browser's share sheet, where it has one.
 installShareSheet(new WebShareSheet(navigator));
+// While an operation runs the host shows its notification, and the tab asks before it is left,
+// since leaving the page ends the work.
+OperationManager.instance.installKeepAlive({ foregroundService: new BrowserForegroundService(window) });
 // The vault library runs in a Worker of its own, off the page's thread.
 installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader()));
 // What the audio preview plays shows in the browser's media session, whose buttons reach its player.
