@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Locator, Page } from 'playwright-core';
@@ -25,6 +25,15 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     const root = host.drivePath('D1', 'BRIVANE Backups');
     if (!existsSync(root)) return false;
     return readdirSync(root).some((folder) => existsSync(join(root, folder, 'Internal Drive', 'Documents', 'notes.txt')));
+  }
+
+  /** Whether this phone's backup record on the drive has automatic backup on. */
+  function autoBackupStored(): boolean {
+    const root = host.drivePath('D1', 'BRIVANE Backups');
+    return readdirSync(root).some((folder) => {
+      const record = join(root, folder, '.backup_metadata.json');
+      return existsSync(record) && (JSON.parse(readFileSync(record, 'utf8')) as { autoBackupEnabled?: boolean }).autoBackupEnabled === true;
+    });
   }
 
   it('"Back up my phone" with one drive opens the backup screen, and "Run backup" completes a backup on the drive', async () => {
@@ -198,6 +207,7 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     await plugInAgain();
     await press(touch, prompt.getByRole('button', { name: 'Turn off auto backup' }));
     await prompt.waitFor({ state: 'detached', ...polled });
+    await expect.poll(autoBackupStored, polled).toBe(false);
     expect(pageErrors).toEqual([]);
   }, 180_000);
 });
