@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { hostname } from 'node:os';
 import { dirname, join } from 'node:path';
 import { artefactPath, describeInChromium } from '@brivane/e2e';
 import { demoContactsVCard } from '@brivane/host';
@@ -101,7 +102,7 @@ class Walk {
 }
 
 /** The pill of a drive's tab on home. */
-function drivePill(page: Page, label: string): Locator {
+function drivePill(page: Page, label: string | RegExp): Locator {
   return page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) }).getByRole('button');
 }
 
@@ -136,6 +137,18 @@ describeInChromium('the whole app, walked from home', (session) => {
     const driveTab = page.locator('.drive-tab-view', { hasText: drive.label });
     await walk.visit('browse-drive', () => walk.tap(driveTab.getByRole('button', { name: /Browse my drive/ })), walk.text('Read me.txt'));
     await walk.visitAndBack('browse-drive-folder', () => walk.tap(walk.text('Projects')), walk.text('Garden plan.md'), walk.text('Read me.txt'));
+    // A long press selects; Back then ends selection mode first, as the bar's close does, and stays on the drive.
+    const selected = walk.text('1 items selected');
+    await walk.visit('browse-drive-selecting', async () => {
+      const box = (await walk.text('Read me.txt').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    }, selected);
+    await page.goBack();
+    await selected.waitFor({ state: 'detached', ...polled });
+    expect(await walk.text('Read me.txt').isVisible()).toBe(true);
     await walk.back('browse-drive', home);
     await walk.visitAndBack('copy-from-drive', () => walk.tap(driveTab.getByRole('button', { name: /Copy from drive/ })), walk.text('Read me.txt'), home);
     await walk.visitAndBack('lock-drive', () => walk.tap(driveTab.getByRole('button', { name: /Lock drive/ })), walk.text('Confirm password'), home);
@@ -162,6 +175,10 @@ describeInChromium('the whole app, walked from home', (session) => {
     const home = page.locator('.home-screen-header').filter({ visible: true });
     // The header's add button, on screen however many drive tabs there are; the add tab's own lies past them.
     const addDrive = home.getByRole('button', { name: 'Add drive', exact: true });
+    // The plugged-in drives are on home first, as a person sees them before adding one: a drive the
+    // app is still finding when the flow opens is one the flow greets as newly connected.
+    // The locked drive goes by its own name once an earlier walk has unlocked it.
+    for (const label of [drive.label, spare.label, unknown.label, new RegExp(`^(Your drive|${locked.label})$`)]) await drivePill(page, label).waitFor(polled);
     await walk.visitAndBack('add-drive', () => walk.tap(addDrive), walk.text('Plug in your drive to get started'), home);
     for (const serial of [drive.serial, spare.serial, unknown.serial, locked.serial]) await host.control.detachDrive(serial);
     try {
@@ -197,6 +214,21 @@ describeInChromium('the whole app, walked from home', (session) => {
     const backupRow = page.locator('.list-browse-item').filter({ visible: true }).first();
     await walk.tap(backupRow.getByRole('button', { name: 'More actions' }));
     await walk.visitAndBack('restore-confirmation', () => walk.tap(walk.text('Restore to phone')), walk.button(/Restore/), backupRow.getByRole('button', { name: 'More actions' }));
+    // The phone's contacts are all there still: each one is asked about, by the name the person knows it by, at the phone's name.
+    await walk.tap(backupRow.getByRole('button', { name: 'More actions' }));
+    await walk.tap(walk.text('Restore to phone'));
+    await walk.tap(walk.button(/Restore/));
+    const conflict = page.getByText(/ already exists at /).last();
+    await walk.visit('restore-conflict', async () => {}, conflict);
+    const contactNames = (new TextDecoder().decode(await demoContactsVCard())).match(/^FN:.*$/gm)!.map((line) => line.slice(3));
+    const [asked, at] = (await conflict.innerText()).split(' already exists at ');
+    expect(contactNames).toContain(asked);
+    expect(at).toBe(hostname());
+    await walk.tap(page.getByRole('checkbox').last());
+    await walk.tap(walk.button('Replace all'));
+    const restored = page.getByText(/^\d+ files \(.+\) successfully restored to your phone\.$/).last();
+    await walk.visit('restore-complete', async () => {}, restored);
+    await walk.tap(walk.button('Close'));
   }, 300_000);
 
   it('a vault: its name, its password, and access to it', async () => {

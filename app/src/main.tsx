@@ -1,4 +1,11 @@
-import { BrowserForegroundService, installHostTransport, installNativeVaultLibrary, OperationManager } from '@brivane/platform';
+import {
+  BrowserForegroundService,
+  installHostTransport,
+  installNativeVaultLibrary,
+  installShareSheet,
+  OperationManager,
+  WebShareSheet,
+} from '@brivane/platform';
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
@@ -18,6 +25,8 @@ if (transport !== undefined) {
   installHostTransport(transport);
   // A lost connection shows a notice until the host is back.
   installHostConnection(transport);
+  // Files and contacts are shared through the browser's share sheet, where it has one.
+  installShareSheet(new WebShareSheet(navigator));
   // While an operation runs the host shows its notification, and the tab asks before it is left,
   // since leaving the page ends the work.
   OperationManager.instance.installKeepAlive({ foregroundService: new BrowserForegroundService(window) });

@@ -1,5 +1,6 @@
 // The host process: `npm run host -- --data DIR --phone DIR --port N`.
 import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hostUsage, parseHostCommandLine } from './command_line';
@@ -36,8 +37,9 @@ async function main(): Promise<void> {
   }
   const appFolder = flags.appFolder ?? join(repository, 'app', 'dist');
   let running: RunningHost;
+  let madeDataFolder = false;
   try {
-    await prepareStartFolders(flags);
+    madeDataFolder = await prepareStartFolders(flags);
     running = await startHostProcess({
       dataFolder: flags.dataFolder,
       ...(flags.phoneFolder === undefined ? {} : { phoneFolder: flags.phoneFolder }),
@@ -48,6 +50,8 @@ async function main(): Promise<void> {
       newToken: flags.newToken ?? false,
     });
   } catch (error) {
+    // A refused start leaves no trace: a data folder it made goes again, with all it put there.
+    if (madeDataFolder) await rm(flags.dataFolder, { recursive: true, force: true });
     const line = startFailure(error);
     if (line === undefined) throw error;
     console.error(line);
@@ -67,6 +71,9 @@ async function main(): Promise<void> {
   // data folder's "host-address" (mode 600), so that it lasts per data folder and `npm run drive`
   // finds the host.
   console.log(`Brivane host is running. Open ${running.server.address}`);
+  if (running.keptPortInUse !== undefined) {
+    console.log(`Port ${running.keptPortInUse} of the last start is in use, so the host listens on ${running.server.port}: a page still open at the old address must open this one.`);
+  }
   console.log(`Phone storage: ${running.host.phoneFolder}`);
   console.log(`Simulated drives: ${running.host.drives.simulated.folder} (npm run drive -- --data ${flags.dataFolder} list)`);
   if (!existsSync(join(appFolder, 'index.html'))) {

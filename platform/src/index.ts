@@ -107,6 +107,10 @@ export {
   withAndroidDocumentErrorMapper,
 } from './io/android_document_error_mapper';
 export { AndroidBatchShare, isBatchNativeShare, maxShareSources, mimeTypeBase, reduceMimeTypes } from './entity/android/batch_share';
+export { hostShareSheet, installShareSheet, shareSheet } from './entity/android/share_sheet';
+export type { ShareSheet } from './entity/android/share_sheet';
+export { WebShareSheet } from './entity/android/web_share_sheet';
+export type { WebShare, WebShareSheetOptions } from './entity/android/web_share_sheet';
 export type { BatchNativeShare } from './entity/android/batch_share';
 export type { PreparedShare } from './entity/android/prepared_share';
 export { isNativePathShare } from './entity/android/native_path_share';
@@ -754,12 +758,13 @@ export type { MethodCall } from './host_channels/standard_method_codec';
 export { WriteBuffer } from './host_channels/write_buffer';
 export { ReadBuffer } from './host_channels/read_buffer';
 export { HostMessageFormatError } from './host_channels/host_message_format_error';
-export { HostChannelError, channelErrorCode } from './host_channels/host_channel_error';
+export { HostChannelError, HostConnectionLost, channelErrorCode, isHostConnectionLost } from './host_channels/host_channel_error';
 export { defaultHostTransport, hostTransport, installHostTransport } from './host_channels/host_transport';
 export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
 export { InProcessHostTransport } from './host_channels/in_process_host_transport';
 export { WebSocketHostTransport } from './host_channels/websocket_host_transport';
 export { hostChannelProtocol, hostChannelProtocols, offeredToken, tokenRefusedCloseCode } from './host_channels/host_connection_credential';
+export { contentShowing, type ContentShowing } from './host_channels/content_showing';
 export { contentTicketChannelName, requestContentTicket } from './host_channels/content_tickets';
 export type {
   WebSocketConstructor,

@@ -8,7 +8,7 @@ import type { MountedPartition } from '../drives/drive_registry';
 import type { TransferFaults } from '../drives/transfer_faults';
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import { audioThumbnail, maxThumbnailSide, type VideoFrameExtractor } from '../media/thumbnails';
-import { lendToDesktop } from '../device/desktop_opener';
+import { DesktopCannotOpen, lendToDesktop } from '../device/desktop_opener';
 import type { GatedFile } from '../storage/path_gate';
 import { documentError, documentFailure, DocumentError, unknownDocumentErrorCode, type MissingText } from './document_errors';
 import { DocumentListings } from './document_listing';
@@ -339,11 +339,12 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
     openNativeFilePreview: async (argument) => {
       const mount = volumes.volume(argument);
       const opened = await openRegularFile(mount, argument, DocumentError.fileNotFound);
-      if (!(await opener.available())) {
-        await opened.file.close();
-        throw documentError(DocumentError.applicationNotAvailable, 'No application on this desktop opens files');
+      try {
+        await lendToDesktop(opener, opened);
+      } catch (error) {
+        if (error instanceof DesktopCannotOpen) throw documentError(DocumentError.applicationNotAvailable, error.message);
+        throw error;
       }
-      await lendToDesktop(opener, opened);
       return null;
     },
 

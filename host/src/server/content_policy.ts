@@ -1,16 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { basename } from 'node:path';
-
-/** How a content answer may be shown: played or drawn inline, or only saved. */
-export type ContentShowing = 'media' | 'image' | 'inline' | 'attachment';
-
-/** How a type is shown: audio, video, images, PDF and plain text inline; anything else, a page above all, only as a download. */
-export function contentShowing(type: string): ContentShowing {
-  if (type.startsWith('audio/') || type.startsWith('video/')) return 'media';
-  if (type.startsWith('image/')) return 'image';
-  if (type === 'application/pdf' || type === 'text/plain') return 'inline';
-  return 'attachment';
-}
+import { contentShowing, type ContentShowing } from '@brivane/platform';
 
 // No script runs in what the content address serves, opened however: its answers are data, never
 // pages of this origin. A browser's own player for audio or video fetches the file again from its

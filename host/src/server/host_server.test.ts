@@ -205,6 +205,8 @@ describe('the page', () => {
     const response = await get(reconnectPath);
     expect(response.status).toBe(200);
     expect(response.body).toContain('Open the address that the host printed');
+    // The token lasts per data folder: a restart prints the same address.
+    expect(response.body).toContain('until the host is started with\n<code>--new-token</code>');
   });
 
   it('serves a placeholder page at / while no app is built', async () => {

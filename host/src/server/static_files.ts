@@ -38,7 +38,8 @@ export function reconnectPage(): string {
 <h1>Open the address the host printed</h1>
 <p>This tab is not connected to the running Brivane host. Open the address that the host printed
 when it started (it begins with <code>http://localhost:</code> and ends with <code>?token=</code> and a
-code); a host that was started again prints a new one.</p>
+code). The code stays the same for its data folder until the host is started with
+<code>--new-token</code>; the data folder's <code>host-address</code> file holds the address too.</p>
 </body></html>
 `;
 }

@@ -151,7 +151,7 @@ describe('legacy catalogue per-language facts', () => {
 
 describe('legacy catalogue texts', () => {
   it('hold 373 messages, 23 of them with placeholders', () => {
-    expect(keys).toHaveLength(373);
+    expect(keys).toHaveLength(377);
     expect(Object.keys(appMessageParams)).toHaveLength(23);
     for (const key of Object.keys(appMessageParams)) expect(keys).toContain(key);
   });
