@@ -1,4 +1,4 @@
-import { watch, type FSWatcher, type Stats } from 'node:fs';
+import { lstatSync, watch, type FSWatcher, type Stats } from 'node:fs';
 import { lstat, readdir } from 'node:fs/promises';
 import { posix } from 'node:path';
 import {
@@ -56,8 +56,12 @@ function parentOf(relative: string): string {
   return parent === '.' ? '' : parent;
 }
 
-/** Files of one folder whose status is read at once, in the first scan of a large folder above all. */
-const statsAtOnce = 32;
+/** Statuses read one after another before the scan lets other work run. */
+const statsBetweenYields = 256;
+
+function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
 /** Answers kept for repeated queries (the same category asked again while nothing changed). */
 const cachedSelections = 8;
 /** Rows per chunk of the saved index, so saving never builds the whole file as one text. */
@@ -354,27 +358,22 @@ export class MediaIndex {
     this.#folders.add(relative);
     const entries = await readdir(this.#absolute(relative), { withFileTypes: true });
     const present = new Set<string>();
-    let files: string[] = [];
-    const refreshFiles = async (): Promise<void> => {
-      const batch = files;
-      files = [];
-      await Promise.all(batch.map((file) => this.#refresh(file, 'entry')));
-    };
+    let files = 0;
     for (const entry of entries) {
       const name = entry.name;
       const child = relative === '' ? name : `${relative}/${name}`;
       if (isExcludedFromMediaIndex(child)) continue;
       present.add(name);
       if (entry.isFile()) {
-        files.push(child);
-        if (files.length === statsAtOnce) await refreshFiles();
+        // A file is looked at in place; one that became a folder meanwhile is looked at as one.
+        if (!this.#refreshFile(child)) await this.#refresh(child, 'tree');
+        if (++files % statsBetweenYields === 0) await yieldToOthers();
       } else if (entry.isDirectory()) {
         await this.#refresh(child, reach === 'tree' || !this.#watchers.has(child) ? 'tree' : 'entry');
       } else {
         this.#remove(child);
       }
     }
-    await refreshFiles();
     // What the folder no longer holds.
     for (const slot of this.#store.filesIn(relative)) {
       if (!present.has(this.#store.nameAt(slot))) this.#removeSlot(slot);
@@ -382,6 +381,28 @@ export class MediaIndex {
     for (const folder of [...this.#folders]) {
       if (folder !== '' && parentOf(folder) === relative && !present.has(posix.basename(folder))) this.#forgetFolder(folder);
     }
+  }
+
+  /**
+   * Looks at a listed file again at once, its status read without waiting: a large folder's
+   * statuses come many times faster so, and the scan yields between runs of them. False when the
+   * entry is now a folder.
+   */
+  #refreshFile(relative: string): boolean {
+    let stats: Stats | undefined;
+    try {
+      stats = lstatSync(this.#absolute(relative));
+    } catch (error) {
+      if (codeOf(error) !== 'ENOENT' && codeOf(error) !== 'ENOTDIR') throw error;
+    }
+    if (stats?.isDirectory()) return false;
+    if (stats?.isFile()) {
+      this.#forgetFolder(relative);
+      this.#upsert(relative, stats);
+    } else {
+      this.#remove(relative);
+    }
+    return true;
   }
 
   #upsert(relative: string, stats: Stats): void {
