@@ -61,6 +61,18 @@ describe('queries', () => {
     expect(rows.map((row) => [row.displayName, row.mediaType])).toEqual([['guide.pdf', MediaType.document]]);
   });
 
+  it.each([
+    ['? = *', 'DCIM/Camera/a.jpg', Table.files, ['a.jpg']],
+    ['* = ?', 'Documents/doc.pdf', Table.files, ['doc.pdf']],
+    ['? = *', 'Documents/doc.pdf', Table.images, []],
+    ['? = *', 'Documents/missing.pdf', Table.files, []],
+    ['? = *', '../outside.jpg', Table.files, []],
+  ])('answers "%s" on the path of %s in %s with that path\'s row alone', async (selection, relative, table, expected) => {
+    const index = await openIndex();
+    const predicate = compileMediaSelection(selection, [MediaStoreSelectionArg.data(`${phone}/${relative}`)]);
+    expect(names(index.query(table, [Column.displayName], predicate))).toEqual(expected);
+  });
+
   it('sorts by the requested column in both directions', async () => {
     const index = await openIndex();
     const byModified = (direction: AndroidSortDirection) =>

@@ -181,10 +181,17 @@ export class MediaIndex {
     if (cached !== undefined && cached.generation === store.generation) return cached.ids;
     const view = new MediaRowView(store);
     const slots: number[] = [];
-    for (let slot = 0; slot < store.slotEnd; slot++) {
-      if (!store.isLive(slot) || !store.isIn(slot, table)) continue;
+    const matches = (slot: number): boolean => {
+      if (!store.isLive(slot) || !store.isIn(slot, table)) return false;
       view.slot = slot;
-      if (predicate(view as unknown as Readonly<Record<string, unknown>>)) slots.push(slot);
+      return predicate(view as unknown as Readonly<Record<string, unknown>>);
+    };
+    if (predicate.dataPath !== undefined) {
+      // One path's row, looked up: the app asks this after each file it writes.
+      const slot = this.#slotOfData(predicate.dataPath);
+      if (slot !== undefined && matches(slot)) slots.push(slot);
+    } else {
+      for (let slot = 0; slot < store.slotEnd; slot++) if (matches(slot)) slots.push(slot);
     }
     const field = sort?.field.name;
     const order = Uint32Array.from(slots.keys());
@@ -208,6 +215,11 @@ export class MediaIndex {
       while (this.#selections.size > cachedSelections) this.#selections.delete(this.#selections.keys().next().value!);
     }
     return ids;
+  }
+
+  #slotOfData(path: string): number | undefined {
+    const prefix = this.#phoneFolder.endsWith('/') ? this.#phoneFolder : `${this.#phoneFolder}/`;
+    return path.startsWith(prefix) ? this.#store.slotOfPath(path.slice(prefix.length)) : undefined;
   }
 
   /** The asked columns of the row `id`, or undefined when it is gone; each value is a column's or undefined. */
