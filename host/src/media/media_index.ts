@@ -58,10 +58,6 @@ function parentOf(relative: string): string {
 
 /** Statuses read one after another before the scan lets other work run. */
 const statsBetweenYields = 256;
-
-function yieldToOthers(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
 /** Answers kept for repeated queries (the same category asked again while nothing changed). */
 const cachedSelections = 8;
 /** Rows per chunk of the saved index, so saving never builds the whole file as one text. */
@@ -71,6 +67,10 @@ const snapshotChunkRows = 2000;
 interface CachedSelection {
   readonly generation: number;
   readonly ids: Float64Array;
+}
+
+function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 function codeOf(error: unknown): string | undefined {
