@@ -9,9 +9,7 @@ import { drivesFolderOf, writeDemoDrive, writeLargePhoneLibrary, demoDriveDescri
 import { AndroidMediaStoreColumn, AndroidMediaStoreManager, AndroidMediaStoreTable } from '@brivane/platform';
 import { TemporaryFolder } from '@brivane/platform/node';
 import { buildAppWithTestPage, checkAppBuild } from '../app/src/testing/node/chromium/built_app';
-import { firstRunDonePreferences } from '../app/src/testing/first_run_preferences';
-import { preferenceItemPrefix } from '../app/src/shell/preferences/local_storage_preferences_store';
-import { benchViewport } from './browser_page';
+import { openBuiltApp } from './built_app_page';
 import { printNote, printRatio, printValue } from './figure';
 import { startHostChild, type HostChild } from './host_child';
 import { openUndrivenPage } from './undriven_chromium';
@@ -56,14 +54,7 @@ async function untilIndexed(host: HostChild, started: number): Promise<number> {
 async function drivenHeapMB(host: HostChild, oldest: string): Promise<number> {
   const browser = await launchChromium(findChromium()!);
   try {
-    const context = await browser.newContext({ viewport: benchViewport });
-    await context.addInitScript('globalThis.__name = (target) => target;');
-    await context.addInitScript((items: string[][]) => {
-      for (const [key, value] of items) localStorage.setItem(key!, value!);
-    }, Object.entries(firstRunDonePreferences).map(([key, value]) => [preferenceItemPrefix + key, JSON.stringify(value)]));
-    const page = await context.newPage();
-    const devTools = await context.newCDPSession(page);
-    await page.goto(host.address);
+    const { page, devTools } = await openBuiltApp(browser, host);
     await page.locator('.base-drive-pill-label', { hasText: driveLabel }).first().waitFor({ timeout: 120_000 });
     await page.getByRole('button', { name: /Copy from phone/ }).click();
     await page.locator('.list-browse-item').getByText('Photos', { exact: true }).click();

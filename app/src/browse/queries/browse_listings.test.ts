@@ -99,6 +99,22 @@ describe('sharing listings', () => {
 });
 
 describe('host-sorted listings', () => {
+  /** An entity that lists in order itself, its listings made by the given functions. */
+  function hostSortedEntity(listings: {
+    readonly listChildrenOptimizedSorted: (sort: Sort) => EventStream<FileEntity>;
+    readonly listChildrenUnsorted?: () => EventStream<FileEntity>;
+  }): Directory {
+    const entity = {
+      supports: { list: true, category: true, optimizedSortedList: true },
+      supportedSorts: [byName],
+      equals: (other: unknown) => other === entity,
+      hashCode: () => 1,
+      watch: () => ListenableSubscription.never(),
+      ...listings,
+    } as unknown as Directory;
+    return entity;
+  }
+
   /** An entity that lists its children in the order it is asked for, counting the calls per kind. */
   function hostSorted() {
     const calls = { unsorted: 0, sorted: [] as Sort[] };
@@ -112,12 +128,7 @@ describe('host-sorted listings', () => {
         return { cancel: async () => {} };
       },
     });
-    const entity = {
-      supports: { list: true, category: true, optimizedSortedList: true },
-      supportedSorts: [byName],
-      equals: (other: unknown) => other === entity,
-      hashCode: () => 1,
-      watch: () => ListenableSubscription.never(),
+    const entity = hostSortedEntity({
       listChildrenUnsorted: () => {
         calls.unsorted++;
         return listOf(children(['b', 'a']));
@@ -127,7 +138,7 @@ describe('host-sorted listings', () => {
         // Deliberately not in name order: the host's order is kept as it is.
         return listOf(children(['z', 'a', 'm']));
       },
-    } as unknown as Directory;
+    });
     return { entity, calls };
   }
 
@@ -141,14 +152,9 @@ describe('host-sorted listings', () => {
 
   /** A host-sorted entity whose listings emit what the test pushes, until it ends them. */
   function pushedListings() {
-    const runs: { push: (count: number) => void; end: () => void; fail: () => void }[] = [];
+    const runs: { push: (count: number) => void; end: () => void }[] = [];
     let next = 0;
-    const entity = {
-      supports: { list: true, category: true, optimizedSortedList: true },
-      supportedSorts: [byName],
-      equals: (other: unknown) => other === entity,
-      hashCode: () => 1,
-      watch: () => ListenableSubscription.never(),
+    const entity = hostSortedEntity({
       listChildrenOptimizedSorted: (): EventStream<FileEntity> => ({
         listen(onData, handlers = {}) {
           runs.push({
@@ -156,12 +162,11 @@ describe('host-sorted listings', () => {
               for (let i = 0; i < count; i++) onData({ name: `f${next++}` } as unknown as FileEntity);
             },
             end: () => handlers.onDone?.(),
-            fail: () => handlers.onError?.(new UnknownError()),
           });
           return { cancel: async () => {} };
         },
       }),
-    } as unknown as Directory;
+    });
     return { entity, runs, restart: () => (next = 0) };
   }
 
