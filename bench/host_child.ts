@@ -9,6 +9,8 @@ import { projectRoot } from './bench_support';
 export interface HostChild {
   /** The address the user opens, with the token. */
   readonly address: string;
+  /** The host process's id, for its memory figures. */
+  readonly pid: number;
   /** A new connection of the app's transport to the host. */
   connect(): WebSocketHostTransport;
   close(): Promise<void>;
@@ -26,6 +28,7 @@ export async function startHostChild(dataFolder: string, phoneFolder: string, ex
   const token = url.searchParams.get('token') ?? '';
   return {
     address,
+    pid: child.pid!,
     connect: () => new WebSocketHostTransport(`ws://${url.host}/channel`, { webSocket: pageWebSocket(url.origin), token }),
     close: () =>
       new Promise<void>((resolve) => {

@@ -847,10 +847,11 @@ export { AndroidInternalDeviceManager } from './host_channels/android_internal_d
 export { AndroidPreferencesManager } from './host_channels/android_preferences_manager';
 export { AndroidMediaManager } from './host_channels/android_media_manager';
 export { AndroidMediaStoreManager } from './host_channels/android_media_store_manager';
+export type { AndroidMediaStorePage } from './host_channels/android_media_store_manager';
 export { AndroidInternalDeviceInfo } from './host_channels/android_internal_device_info';
 export { AndroidPreferences } from './host_channels/android_preferences';
 export { InternalAndroidMediaManager } from './host_channels/internal_android_media_manager';
-export { AndroidMediaStore } from './host_channels/android_media_store';
+export { AndroidMediaStore, mediaStoreBatchSizes } from './host_channels/android_media_store';
 export { MediaStoreSelectionArg } from './host_channels/media_store_selection_arg';
 
 // Host API of the share sheet, and its wrapper.

@@ -1,4 +1,5 @@
 import { RateLimitedLog } from '../util/rate_limited_log';
+import { log } from '../util/logger';
 
 /**
  * Counts the frames and messages the host refuses from the app (unreadable, too large, too
@@ -23,3 +24,11 @@ export class RefusedMessages {
 
 /** The host's one count of refusals. */
 export const refusedMessages = new RefusedMessages();
+
+/**
+ * Logs a reply or event of the host that the app could not read, before the call fails with it:
+ * the host is trusted, so each one is a fault a developer must see, and each is logged.
+ */
+export function logRefusedReply(what: string, error: Error): void {
+  log.warning(`Refused ${what} from the host: ${error.message}`);
+}

@@ -12,6 +12,7 @@ import {
 import { decodeHostFrame, encodeRequestFrame, MalformedFrameError, type HostFrame } from './host_frame';
 import { hostChannelProtocols, tokenRefusedCloseCode } from './host_connection_credential';
 import type { HostMessageReceiver, HostTransport } from './host_transport';
+import { logRefusedReply } from './refused_messages';
 
 /** The part of a WebSocket that the transport uses; the browser's and the `ws` package's both fit. */
 export interface WebSocketLike {
@@ -275,6 +276,7 @@ export class WebSocketHostTransport implements HostTransport {
     const call = error.callId === undefined ? undefined : this.#outstanding.get(error.callId);
     if (call && error.callId !== undefined) {
       this.#outstanding.delete(error.callId);
+      logRefusedReply(`a reply on "${call.channel}"`, error);
       call.reply.completeError(new HostChannelError(channelErrorCode, `${error.message} (on channel "${call.channel}")`));
     } else {
       log.warning('Dropped a malformed frame from the host', error, stackOf(error));

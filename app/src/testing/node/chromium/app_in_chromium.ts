@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ChromiumSession } from '@brivane/e2e';
@@ -15,6 +15,8 @@ export interface AppHostOptions {
   readonly drives?: readonly TestDrive[];
   /** Files of the phone folder by their path inside it. */
   readonly phoneFiles?: Readonly<Record<string, string | Uint8Array>>;
+  /** Fills the phone folder (its path given) before the host first starts, for content too large to list. */
+  readonly writePhone?: (phoneFolder: string) => Promise<void>;
   /** The host's sample media, contacts and demo drive (off unless asked). */
   readonly demoData?: boolean;
 }
@@ -43,6 +45,10 @@ export async function startAppHost(options: AppHostOptions = {}): Promise<AppHos
   const dataFolder = join(folder, 'data');
   for (const drive of options.drives ?? []) await writeTestDrive(dataFolder, drive);
   if (options.phoneFiles !== undefined) await writeFiles(join(dataFolder, 'phone'), options.phoneFiles);
+  if (options.writePhone !== undefined) {
+    await mkdir(join(dataFolder, 'phone'), { recursive: true });
+    await options.writePhone(join(dataFolder, 'phone'));
+  }
   // Kept from the first start: a stopped server no longer knows its port.
   const start = (same?: { readonly port: number; readonly token: string }) =>
     startHostProcess({
