@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { artefactPath, describeInChromium } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import { demoContactsVCard } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -36,8 +36,8 @@ function troubles(opened: OpenedApp): string[] {
 
 /**
  * One walk through the app from home: each screen is reached by taps, shown in light and dark
- * (screenshots for people to look at), checked to be no stand-in, and left by Back to where it
- * was opened from.
+ * (screenshots for people to look at), checked to be no stand-in and to have no serious
+ * accessibility finding in either look, and left by Back to where it was opened from.
  */
 class Walk {
   readonly shown: string[];
@@ -80,6 +80,8 @@ class Walk {
       await expect.poll(() => this.page.locator('.brivane-root').first().getAttribute('data-brightness')).toBe(scheme);
       await this.page.waitForTimeout(500);
       await this.page.screenshot({ path: artefactPath(`app_walk/${this.area}/${screen}-${scheme}.png`) });
+      // Soft, so one walk reports every screen's findings.
+      expect.soft(await accessibilityFindings(this.page), `${screen} in ${scheme}`).toEqual([]);
     }
     await this.page.emulateMedia({ colorScheme: 'light' });
     expect(this.troubles, `${screen}: errors on the page: ${this.troubles.join(" / ")}`).toEqual([]);

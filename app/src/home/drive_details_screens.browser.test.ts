@@ -7,13 +7,6 @@ import { navigations, openApp, startAppHost, type AppHost } from '../testing/nod
 
 const polled = { timeout: 30_000 } as const;
 
-// Left as they are, with their reasons: the catalogue has no text to name the field's clear button,
-// and the palette's error red on the sheet's surface measures 4.44:1 there (a listed palette shortfall).
-const sheetParts = [
-  { selector: '.brivane-sheet .brivane-text-input-button', reason: 'the clear button has no catalogue text for its name' },
-  { selector: '.brivane-sheet .brivane-text-input-error', reason: 'colorContentError on colorSurfaceDefault, light, 4.44:1' },
-];
-
 async function press(touch: boolean, locator: Locator): Promise<void> {
   await locator.waitFor(polled);
   if (touch) await locator.tap();
@@ -114,7 +107,7 @@ describeInChromium('the drive details form, the picture selector and the rename 
     await press(touch, page.locator('.brivane-sheet').getByRole('button', { name: 'Save name' }));
     await page.getByText('File name cannot end with a .').waitFor(polled);
     await shot(page, `${scheme}_rename_sheet_error`);
-    expect(await accessibilityFindings(page, [], sheetParts)).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
     const next = scheme === 'light' ? 'journal' : 'diary';
     await field.fill(next);
     await press(touch, page.locator('.brivane-sheet').getByRole('button', { name: 'Save name' }));
