@@ -118,6 +118,19 @@ describeInChromium('the grouped grid in Chromium', (chromium) => {
     }
   });
 
+  it('takes keyboard focus, whose page keys scroll it and lay out the lines they reach', async () => {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    // The page's cells are plain boxes: the grid's scroll area is its first stop.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).overflowY)).toBe('auto');
+    for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
+    await expect.poll(async () => (await scrollPixels(page)).element).toBeGreaterThan(2000);
+    await expect.poll(async () => (await scrollPixels(page)).controller).toBe((await scrollPixels(page)).element);
+    expect(await page.locator('[data-item="d0-0"]').count()).toBe(0);
+    await page.keyboard.press('Home');
+    await page.locator('[data-item="d0-0"]').waitFor();
+  });
+
   it('pins the header of the day under the top edge as the user scrolls', async () => {
     const grid = await page.locator('#page').boundingBox();
     await page.evaluate(() => {
@@ -134,4 +147,5 @@ describeInChromium('the grouped grid in Chromium', (chromium) => {
     expect(above).toBeDefined();
     expect(pinned).toBe(above);
   });
+
 });

@@ -1,3 +1,4 @@
+import { keyboardScrollArea } from '@brivane/design_system';
 import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { CounterLock } from './counter_lock';
 import type { CustomTabController } from './custom_tab_controller';
@@ -59,6 +60,8 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
   return (
     <div
       ref={pager}
+      // The keyboard's swipe: arrow keys scroll the pager to the next page.
+      {...keyboardScrollArea}
       style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}
       onPointerDown={() => {
         report();
