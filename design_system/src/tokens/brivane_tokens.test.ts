@@ -16,7 +16,7 @@ const tokenCases: [ColorTokenName, string, string][] = [
     ['colorContentInverse', '0xFF1C1C1C', '0xFFF7F7F7'],
     ['colorContentHover', '0xFFE5E5E5', '0xFF525252'],
     ['colorContentDisabled', '0x4DFEFEFE', '0x330F0F0F'],
-    ['colorContentError', '0xFFF1656B', '0xFFD62B33'],
+    ['colorContentError', '0xFFF27378', '0xFFC6252C'],
     ['colorContentBrand', '0xFFEF7673', '0xFFDA0600'],
     ['colorContentDangerDisabled', '0x66D93940', '0x4DD93940'],
     ['colorIconInfo', '0xFF616DE6', '0xFF7B84EA'],
@@ -91,6 +91,7 @@ const paletteCases: [PaletteColorName, string][] = [
     ['colorBrandBrivaneRed500', '0xFFE10600'],
     ['colorBrandBrivaneRed600', '0xFFDA0600'],
     ['colorUtilityScarlet50', '0xFFFDECED'],
+    ['colorUtilityScarlet300', '0xFFF27378'],
     ['colorUtilityScarlet400', '0xFFF1656B'],
     ['colorUtilityScarlet500', '0xFFEE3F46'],
     ['colorUtilityScarlet600', '0xFFD93940'],
@@ -98,7 +99,7 @@ const paletteCases: [PaletteColorName, string][] = [
     ['colorUtilityScarlet600Alpha20', '0x33D93940'],
     ['colorUtilityScarlet600Alpha30', '0x4DD93940'],
     ['colorUtilityScarlet600Alpha40', '0x66D93940'],
-    ['colorUtilityScarlet700', '0xFFD62B33'],
+    ['colorUtilityScarlet700', '0xFFC6252C'],
     ['colorUtilityScarlet900', '0xFF641A1D'],
     ['colorUtilityRoyalBlue50', '0xFFEBEDFC'],
     ['colorUtilityRoyalBlue300', '0xFF7B84EA'],
@@ -180,7 +181,8 @@ describe('contrast of text tokens', () => {
     ['colorContentDefault', true],
     ['colorContentSecondary', true],
     ['colorContentBrand', true],
-    ['colorContentError', false],
+    // Also the label of danger buttons.
+    ['colorContentError', true],
   ] as const)('%s reaches 4.5:1 in both sets (inside actions: %s)', (token, insideActions) => {
     for (const tokens of [dark, light]) {
       for (const ground of [...grounds(tokens), ...(insideActions ? hoveredGrounds(tokens) : [])]) {

@@ -21,7 +21,7 @@ export const colorTokenTable = {
   colorContentInverse: pair('colorNeutral900', 'colorNeutral50'),
   colorContentHover: pair('colorNeutral200', 'colorNeutral600'),
   colorContentDisabled: pair('colorNeutral0Alpha30', 'colorNeutral950Alpha20'),
-  colorContentError: pair('colorUtilityScarlet400', 'colorUtilityScarlet700'),
+  colorContentError: pair('colorUtilityScarlet300', 'colorUtilityScarlet700'),
   colorContentBrand: pair('colorBrandBrivaneRed300', 'colorBrandBrivaneRed600'),
   colorContentDangerDisabled: pair('colorUtilityScarlet600Alpha40', 'colorUtilityScarlet600Alpha30'),
   colorIconInfo: pair('colorUtilityRoyalBlue400', 'colorUtilityRoyalBlue300'),
