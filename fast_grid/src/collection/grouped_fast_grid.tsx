@@ -1,4 +1,4 @@
-import { keyboardScrollArea, useOwned, type EdgeInsets } from '@brivane/design_system';
+import { keyboardFocusArea, useOwned, type EdgeInsets } from '@brivane/design_system';
 import {
   use,
   useCallback,
@@ -208,7 +208,7 @@ function GridScrollView<T, G extends FastGridGroup<T>>(props: GridScrollViewProp
   return (
     <div
       ref={element}
-      {...keyboardScrollArea}
+      {...keyboardFocusArea}
       style={{
         position: 'absolute',
         inset: 0,

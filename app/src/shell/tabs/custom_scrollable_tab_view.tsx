@@ -1,5 +1,5 @@
-import { keyboardScrollArea } from '@brivane/design_system';
-import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { keyboardFocusArea } from '@brivane/design_system';
+import { Children, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CounterLock } from './counter_lock';
 import type { CustomTabController } from './custom_tab_controller';
 import { TabChangeReason } from './tab_change_reason';
@@ -52,6 +52,14 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
     return () => controller.selectedTab.removeListener(onSelected);
   }, [controller]);
 
+  const selected = useSyncExternalStore(
+    (onChange) => {
+      controller.selectedTab.addListener(onChange);
+      return () => controller.selectedTab.removeListener(onChange);
+    },
+    () => controller.selectedTab.value.index,
+  );
+
   const report = (): void => {
     const position = page();
     if (position !== undefined) controller.onScrollUpdate(position);
@@ -61,7 +69,7 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
     <div
       ref={pager}
       // The keyboard's swipe: arrow keys scroll the pager to the next page.
-      {...keyboardScrollArea}
+      {...keyboardFocusArea}
       style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}
       onPointerDown={() => {
         report();
@@ -74,7 +82,8 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
       }}
     >
       {Children.toArray(children).map((child, i) => (
-        <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+        // Only the selected page takes focus: Tab through a page out of sight would scroll the pager to it.
+        <div key={i} inert={i !== selected} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
           {child}
         </div>
       ))}
