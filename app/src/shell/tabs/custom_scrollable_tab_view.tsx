@@ -66,27 +66,30 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
   };
 
   return (
-    <div
-      ref={pager}
-      // The keyboard's swipe: arrow keys scroll the pager to the next page.
-      {...keyboardFocusArea}
-      style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}
-      onPointerDown={() => {
-        report();
-      }}
-      onScroll={() => {
-        if (!lock.current.isHeld) report();
-      }}
-      onScrollEnd={() => {
-        if (!lock.current.isHeld && page() !== undefined) controller.onScrollEnd();
-      }}
-    >
-      {Children.toArray(children).map((child, i) => (
-        // Only the selected page takes focus: Tab through a page out of sight would scroll the pager to it.
-        <div key={i} inert={i !== selected} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
-          {child}
-        </div>
-      ))}
+    // Positioned, for the focus ring the wrapper draws over the pager.
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div
+        ref={pager}
+        // The keyboard's swipe: arrow keys scroll the pager to the next page.
+        {...keyboardFocusArea}
+        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}
+        onPointerDown={() => {
+          report();
+        }}
+        onScroll={() => {
+          if (!lock.current.isHeld) report();
+        }}
+        onScrollEnd={() => {
+          if (!lock.current.isHeld && page() !== undefined) controller.onScrollEnd();
+        }}
+      >
+        {Children.toArray(children).map((child, i) => (
+          // Only the selected page takes focus: Tab through a page out of sight would scroll the pager to it.
+          <div key={i} inert={i !== selected} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+            {child}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

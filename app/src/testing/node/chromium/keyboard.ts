@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 /** Where the keyboard focus stands: which element, and whether a person can see it there. */
 export interface FocusStop {
   readonly element: string;
-  /** On screen, not see-through, and drawn focused: a focus ring, an outline, or a field's focused border. */
+  /** On screen, not see-through, and drawn focused: a focus ring (of its own or laid over it), an outline, or a field's focused border. */
   readonly shown: boolean;
 }
 
@@ -28,8 +28,15 @@ export function focusStop(page: Page): Promise<FocusStop | undefined> {
     const own = getComputedStyle(element);
     const outlined = own.outlineStyle !== 'none' && Number.parseFloat(own.outlineWidth) > 0;
     const ringed = [...element.querySelectorAll('.brivane-focus-ring, .brivane-checkbox-focus-ring')].some(drawn);
+    // A ring laid over the element's content, by itself or (a focus area's) by its parent.
+    const laidOver = (holder: Element | null) => {
+      if (holder === null) return false;
+      const after = getComputedStyle(holder, '::after');
+      return after.content !== 'none' && after.borderTopStyle !== 'none' && Number.parseFloat(after.borderTopWidth) > 0;
+    };
+    const overlaid = laidOver(element) || (element.matches('.brivane-focus-area') && laidOver(element.parentElement));
     const field = element.closest('.brivane-text-input')?.getAttribute('data-states')?.split(' ').includes('focused') ?? false;
-    return { element: description, shown: seen && (outlined || ringed || field) };
+    return { element: description, shown: seen && (outlined || ringed || overlaid || field) };
   });
 }
 
