@@ -27,7 +27,7 @@ export function focusStop(page: Page): Promise<FocusStop | undefined> {
     };
     const own = getComputedStyle(element);
     const outlined = own.outlineStyle !== 'none' && Number.parseFloat(own.outlineWidth) > 0;
-    const ringed = [...element.querySelectorAll('.brivane-focus-ring, .brivane-checkbox-focus-ring')].some(drawn);
+    const ringed = [...element.querySelectorAll('.brivane-focus-ring, .brivane-checkbox-focus-ring, .brivane-toggle-focus-ring')].some(drawn);
     // A ring laid over the element's content, by itself or (a focus area's) by its parent.
     const laidOver = (holder: Element | null) => {
       if (holder === null) return false;
@@ -79,4 +79,52 @@ export async function countPointerPresses(page: Page): Promise<() => Promise<num
     for (const type of ['pointerdown', 'mousedown', 'touchstart']) window.addEventListener(type, () => counted.presses++, true);
   });
   return () => page.evaluate(() => (window as unknown as { brivanePointerPresses: { presses: number } }).brivanePointerPresses.presses);
+}
+
+/**
+ * Tabs round the page once, from its start to where the focus comes back (at most `limit`
+ * presses), and answers the stops a person could not see.
+ */
+export async function focusRound(page: Page, limit = 40): Promise<FocusStop[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const passed: FocusStop[] = [];
+  let first: string | undefined;
+  for (let presses = 0; presses < limit; presses++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const e = document.activeElement;
+      if (e === null || e === document.body) return undefined;
+      (e as HTMLElement & { brivaneRound?: number }).brivaneRound ??= Math.random();
+      return String((e as HTMLElement & { brivaneRound?: number }).brivaneRound);
+    });
+    if (at !== undefined && at === first) break;
+    first ??= at;
+    const stop = await focusStop(page);
+    if (stop !== undefined) passed.push(stop);
+  }
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  return passed.filter((s) => !s.shown);
+}
+
+/**
+ * The page's actions that a tap reaches and the keyboard does not: elements drawn with the hand
+ * cursor (the outermost of each) with no focusable element at or around them.
+ */
+export function tapOnlyActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const focusable = (e: Element) => e instanceof HTMLElement && e.tabIndex >= 0 && !e.closest('[inert]') && !(e as HTMLButtonElement).disabled;
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('body *')) {
+      if (getComputedStyle(element).cursor !== 'pointer') continue;
+      const parent = element.parentElement;
+      if (parent !== null && getComputedStyle(parent).cursor === 'pointer') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || element.closest('[inert]') !== null) continue;
+      let reached = false;
+      for (let e: Element | null = element; e !== null && !reached; e = e.parentElement) reached = focusable(e);
+      if (!reached && element.querySelector('*') !== null) reached = [...element.querySelectorAll('*')].some(focusable);
+      if (!reached) found.push(`${element.tagName.toLowerCase()}.${String(element.className).split(' ')[0]} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`);
+    }
+    return found;
+  });
 }
