@@ -1,4 +1,4 @@
-import { installHostTransport, installNativeVaultLibrary, WebSocketHostTransport } from '@brivane/platform';
+import { BrowserForegroundService, installHostTransport, installNativeVaultLibrary, OperationManager, WebSocketHostTransport } from '@brivane/platform';
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
 import { createRoot } from 'react-dom/client';
@@ -16,6 +16,9 @@ const transport = new WebSocketHostTransport(`${scheme}://${location.host}/chann
 installHostTransport(transport);
 // A lost connection shows a notice until the host is back.
 installHostConnection(transport);
+// While an operation runs the host shows its notification, and the tab asks before it is left,
+// since leaving the page ends the work.
+OperationManager.instance.installKeepAlive({ foregroundService: new BrowserForegroundService(window) });
 // The vault library runs in a Worker of its own, off the page's thread.
 installNativeVaultLibrary(new BridgeNativeVaultLibrary(workerVaultLibraryLoader()));
 // What the audio preview plays shows in the browser's media session, whose buttons reach its player.

@@ -652,7 +652,9 @@ export { AutoBackupManager, OperationManager } from './operation/operation_manag
 export type { AutoBackupManagerOptions, AutoBackupOfferBuilder, KeepAliveServices } from './operation/operation_manager';
 export { ScreenWakeLock } from './operation/wake_lock';
 export type { WakeLock } from './operation/wake_lock';
+export { BrowserForegroundService } from './operation/browser_foreground_service';
 export { noForegroundService } from './operation/foreground_service';
+export { HostChannelForegroundService } from './operation/host_channel_foreground_service';
 export type { ForegroundService } from './operation/foreground_service';
 export {
   applyInterruptPolicy,

@@ -6,6 +6,7 @@ import {
   contactsMethodChannelName,
   HostApi,
   HostChannelError,
+  HostChannelForegroundService,
   HostKind,
   ioErrorMapper,
   MethodChannel,
@@ -93,12 +94,13 @@ describe('the settings page', () => {
 });
 
 describe('the foreground service', () => {
-  it('runs with its notification text from start to stop, and logs both', async () => {
+  it('runs with its notification text from the app\'s start to its stop, and logs both', async () => {
     const logger = RecordingLogger.install();
+    const service = new HostChannelForegroundService(transport);
     try {
-      await internal.invokeMethod('startForegroundService', new Map([['notificationText', 'Copying 3 files']]));
+      await service.start('Copying 3 files');
       expect(fixture.host.foregroundService.notificationText).toBe('Copying 3 files');
-      await internal.invokeMethod('stopForegroundService');
+      await service.stop();
       expect(fixture.host.foregroundService.isRunning).toBe(false);
     } finally {
       logger.restore();
