@@ -268,7 +268,13 @@ describeInChromium('the whole app, walked from home', (session) => {
       for (const folder of folders) await walk.tap(row(folder));
       const target = typeof file === 'string' ? row(file) : page.locator('.list-browse-item').filter({ visible: true }).getByText(file).first();
       const listed = target.locator('xpath=ancestor::*[contains(@class, "list-browse-item")][1]');
-      await walk.visitAndBack(`preview-${screen}`, () => walk.tap(target), shows === undefined ? preview : preview.getByText(shows).first(), listed);
+      await walk.visit(`preview-${screen}`, () => walk.tap(target), shows === undefined ? preview : preview.getByText(shows).first());
+      if (screen === 'music') {
+        // The media controls' sheet of speeds.
+        const speeds = page.getByRole('dialog').filter({ visible: true }).last();
+        await walk.visitAndBack('speed-sheet', () => walk.tap(walk.button('Speed')), speeds.getByText('1.5x'), preview);
+      }
+      await walk.back(`preview-${screen}`, listed);
       for (let i = 0; i < folders.length; i++) await walk.page.goBack();
       await storage.waitFor(polled);
     }
