@@ -18,10 +18,14 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: artefactPath(`drive_details/${name}.png`) });
 }
 
-/** The drive's tab on home, by its pill. */
+/** The drive's tab on home, by its pill, once it is the tab shown: the others take no taps. */
 async function driveTab(page: Page, touch: boolean, label: string): Promise<Locator> {
-  await press(touch, page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) }).getByRole('button'));
-  // Every drive's tab is in the page, side by side.
+  const pill = page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) });
+  // A tap while the pills still move (drives coming in) may land beside the pill.
+  for (let tries = 0; tries < 3; tries++) {
+    await press(touch, pill.getByRole('button'));
+    if (await pill.and(page.locator('[data-selected="true"]')).waitFor({ timeout: 5_000 }).then(() => true, () => false)) break;
+  }
   return page.locator('.drive-tab-view', { hasText: label });
 }
 

@@ -123,12 +123,20 @@ describeInChromium('the grouped grid in Chromium', (chromium) => {
     await page.keyboard.press('Tab');
     // The page's cells are plain boxes: the grid's scroll area is its first stop.
     expect(await page.evaluate(() => getComputedStyle(document.activeElement!).overflowY)).toBe('auto');
-    for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
-    await expect.poll(async () => (await scrollPixels(page)).element).toBeGreaterThan(2000);
-    await expect.poll(async () => (await scrollPixels(page)).controller).toBe((await scrollPixels(page)).element);
-    expect(await page.locator('[data-item="d0-0"]').count()).toBe(0);
-    await page.keyboard.press('Home');
-    await page.locator('[data-item="d0-0"]').waitFor();
+    try {
+      for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
+      // The keys scroll smoothly: the grid follows to wherever the scrolling comes to rest.
+      await expect.poll(async () => {
+        const { controller, element } = await scrollPixels(page);
+        return element > 2000 && controller === element;
+      }).toBe(true);
+      expect(await page.locator('[data-item="d0-0"]').count()).toBe(0);
+      await page.keyboard.press('Home');
+      await page.locator('[data-item="d0-0"]').waitFor();
+    } finally {
+      // The page is shared: the next test starts at the top.
+      await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#page *')].find((e) => getComputedStyle(e).overflowY === 'auto')?.scrollTo(0, 0));
+    }
   });
 
   it('pins the header of the day under the top edge as the user scrolls', async () => {
