@@ -18,7 +18,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: artefactPath(`drive_details/${name}.png`) });
 }
 
-/** The drive's tab on home, by its pill, once it is the tab shown: the others take no taps. */
+/** The drive's tab on home, by its pill, once it is the tab shown at rest: the others take no taps. */
 async function driveTab(page: Page, touch: boolean, label: string): Promise<Locator> {
   const pill = page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) });
   // A tap while the pills still move (drives coming in) may land beside the pill.
@@ -26,7 +26,10 @@ async function driveTab(page: Page, touch: boolean, label: string): Promise<Loca
     await press(touch, pill.getByRole('button'));
     if (await pill.and(page.locator('[data-selected="true"]')).waitFor({ timeout: 5_000 }).then(() => true, () => false)) break;
   }
-  return page.locator('.drive-tab-view', { hasText: label });
+  const tab = page.locator('.drive-tab-view', { hasText: label });
+  // The pager glides to the tab: a tap into it before it rests would scroll it on its way.
+  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1), polled).toBe(0);
+  return tab;
 }
 
 describeInChromium('the drive details form, the picture selector and the rename sheet', (session) => {
