@@ -194,6 +194,7 @@ export type { TapGestureCallbacks, TapGestureHandlers } from './widgets/tap_gest
 export { semanticsEventType, sendSemanticsEvent } from './widgets/semantics_event';
 export type { SemanticsEventKind } from './widgets/semantics_event';
 export { FocusRingBuilder, focusRingCss } from './widgets/focus_ring_builder';
+export { keyboardFocusArea, keyboardFocusPicture } from './widgets/keyboard_focus_area';
 export { BrivaneDecoratedBox } from './widgets/brivane_decorated_box';
 export type { BrivaneDecoratedBoxProps } from './widgets/brivane_decorated_box';
 

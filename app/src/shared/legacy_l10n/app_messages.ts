@@ -186,6 +186,12 @@ export interface AppMessages {
   aboutXMinutes(minutes: number): string;
   aboutXSeconds(seconds: number): string;
   readonly pause: string;
+  /** Names the media controls' buttons: play, the two 10-second skips, and mute with its undo. */
+  readonly play: string;
+  readonly skipBack10Seconds: string;
+  readonly skipForward10Seconds: string;
+  readonly mute: string;
+  readonly unmute: string;
   preparingItems(count: number): string;
   readonly preparingDecrypt: string;
   readonly preparingEncrypt: string;
