@@ -2,13 +2,15 @@
 // address it prints; the app's transport connects over a real WebSocket with the page's origin.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import WebSocket from 'ws';
-import { WebSocketHostTransport, type WebSocketConstructor } from '@brivane/platform';
+import { WebSocketHostTransport } from '@brivane/platform';
+import { pageWebSocket } from '@brivane/platform/node';
 import { projectRoot } from './bench_support';
 
 export interface HostChild {
   /** The address the user opens, with the token. */
   readonly address: string;
+  /** The host process's id, for its memory figures. */
+  readonly pid: number;
   /** A new connection of the app's transport to the host. */
   connect(): WebSocketHostTransport;
   close(): Promise<void>;
@@ -24,16 +26,10 @@ export async function startHostChild(dataFolder: string, phoneFolder: string, ex
   const address = await addressOf(child);
   const url = new URL(address);
   const token = url.searchParams.get('token') ?? '';
-  const origin = url.origin;
-  class PageWebSocket extends WebSocket {
-    constructor(target: string) {
-      super(target, { origin });
-    }
-  }
   return {
     address,
-    connect: () =>
-      new WebSocketHostTransport(`ws://${url.host}/channel?token=${token}`, { webSocket: PageWebSocket as unknown as WebSocketConstructor }),
+    pid: child.pid!,
+    connect: () => new WebSocketHostTransport(`ws://${url.host}/channel`, { webSocket: pageWebSocket(url.origin), token }),
     close: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

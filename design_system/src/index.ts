@@ -111,7 +111,9 @@ export {
   BrivaneTransparentActionStyle,
 } from './widgets/brivane_action_style';
 export { longPressTimeoutMs, touchSlop, useTapGesture } from './widgets/tap_gesture';
+
 export { FocusRingBuilder } from './widgets/focus_ring_builder';
+export { keyboardFocusArea, keyboardFocusPicture } from './widgets/keyboard_focus_area';
 export { BrivaneDecoratedBox } from './widgets/brivane_decorated_box';
 
 // Sizes that follow the text: the size scaler, the line-height builder; the selection input.

@@ -4,5 +4,5 @@ export { startTestPagesServer, testPages } from './test_pages_server';
 export { artefactPath, describeInChromium } from './browser_suite';
 export type { ChromiumSession } from './browser_suite';
 export { accessibilityFindings } from './accessibility';
-export type { SkippedAxeRule } from './accessibility';
-export { buildPlatformPage, platformPageAddress } from './platform_page';
+export type { AccessibilityFinding, ExcludedPart, SkippedAxeRule } from './accessibility';
+export { buildPlatformPage, platformPageAddress, platformPagePath } from './platform_page';

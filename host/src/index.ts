@@ -19,7 +19,7 @@ export { drivesFolderOf } from './drives/simulated_drives';
 export { driveUnlockAttempts, writeDriveDescription } from './drives/drive_description';
 export type { DriveAccess, DriveDescription } from './drives/drive_description';
 export { hashDrivePassword } from './drives/password_hash';
-export { demoDriveDescription } from './drives/demo_drive';
+export { demoDriveDescription, writeDemoDrive } from './drives/demo_drive';
 
 // Demo data made here.
 export { demoContactsVCard } from './demo/demo_contacts';
@@ -27,3 +27,6 @@ export { demoPhoto } from './demo/demo_images';
 export type { PictureDesign } from './demo/demo_images';
 export { pagedPdf } from './demo/minimal_pdf';
 export { wavTone } from './demo/wav_tone';
+export { writeLargePhoneLibrary } from './testing/large_phone_library';
+export type { LargePhoneLibrary, LargePhoneLibraryOptions } from './testing/large_phone_library';
+export type { ToneOptions } from './demo/wav_tone';

@@ -11,6 +11,7 @@ export { EnumMember, enumByName } from './util/enumeration';
 export { textOf } from './util/text_form';
 export { consoleLogger, installPlatformLogger, log, stackOf } from './util/logger';
 export type { PlatformLogger } from './util/logger';
+export { RateLimitedLog } from './util/rate_limited_log';
 export { installPlatformClock, platformClock } from './util/clock';
 export type { Clock, Timer } from './util/clock';
 export { ChangeNotifier } from './util/notifier';
@@ -43,7 +44,7 @@ export { FileWriteHandle } from './entity/interface/file_write_handle';
 export type { Io } from './io/io';
 
 // The local file system and its Io: the seam's calls, the error table, the Io over a base path.
-export { LocalFileSystemError } from './io/local_file_system';
+export { LocalFileSystemError, notARegularFileCode } from './io/local_file_system';
 export type {
   LocalDirectoryEntry,
   LocalDirectoryHandle,
@@ -61,7 +62,12 @@ export { LocalFsIo } from './io/local_fs_io';
 export { AndroidInternalIo } from './io/android_internal_io';
 export { AndroidExternalIo } from './io/android_external_io';
 export { AndroidDocumentIo } from './io/android_document_io';
+
 export { AndroidBatchShare } from './entity/android/batch_share';
+export { hostShareSheet, installShareSheet, shareSheet } from './entity/android/share_sheet';
+export type { ShareSheet } from './entity/android/share_sheet';
+export { WebShareSheet } from './entity/android/web_share_sheet';
+export type { WebShare, WebShareSheetOptions } from './entity/android/web_share_sheet';
 
 // The phone: its storage root, its media categories and its contacts.
 export { AndroidInternal } from './entity/android/android_internal';
@@ -330,11 +336,15 @@ export type { SetupPasswordProtectionRequest, UnlockRequest } from './user_actio
 export { StandardTag, standardMessageCodec } from './host_channels/standard_message_codec';
 export { standardMethodCodec } from './host_channels/standard_method_codec';
 export { WriteBuffer } from './host_channels/write_buffer';
-export { HostChannelError, channelErrorCode } from './host_channels/host_channel_error';
+
+export { HostChannelError, HostConnectionLost, channelErrorCode, isHostConnectionLost } from './host_channels/host_channel_error';
 export { installHostTransport } from './host_channels/host_transport';
 export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
 export { InProcessHostTransport } from './host_channels/in_process_host_transport';
 export { WebSocketHostTransport } from './host_channels/websocket_host_transport';
+export { hostChannelProtocol, hostChannelProtocols, offeredToken, tokenRefusedCloseCode } from './host_channels/host_connection_credential';
+export { contentShowing, type ContentShowing } from './host_channels/content_showing';
+export { contentTicketChannelName, requestContentTicket } from './host_channels/content_tickets';
 export type { WebSocketConstructor } from './host_channels/websocket_host_transport';
 export { decodeHostFrame, encodeRequestFrame } from './host_channels/host_frame';
 export type { HostFrame } from './host_channels/host_frame';
@@ -353,7 +363,7 @@ export { serveEventChannel } from './host_channels/event_channel_server';
 export { hostApiCodec } from './host_channels/host_api_codec';
 export { HostKind } from './host_channels/host_value_kind';
 export { hostValuesEqual } from './host_channels/host_value_equality';
-export { HostApi } from './host_channels/host_api';
+export { HostApi, hostApiChannelName } from './host_channels/host_api';
 export { serveHostApi } from './host_channels/host_api_server';
 export { maxReceivedFrameBytes } from './host_channels/message_limits';
 export { refusedMessages } from './host_channels/refused_messages';
@@ -386,11 +396,13 @@ export { AndroidContactShareSource, AndroidFileShareSource } from './host_channe
 // Host APIs of device information, preferences, thumbnails and the media index, and their wrappers.
 export { AndroidInternalDeviceManager } from './host_channels/android_internal_device_manager';
 export { AndroidPreferencesManager } from './host_channels/android_preferences_manager';
+export { AndroidMediaStoreManager } from './host_channels/android_media_store_manager';
+export type { AndroidMediaStorePage } from './host_channels/android_media_store_manager';
 export { AndroidInternalDeviceInfo } from './host_channels/android_internal_device_info';
 export { AndroidPreferences } from './host_channels/android_preferences';
 export { AndroidMediaManager } from './host_channels/android_media_manager';
 export { InternalAndroidMediaManager } from './host_channels/internal_android_media_manager';
-export { AndroidMediaStore } from './host_channels/android_media_store';
+export { AndroidMediaStore, mediaStoreBatchSizes } from './host_channels/android_media_store';
 export { MediaStoreSelectionArg } from './host_channels/media_store_selection_arg';
 
 // Host API of the share sheet, and its wrapper.

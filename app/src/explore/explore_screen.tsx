@@ -44,7 +44,7 @@ function ListItem(props: { readonly partner: Partner; readonly onTap?: () => voi
   const scaler = TextScaler.of();
   const tokens = BrivaneTokens.of();
   const border = usePaletteShade('colorNeutral800', 'colorNeutral200');
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   const { partner } = props;
   return (
     <div

@@ -8,18 +8,18 @@ import {
   CopyOperation,
   installHostTransport,
   OperationManager,
-  WebSocketHostTransport,
   type FileEntity,
   type Io,
   type SupportsActionCopy,
 } from '@brivane/platform';
 import { FakeDiscoveryManager, FakeDrive, FakeHostDevice, FakePartition, installTestPlatform } from '@brivane/platform/testing';
+import { pageHostTransport } from '../shell/root/page_host_transport';
 
 // Per-chunk trace lines cost a copy time; the app's own logger keeps them out too.
 installPlatformLogger({ ...consoleLogger, trace: () => {}, debug: () => {}, info: () => {} });
-// As the app connects: one socket of the same origin, the token in the host's cookie.
-const scheme = location.protocol === 'https:' ? 'wss' : 'ws';
-installHostTransport(new WebSocketHostTransport(`${scheme}://${location.host}/channel`));
+// As the app connects: one socket of the same origin, the tab's token handed over in-band.
+const transport = pageHostTransport();
+if (transport !== undefined) installHostTransport(transport);
 
 /** The phone and one drive partition, both over the file-system bridge, as the platform's discovery reports them. */
 interface Storages {

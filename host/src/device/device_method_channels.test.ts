@@ -117,8 +117,11 @@ describe('the native preview', () => {
     expect(fixture.opener.opened).toEqual([`${fixture.phone}/Documents/a.pdf`]);
   });
 
-  it('answers "Application Not Available" when the desktop has no opener, which the app reads as NoAppAvailable', async () => {
-    fixture.opener.isAvailable = false;
+  it.each([
+    ['has no opener', () => void (fixture.opener.isAvailable = false)],
+    ['has an opener that opens nothing', () => void (fixture.opener.failure = new Error('xdg-open could not open the file (status 3)'))],
+  ])('answers "Application Not Available" when the desktop %s, which the app reads as NoAppAvailable', async (_, arrange) => {
+    arrange();
     const error = await failureOf(preview(`${fixture.phone}/Documents/a.pdf`));
     expect(error.code).toBe(applicationNotAvailableCode);
     expect(ioErrorMapper(error)).toBeInstanceOf(NoAppAvailable);

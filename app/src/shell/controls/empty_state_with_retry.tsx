@@ -1,8 +1,7 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneIcon, BrivaneIcons, SafeArea, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneTokens, BrivaneButtonType, BrivaneIcon, BrivaneIcons, SafeArea, TextScaler, TextStyle } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
 import { useAsyncTask } from '../hooks/use_async_task';
-import { usePaletteShade } from '../page/palette_shade';
 import { bodyTextStyle } from '../page/body_text_style';
 
 const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2 });
@@ -19,7 +18,7 @@ export function EmptyStateWithRetry(props: {
   readonly onRetry: () => Promise<void>;
 }): ReactNode {
   const texts = localized();
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const muted = BrivaneTokens.of().colorContentSecondary;
   const scaler = TextScaler.of();
   const retry = useAsyncTask<void>();
   const waiting = retry.snapshot.state === 'waiting';

@@ -20,10 +20,11 @@ export const appTestPagePath = '/src/test_page/app.html';
 const outcomeFileName = 'build-outcome.json';
 
 /**
- * Builds the app as `npm start` serves it, with its test page beside it, into `folder`; writes
- * the outcome last, so readers in other processes know when the folder is complete.
+ * Builds the app as `npm start` serves it, with its test page beside it (and `morePages`, by name,
+ * paths below the app's folder), into `folder`; writes the outcome last, so readers in other
+ * processes know when the folder is complete.
  */
-export async function buildAppWithTestPage(folder: string): Promise<void> {
+export async function buildAppWithTestPage(folder: string, morePages: Readonly<Record<string, string>> = {}): Promise<void> {
   const outcome = join(folder, outcomeFileName);
   const dist = join(folder, 'dist');
   try {
@@ -34,7 +35,13 @@ export async function buildAppWithTestPage(folder: string): Promise<void> {
       configFile: false,
       build: {
         outDir: dist,
-        rollupOptions: { input: { index: join(appRoot, 'index.html'), testPage: join(appRoot, appTestPagePath.slice(1)) } },
+        rollupOptions: {
+          input: {
+            index: join(appRoot, 'index.html'),
+            testPage: join(appRoot, appTestPagePath.slice(1)),
+            ...Object.fromEntries(Object.entries(morePages).map(([name, path]) => [name, join(appRoot, path.slice(1))])),
+          },
+        },
       },
     }));
     await writeFile(outcome, JSON.stringify({ ok: true }));
@@ -57,6 +64,12 @@ export async function startAppBuild(): Promise<{ folder: string; teardown: () =>
   };
 }
 
+/** Fails with the build's error unless the build into `folder` succeeded. */
+export function checkAppBuild(folder: string): void {
+  const result = JSON.parse(readFileSync(join(folder, outcomeFileName), 'utf8')) as { ok: boolean; error?: string };
+  if (!result.ok) throw new Error(`The app build failed:\n${result.error}`);
+}
+
 /** The built app's folder, waiting for the run's build to finish; fails with the build's error. */
 export async function builtApp(timeoutMs = 240_000): Promise<string> {
   const folder = inject('builtAppFolder');
@@ -67,7 +80,6 @@ export async function builtApp(timeoutMs = 240_000): Promise<string> {
     if (Date.now() > end) throw new Error('The app build did not finish in time');
     await delay(200);
   }
-  const result = JSON.parse(readFileSync(outcome, 'utf8')) as { ok: boolean; error?: string };
-  if (!result.ok) throw new Error(`The app build failed:\n${result.error}`);
+  checkAppBuild(folder);
   return join(folder, 'dist');
 }
