@@ -7,6 +7,7 @@ import {
   BrivaneIconButtonSize,
   BrivaneIcons,
   BrivaneTokens,
+  paletteColor,
   TextScaler,
   TextStyle,
 } from '@brivane/design_system';
@@ -67,9 +68,11 @@ export class ListBrowseItemTrailingWidget {
   }
 }
 
-function Subtitle(props: { readonly subtitle: ListBrowseItemSubtitleWidget }): ReactNode {
-  // One shade darker than the secondary text in light: it must stay readable on a selected row's blue.
-  const muted = BrivaneTokens.of().colorContentSecondary;
+function Subtitle(props: { readonly subtitle: ListBrowseItemSubtitleWidget; readonly selected: boolean }): ReactNode {
+  // A selected row's dark blue, lightened further under the pointer, leaves the dark secondary text
+  // below 4.5:1; a lighter grey keeps it readable there.
+  const tokens = BrivaneTokens.of();
+  const muted = props.selected && tokens.isDark ? paletteColor('colorNeutral300') : tokens.colorContentSecondary;
   const style = { ...captionStyle.toCss(TextScaler.of()), color: muted.toCss() };
   const { text, timestamp, size } = props.subtitle;
   if (text !== undefined) return <span className="list-browse-item-subtitle" style={style}>{text}</span>;
@@ -162,7 +165,7 @@ export function ListBrowseItem(props: ListBrowseItemProps): ReactNode {
             </div>
             <div className="list-browse-item-titles" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <MiddleTextOverflowWidget text={props.title} style={titleStyle.toCss(TextScaler.of())} />
-              {props.subtitle !== undefined ? <Subtitle subtitle={props.subtitle} /> : null}
+              {props.subtitle !== undefined ? <Subtitle subtitle={props.subtitle} selected={props.selected} /> : null}
             </div>
             {props.trailing !== undefined ? (
               <span className="list-browse-item-trailing" style={{ display: 'flex', flexShrink: 0, visibility: moreActions === undefined ? undefined : 'hidden' }} inert={moreActions !== undefined} aria-hidden={moreActions !== undefined ? true : undefined}>
