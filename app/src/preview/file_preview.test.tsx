@@ -14,6 +14,12 @@ import { systemUiQueue } from '../shell/system_ui/system_ui_queue';
 import { stackNames } from '../shell/routing/testing/routing_fixture';
 import { flush, setUpPreviewTestApp } from './testing/preview_test_app';
 
+/** A tap as the browser delivers it: a press, then the click. */
+function tap(target: Element): void {
+  fireEvent.pointerDown(target);
+  fireEvent.click(target);
+}
+
 const app = setUpPreviewTestApp({
   'f/a.jpg': pictureBytes('a', 400, 300),
   'f/b.jpg': pictureBytes('b', 400, 300),
@@ -75,7 +81,7 @@ describe('FilePreview', () => {
   it('fades both bars out over 150 ms on a tap and hides the system bars; a second tap brings them back', async () => {
     await app.open(app.file('f/d.txt'), app.folder('f'));
     const page = document.querySelector('.file-preview-pages')!;
-    await act(async () => void fireEvent.click(page));
+    await act(async () => tap(page));
     await act(async () => frames.advance(75));
     const half = Number(bar().style.getPropertyValue('--focus-opacity'));
     expect(half).toBeGreaterThan(0);
@@ -87,7 +93,7 @@ describe('FilePreview', () => {
     await uiSettled();
     // Once as it starts, once as it completes.
     expect(modes).toEqual(['immersive', 'immersive']);
-    await act(async () => void fireEvent.click(page));
+    await act(async () => tap(page));
     await act(async () => frames.advance(200));
     expect([bar().style.getPropertyValue('--focus-opacity'), bar().style.pointerEvents]).toEqual(['1', '']);
     await uiSettled();
@@ -96,7 +102,7 @@ describe('FilePreview', () => {
 
   it('gives the default system bars back when it closes in focus mode', async () => {
     const { home } = await app.open(app.file('f/d.txt'), app.folder('f'));
-    await act(async () => void fireEvent.click(document.querySelector('.file-preview-pages')!));
+    await act(async () => tap(document.querySelector('.file-preview-pages')!));
     await act(async () => frames.advance(200));
     await act(async () => void home.pop());
     await act(async () => frames.advance(1000));

@@ -68,14 +68,33 @@ function tookByControl(event: MouseEvent): boolean {
   return event.defaultPrevented || (event.target as Element).closest('button, a, [role="button"], input') !== null;
 }
 
+/** The picture area's handler for a tap that shows or hides the bars. */
+export interface FocusTapHandlers {
+  readonly onClick: (event: MouseEvent) => void;
+}
+
 /**
  * Toggles focus mode on a tap that no inner control takes. Over a zoomable picture it waits out a
  * double tap, which zooms instead.
  */
-export function useFocusTap(focusController: AnimationController): (event: MouseEvent) => void {
+export function useFocusTap(focusController: AnimationController): FocusTapHandlers {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pending.current), []);
-  return (event) => {
+  // Only a tap that began on this page: the click of a tap that opened the page, or that closed a
+  // sheet over it, may land here too once what was under the finger has gone; and the events of a
+  // sheet opened from the controls bubble through here wherever it lies.
+  const pressedOn = useRef<Element | undefined>(undefined);
+  useEffect(() => {
+    const remember = (event: Event) => (pressedOn.current = event.target as Element);
+    document.addEventListener('pointerdown', remember, true);
+    return () => {
+      document.removeEventListener('pointerdown', remember, true);
+      clearTimeout(pending.current);
+    };
+  }, []);
+  const onClick = (event: MouseEvent): void => {
+    const began = pressedOn.current;
+    pressedOn.current = undefined;
+    if (began === undefined || !began.isConnected || !event.currentTarget.contains(began) || began.closest('[role="dialog"]') !== null) return;
     if (tookByControl(event)) return;
     clearTimeout(pending.current);
     pending.current = undefined;
@@ -89,6 +108,7 @@ export function useFocusTap(focusController: AnimationController): (event: Mouse
       toggleFocusMode(focusController);
     }, doubleTapTimeoutMs);
   };
+  return { onClick };
 }
 
 interface FilePreviewScreenProps extends PreviewCoreState {
@@ -105,7 +125,7 @@ function FilePreviewScreen(props: FilePreviewScreenProps): ReactNode {
   useFocusFade(bottomBar, focusOpacityAnimation);
   const pagesElement = useRef<HTMLDivElement>(null);
   usePreviewBarInsets(pagesElement, appBar, bottomBar);
-  const onTap = useFocusTap(focusController);
+  const focusTap = useFocusTap(focusController);
   const onKeys = pictureKeyHandler(focusController, props.pageController);
   const latest = useRef(props);
   latest.current = props;
@@ -124,7 +144,7 @@ function FilePreviewScreen(props: FilePreviewScreenProps): ReactNode {
         {...keyboardFocusPicture}
         className={`file-preview-pages ${keyboardFocusPicture.className}`}
         style={{ position: 'absolute', inset: 0 }}
-        onClick={onTap}
+        {...focusTap}
         onKeyDown={onKeys}
       >
         <FilePreviewView

@@ -241,6 +241,15 @@ describeInChromium('the media and document previews in the running app', (sessio
       await press(page, touch, play);
       await expect.poll(session_, polled).toEqual({ title: 'Tone.wav', state: 'paused' });
 
+      // A speed picked in its sheet keeps the bars: the tap that closes the sheet is not one on the page under it.
+      await press(page, touch, page.getByRole('button', { name: 'Speed' }));
+      const speeds = page.getByRole('dialog').filter({ visible: true }).last();
+      await press(page, touch, speeds.getByText('0.75x', { exact: true }));
+      await speeds.waitFor({ state: 'hidden', ...polled });
+      await page.waitForTimeout(600);
+      const bar = page.locator('.file-preview-app-bar');
+      expect(await bar.evaluate((e) => [getComputedStyle(e).pointerEvents, Number(getComputedStyle(e).opacity)])).toEqual(['auto', 1]);
+
       const ranged = await page.evaluate(async () => {
         const url = (window as unknown as { objectUrls: string[] }).objectUrls[0]!;
         const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());

@@ -128,9 +128,7 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
   // A video's controls keep clear of the bars that lie over the pages.
   const body = useRef<HTMLDivElement>(null);
   usePreviewBarInsets(body, appBar, bottomBar);
-  const onTap = useFocusTap(focusController);
-  // Only a tap that began here: the click of the tap that opened the gallery may land here too.
-  const pressedHere = useRef(false);
+  const focusTap = useFocusTap(focusController);
   const tokens = BrivaneTokens.of();
   const background = fullFocus ? '#000000' : paletteColor(tokens.isDark ? 'colorNeutral950' : 'colorNeutral100').toCss();
   const close = () => void router.maybePop(current.current);
@@ -145,11 +143,7 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
           className={`photo-gallery-body ${keyboardFocusPicture.className}`}
           style={{ position: 'absolute', inset: 0 }}
           onKeyDown={pictureKeyHandler(focusController, pageController)}
-          onPointerDown={() => (pressedHere.current = true)}
-          onClick={(event) => {
-            if (pressedHere.current) onTap(event);
-            pressedHere.current = false;
-          }}
+          {...focusTap}
         >
           <FilePreviewView
             pageController={pageController}
