@@ -74,11 +74,13 @@ export { breadcrumbsFrom, standardIoBreadcrumbs } from './io/standard_breadcrumb
 export { standardIoIsChildOf, standardIoIsImmediateChildOf } from './io/standard_child_tests';
 
 // The local file system and its Io: the seam's calls, the error table, the Io over a base path.
-export { LocalFileSystemError } from './io/local_file_system';
+export { LocalFilePlacementError, LocalFileSystemError } from './io/local_file_system';
 export type {
   LocalDirectoryEntry,
   LocalDirectoryHandle,
   LocalEntryKind,
+  LocalFileCopy,
+  LocalFileCopyProgress,
   LocalFileHandle,
   LocalFileStatus,
   LocalFileSystem,
@@ -127,13 +129,18 @@ export { PermissionManager } from './permission/permission_manager';
 // The file-system bridge: the browser's local file system forwarded to the host, and the host's end of it.
 export {
   BridgeLocalFileSystem,
+  bridgeCopyChunksAhead,
   bridgeFileSystemErrorTag,
+  bridgePlacementErrorTag,
   bridgeUsageErrorTag,
   localFileSystemChannelName,
+  localFileSystemCopyChannelName,
   localFileSystemWatchChannelName,
   rebuiltBridgeError,
 } from './io/bridge_local_file_system';
-export type { BridgeWatchEvent } from './io/bridge_local_file_system';
+export type { BridgeCopyProgress, BridgeWatchEvent } from './io/bridge_local_file_system';
+export { copyLocalFile } from './io/local_file_copy';
+export type { LocalFileCopyPathUse, LocalFileCopySteps } from './io/local_file_copy';
 export { serveLocalFileSystem } from './io/bridge_local_file_system_server';
 export type {
   BridgePathResolver,

@@ -106,6 +106,17 @@ export class DriveFileSystem implements LocalFileSystem {
     return bytes;
   }
 
+  /** The host's own copies read into their chunk buffers. */
+  async readInto(handle: LocalFileHandle, target: Uint8Array): Promise<number> {
+    const mount = this.#mountOf(handle);
+    const inner = this.inner;
+    const count = inner.readInto
+      ? await inner.readInto(handle, target)
+      : await inner.read(handle, target.length).then((bytes) => (target.set(bytes), bytes.length));
+    if (mount && this.faults.read(mount, count) === 'detached') throw removedVolume();
+    return count;
+  }
+
   async write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void> {
     const mount = this.#mountOf(handle);
     if (mount) {
