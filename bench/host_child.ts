@@ -9,6 +9,8 @@ import { projectRoot } from './bench_support';
 export interface HostChild {
   /** The address the user opens, with the token. */
   readonly address: string;
+  /** The host's process id, to read its memory. */
+  readonly pid: number;
   /** A new connection of the app's transport to the host. */
   connect(): WebSocketHostTransport;
   close(): Promise<void>;
@@ -32,6 +34,7 @@ export async function startHostChild(dataFolder: string, phoneFolder: string, ex
   }
   return {
     address,
+    pid: child.pid!,
     connect: () =>
       new WebSocketHostTransport(`ws://${url.host}/channel?token=${token}`, { webSocket: PageWebSocket as unknown as WebSocketConstructor }),
     close: () =>

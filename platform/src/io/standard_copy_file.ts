@@ -2,12 +2,15 @@ import type { FileEntity, SupportsOpenRead } from '../entity/interface/file_enti
 import type { PreparedAction } from '../entity/interface/prepared_action';
 import type { Timestamps } from '../entity/interface/timestamps';
 import { supportsActionCreateFile } from '../entity/interface/supports_action';
+import { ConflictTracker } from '../operation/conflict_tracker';
 import type { OperationContext } from '../operation/operation_context';
 import { joinPath } from '../util/path';
 import { createFileFromReader, withReadHandle } from './file_io_routines';
 import { isPathBasedEntity, type PathBasedEntity } from './io';
+import type { LocalFileCopyProgress } from './local_file_system';
 import { LocalFsIo } from './local_fs_io';
-import { withSkippableErrorHandling } from './skippable_error_handling';
+import { recordItemFailure, withSkippableErrorHandling } from './skippable_error_handling';
+import { copyChunkSize } from './write_from_reader';
 
 /** A source that reads the bytes of a file at a path of an Io (a backup item). */
 interface ReadsFromFile {
@@ -23,29 +26,32 @@ function fileOf(source: SupportsOpenRead): PathBasedEntity | undefined {
 /** Writes the file `name` of the folder: the bytes as the source is read and written here, chunk by chunk. */
 type FileWrite = (name: string) => Promise<void>;
 
+/** The copy of a file by the storage itself, given what it is told after each chunk. */
+type StorageCopy = (name: string, chunkWritten: LocalFileCopyProgress) => Promise<void>;
+
 /**
  * The write of `name` into `destination` done by the storage itself, when the source is a file
  * of the same storage that copies (the host's file system on both ends): its bytes never reach
- * this side, only the progress after each chunk, which is the pause point.
+ * this side, only the progress after each chunk.
  */
-function storageCopyOf(source: SupportsOpenRead, destination: FileEntity, operation: OperationContext, timestamps: Timestamps): FileWrite | undefined {
+function storageCopyOf(source: SupportsOpenRead, destination: FileEntity, timestamps: Timestamps): StorageCopy | undefined {
   const file = fileOf(source);
   if (file === undefined || !isPathBasedEntity(destination)) return undefined;
   const { io } = destination;
   if (!(io instanceof LocalFsIo) || !io.canCopyFileFrom(file.io)) return undefined;
   const from = file.io;
-  return (name) =>
-    io.ioCopyFileFrom(from, file.relativePath, joinPath(destination.relativePath, name), timestamps, async (bytesWritten) => {
-      operation.currentFileProgress(bytesWritten);
-      await operation.yieldForPauseOrCancel();
-    });
+  return (name, chunkWritten) => io.ioCopyFileFrom(from, file.relativePath, joinPath(destination.relativePath, name), timestamps, chunkWritten);
 }
+
+/** Nothing to follow: a file of one chunk copied alongside is recorded once it is whole. */
+const noProgress: LocalFileCopyProgress = async () => {};
 
 /**
  * Copies `source` as one file named `name` into `destination` under the per-item failure policy:
  * the name is settled with the operation's conflict resolution, the file is written in 3 MiB
  * chunks with its timestamps (by the storage itself where both ends are its files), and the
- * item is recorded completed, skipped or failed.
+ * item is recorded completed, skipped or failed. Where the operation lets them, files of one
+ * chunk that the storage copies run alongside the items after them.
  */
 export async function standardCopyFile(
   source: SupportsOpenRead,
@@ -58,23 +64,49 @@ export async function standardCopyFile(
   if (!supportsActionCreateFile(destination)) {
     throw new Error(`Cannot copy ${source.constructor.name} to ${destination.constructor.name}, not supported.`);
   }
+  const storageCopy = storageCopyOf(source, destination, timestamps);
+  const bytes = prepared.progressInfo.bytes;
+  const alongside = storageCopy && bytes !== undefined && bytes <= copyChunkSize ? operation.itemsAlongside : undefined;
+  // Decided before this item begins: an earlier item's failure that ends the operation, and a
+  // file copied chunk by chunk, which waits for those alongside so that progress is of one file.
+  if (alongside) await alongside.room();
+  else await operation.itemsAlongside?.settle();
   // Opened afresh on every run: after an `AlreadyExists` the conflict resolution runs this again
   // (overwrite, keep both), and a reader consumed by the first run would write a truncated file
   // that is then recorded as copied.
-  const write: FileWrite =
-    storageCopyOf(source, destination, operation, timestamps) ??
-    ((settledName) => withReadHandle(source, (reader) => createFileFromReader(destination, operation, reader, settledName, timestamps)));
+  const writeOf: FileWrite = storageCopy
+    ? (settledName) =>
+        storageCopy(settledName, async (bytesWritten) => {
+          operation.currentFileProgress(bytesWritten);
+          await operation.yieldForPauseOrCancel();
+        })
+    : (settledName) => withReadHandle(source, (reader) => createFileFromReader(destination, operation, reader, settledName, timestamps));
+  const copyUnder: FileWrite =
+    alongside && storageCopy
+      ? async (settledName) => {
+          const recorded = alongside.start(() => storageCopy(settledName, noProgress), (copied) => recordCopied(operation, prepared, name, copied));
+          // The name stays reserved until the item is recorded, completed or failed.
+          ConflictTracker.instance.holdUntil(destination, settledName, recorded);
+        }
+      : async (settledName) => {
+          operation.startFile(prepared);
+          await writeOf(settledName);
+          operation.notifyCompleted(prepared);
+        };
   await withSkippableErrorHandling(operation, prepared, name, async () => {
     await operation.yieldForPauseOrCancel();
-    await operation.resolveFileNameConflicts(
-      destination,
-      name,
-      async (settledName) => {
-        operation.startFile(prepared);
-        await write(settledName);
-        operation.notifyCompleted(prepared);
-      },
-      { onSkip: async () => operation.notifySkipped(prepared) },
-    );
+    await operation.resolveFileNameConflicts(destination, name, copyUnder, { onSkip: async () => operation.notifySkipped(prepared) });
   });
+}
+
+/** The outcome of a copy that ran alongside, recorded in its turn: its start, then its completion or failure. */
+async function recordCopied(operation: OperationContext, prepared: PreparedAction, name: string, copied: Promise<void>): Promise<void> {
+  operation.startFile(prepared);
+  try {
+    await copied;
+  } catch (error) {
+    await recordItemFailure(operation, prepared, name, error);
+    return;
+  }
+  operation.notifyCompleted(prepared);
 }
