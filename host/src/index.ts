@@ -86,3 +86,7 @@ export { minimalPdf, pagedPdf } from './demo/minimal_pdf';
 export type { PagedPdfOptions, PdfLink } from './demo/minimal_pdf';
 export { wavTone } from './demo/wav_tone';
 export type { ToneOptions } from './demo/wav_tone';
+
+// Tests and benchmarks: the host in a process of its own.
+export { startHostChild } from './testing/host_child_process';
+export type { HostChild } from './testing/host_child_process';

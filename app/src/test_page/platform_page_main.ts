@@ -69,6 +69,9 @@ async function runCopy(destination: FileEntity, source: FileEntity, start: numbe
 /** The vaults made on this page, by their folder on the drive; unlocked since they were made. */
 const vaults = new Map<string, Vault>();
 
+/** The copy started paused, and how it ended once it ended. */
+let pausedCopy: { readonly operation: CopyOperation; readonly ended: Promise<string> } | undefined;
+
 const platformPageApi = {
   /**
    * Copies the phone's `source` into a new folder `into` of the drive partition, as the copy of the
@@ -79,6 +82,34 @@ const platformPageApi = {
     const start = performance.now();
     const destination = await drive.ioCreateDirectory(into);
     return runCopy(destination, await entityAt(phone, source), start);
+  },
+
+  /**
+   * Starts the copy of the phone's `source` into a new folder `into` of the drive partition and
+   * pauses it as soon as the first bytes of its file are written; resolves once it is paused.
+   */
+  async startCopyPaused(phoneFolder: string, partitionFolder: string, partitionId: string, source: string, into: string): Promise<void> {
+    const { phone, drive } = storagesOf(phoneFolder, partitionFolder, partitionId);
+    const destination = await drive.ioCreateDirectory(into);
+    const operation = new CopyOperation('Copying', destination, [(await entityAt(phone, source)) as SupportsActionCopy]);
+    const paused = new Promise<void>((resolve) => {
+      const listener = (): void => {
+        if ((operation.progress.completed.bytes.currentFileBytes ?? 0) === 0) return;
+        operation.removeListener(listener);
+        void operation.pause().then(resolve);
+      };
+      operation.addListener(listener);
+    });
+    const ended = OperationManager.instance.run(operation).then(String);
+    pausedCopy = { operation, ended };
+    await Promise.race([paused, ended.then((state) => Promise.reject(new Error(`The copy ended ${state} before it paused`)))]);
+  },
+
+  /** Resumes the copy started paused; the state it ended in. */
+  resumeCopy(): Promise<string> {
+    if (pausedCopy === undefined) return Promise.reject(new Error('No copy was started paused'));
+    pausedCopy.operation.resume();
+    return pausedCopy.ended;
   },
 
   /** Makes a vault in the new folder `folder` of the drive partition, and keeps it unlocked. */

@@ -40,7 +40,7 @@ export function drivePathGate(roots: StorageRoots, registry: DriveRegistry): Bri
 /**
  * The bridge's file system on drives: files open on a partition fail as on a removed volume
  * (`ENODEV`) once their drive is detached, and reads and writes go through the transfer faults
- * (`ENOSPC`, a detach in the middle of a transfer). Everything else passes to `inner`.
+ * (`ENOSPC`, a detach in the middle of a transfer, a slow drive). Everything else passes to `inner`.
  */
 export class DriveFileSystem implements LocalFileSystem {
   /** The partition of each open file that lies on a drive. */
@@ -123,6 +123,8 @@ export class DriveFileSystem implements LocalFileSystem {
       const outcome = this.faults.write(mount, bytes.length);
       if (outcome === 'outOfSpace') throw noSpace();
       if (outcome === 'detached') throw removedVolume();
+      const delay = this.faults.writeDelayMs(mount, bytes.length);
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     }
     await this.inner.write(handle, bytes);
   }

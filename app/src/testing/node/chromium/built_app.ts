@@ -17,10 +17,12 @@ declare module 'vitest' {
 const appRoot = fileURLToPath(new URL('../../../../', import.meta.url));
 /** The test page of the app, below the built app's folder. */
 export const appTestPagePath = '/src/test_page/app.html';
+/** The page of the app's platform without its screens, below the built app's folder. */
+export const platformTestPagePath = '/src/test_page/platform_page.html';
 const outcomeFileName = 'build-outcome.json';
 
 /**
- * Builds the app as `npm start` serves it, with its test page beside it, into `folder`; writes
+ * Builds the app as `npm start` serves it, with its test pages beside it, into `folder`; writes
  * the outcome last, so readers in other processes know when the folder is complete.
  */
 export async function buildAppWithTestPage(folder: string): Promise<void> {
@@ -34,7 +36,13 @@ export async function buildAppWithTestPage(folder: string): Promise<void> {
       configFile: false,
       build: {
         outDir: dist,
-        rollupOptions: { input: { index: join(appRoot, 'index.html'), testPage: join(appRoot, appTestPagePath.slice(1)) } },
+        rollupOptions: {
+          input: {
+            index: join(appRoot, 'index.html'),
+            testPage: join(appRoot, appTestPagePath.slice(1)),
+            platformPage: join(appRoot, platformTestPagePath.slice(1)),
+          },
+        },
       },
     }));
     await writeFile(outcome, JSON.stringify({ ok: true }));
