@@ -7,7 +7,7 @@ import { InProcessHostTransport } from '../host_channels/in_process_host_transpo
 import { BridgeLocalFileSystem, rebuiltBridgeError } from './bridge_local_file_system';
 import { serveLocalFileSystem, type LocalFileSystemServer } from './bridge_local_file_system_server';
 import { ioErrorMapper } from './io_error_mapper';
-import { LocalFilePlacementError, LocalFileSystemError, type LocalFileSystem, type LocalFileSystemError as Failure } from './local_file_system';
+import { LocalFilePlacementError, LocalFileSystemError, type LocalFileHandle, type LocalFileSystem, type LocalFileSystemError as Failure } from './local_file_system';
 import { NodeLocalFileSystem } from './node/node_local_file_system';
 import { TemporaryFolder } from './node/temporary_folder';
 import { copyChunkSize } from './write_from_reader';
@@ -176,5 +176,41 @@ describe('copies the host makes across the bridge', () => {
     const error = (await failureOf(bridge.copyFile(copyOf('forbidden/secret.bin'), async () => {}))) as Failure;
     expect(error.code).toBe('EACCES');
     expect(folder.names('copied')).toEqual([]);
+  });
+});
+
+describe('writes across the bridge', () => {
+  /** Node's file system whose writes take their time, each a different one. */
+  class UnevenWrites extends NodeLocalFileSystem {
+    #turn = 0;
+    override async write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void> {
+      await new Promise((resolve) => setTimeout(resolve, [6, 0, 3][this.#turn++ % 3]));
+      await super.write(handle, bytes);
+    }
+  }
+
+  beforeEach(() => {
+    table = new HostChannelTable();
+    server = serveLocalFileSystem(table, { fileSystemFor: () => new UnevenWrites() });
+    transport = new InProcessHostTransport(table);
+    bridge = new BridgeLocalFileSystem(transport);
+  });
+
+  it('go ahead of their answers and still land in order', async () => {
+    const pieces = Array.from({ length: 12 }, (_, i) => new Uint8Array(1000).fill(i));
+    const handle = await bridge.open(folder.pathOf('ordered.bin'), 'write');
+    for (const piece of pieces) await bridge.write(handle, piece);
+    await bridge.close(handle);
+    expect(Buffer.from(folder.readBytes('ordered.bin')).equals(Buffer.concat(pieces))).toBe(true);
+  });
+
+  it('raise a failure by the file\'s next call', async () => {
+    const handle = await bridge.open(folder.pathOf('read-only.bin'), 'write');
+    await bridge.close(handle);
+    const reading = await bridge.open(folder.pathOf('read-only.bin'), 'read');
+    const failure = await failureOf(bridge.write(reading, new Uint8Array(10)).then(() => bridge.flush(reading)));
+    expect(failure).toBeInstanceOf(LocalFileSystemError);
+    await bridge.close(reading);
+    expect(server.openHandleCount).toBe(0);
   });
 });

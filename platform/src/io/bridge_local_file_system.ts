@@ -145,6 +145,42 @@ class CopyFollower {
   }
 }
 
+/** Writes of one file still unanswered, at most two; the first failure is kept for the file's next call. */
+class WritesBehind {
+  readonly #unanswered: Promise<void>[] = [];
+  #failure: { readonly error: unknown } | undefined;
+
+  add(write: Promise<unknown>): void {
+    const answered: Promise<void> = write.then(
+      () => undefined,
+      (error: unknown) => {
+        this.#failure ??= { error };
+      },
+    );
+    this.#unanswered.push(answered);
+    void answered.then(() => this.#unanswered.splice(this.#unanswered.indexOf(answered), 1));
+  }
+
+  /** Waits while more than one write is unanswered; raises a failure already known. */
+  async room(): Promise<void> {
+    while (this.#unanswered.length > 1) await this.#unanswered[0];
+    this.raise();
+  }
+
+  /** Waits until every write is answered; raises the first failure. */
+  async settle(): Promise<void> {
+    await Promise.all(this.#unanswered);
+    this.raise();
+  }
+
+  raise(): void {
+    const failure = this.#failure;
+    if (failure === undefined) return;
+    this.#failure = undefined;
+    throw failure.error;
+  }
+}
+
 function idOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error('The host answered a handle of the wrong form');
   return value;
@@ -161,6 +197,7 @@ export class BridgeLocalFileSystem implements LocalFileSystem {
   readonly #transport: HostTransport;
   readonly #watches = new Map<number, LocalWatchListener>();
   readonly #copies = new Map<number, CopyFollower>();
+  readonly #writesBehind = new Map<LocalFileHandle, WritesBehind>();
   #nextWatchId = 1;
   #nextCopyId = 1;
   #reconnection: StreamSubscription | undefined;
@@ -229,25 +266,45 @@ export class BridgeLocalFileSystem implements LocalFileSystem {
   }
 
   async read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {
+    await this.#writesBehind.get(handle)?.settle();
     const data = await this.#call('read', [handle, length]);
     if (!(data instanceof Uint8Array)) throw new Error('The host answered a read of the wrong form');
     return data;
   }
 
+  /**
+   * Sends the bytes and resolves once they are on their way and at most one earlier write of the
+   * handle is still unanswered, so that the host writes one chunk while the next one crosses; a
+   * failure of a write is raised by the handle's next call.
+   */
   async write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void> {
-    await this.#call('write', [handle, bytes]);
+    let behind = this.#writesBehind.get(handle);
+    if (behind === undefined) this.#writesBehind.set(handle, (behind = new WritesBehind()));
+    behind.raise();
+    // The call is encoded, the bytes copied, before it returns.
+    behind.add(this.#call('write', [handle, bytes]));
+    await behind.room();
   }
 
   async flush(handle: LocalFileHandle): Promise<void> {
+    await this.#writesBehind.get(handle)?.settle();
     await this.#call('flush', [handle]);
   }
 
   async setOpenFileModifiedTime(handle: LocalFileHandle, modifiedMs: number): Promise<void> {
+    await this.#writesBehind.get(handle)?.settle();
     await this.#call('setOpenFileModifiedTime', [handle, modifiedMs]);
   }
 
   async close(handle: LocalFileHandle): Promise<void> {
-    await this.#call('close', [handle]);
+    const behind = this.#writesBehind.get(handle);
+    this.#writesBehind.delete(handle);
+    try {
+      await behind?.settle();
+    } finally {
+      // Closed also after a failed write, so that the host lets go of the file.
+      await this.#call('close', [handle]);
+    }
   }
 
   /**

@@ -100,7 +100,25 @@ class BridgeSession {
   /** The running copies by the app's copy ids; each opens and closes its own files. */
   readonly copies = new Map<number, CopyAllowance>();
 
+  /** The last call on each file, so that the next one begins after it. */
+  readonly #turns = new Map<number, Promise<unknown>>();
+
   constructor(readonly fileSystem: LocalFileSystem) {}
+
+  /**
+   * Runs `step` once the calls on the same file that came before it have ended: the app sends a
+   * write before the one before it was answered, and a file's position moves with each.
+   */
+  inTurn<T>(file: unknown, step: () => Promise<T>): Promise<T> {
+    const key = integer(file, 'The handle');
+    const next = (this.#turns.get(key) ?? Promise.resolve()).then(step, step);
+    const ended = next.catch(() => undefined);
+    this.#turns.set(key, ended);
+    void ended.then(() => {
+      if (this.#turns.get(key) === ended) this.#turns.delete(key);
+    });
+    return next;
+  }
 
   get openCount(): number {
     return this.directories.size + this.files.size + this.watches.size + this.copies.size;
@@ -241,19 +259,23 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
     read: [2, async ([h, length], s) => {
       const count = integer(length, 'The length');
       if (count > maxReadBytes) throw new UsageError(`A read may ask for at most ${maxReadBytes} bytes`);
-      return s.fileSystem.read(owned(s.files, h, 'file'), count);
+      return s.inTurn(h, () => s.fileSystem.read(owned(s.files, h, 'file'), count));
     }],
     write: [2, async ([h, bytes], s) => {
       if (!(bytes instanceof Uint8Array)) throw new UsageError('The bytes must be a byte array');
-      await s.fileSystem.write(owned(s.files, h, 'file'), bytes);
+      await s.inTurn(h, () => s.fileSystem.write(owned(s.files, h, 'file'), bytes));
     }],
-    flush: [1, async ([h], s) => s.fileSystem.flush(owned(s.files, h, 'file'))],
-    setOpenFileModifiedTime: [2, async ([h, ms], s) => s.fileSystem.setOpenFileModifiedTime(owned(s.files, h, 'file'), time(ms))],
-    close: [1, async ([h], s) => {
-      const handle = owned(s.files, h, 'file');
-      s.files.delete(handle);
-      await s.fileSystem.close(handle);
+    flush: [1, async ([h], s) => s.inTurn(h, () => s.fileSystem.flush(owned(s.files, h, 'file')))],
+    setOpenFileModifiedTime: [2, async ([h, ms], s) => {
+      const modifiedMs = time(ms);
+      await s.inTurn(h, () => s.fileSystem.setOpenFileModifiedTime(owned(s.files, h, 'file'), modifiedMs));
     }],
+    close: [1, async ([h], s) =>
+      s.inTurn(h, async () => {
+        const handle = owned(s.files, h, 'file');
+        s.files.delete(handle);
+        await s.fileSystem.close(handle);
+      })],
     copyFile: [6, async ([id, source, part, target, ms, allowed], s, peer) => {
       const copyId = integer(id, 'The copy id');
       if (s.copies.has(copyId)) throw new UsageError(`The copy id ${copyId} is in use`);
