@@ -178,13 +178,13 @@ export async function run(scale: number): Promise<void> {
     try {
       await page.nextReport();
       const tab = undrivenTab(page, setup);
+      // The host's first copy, so that whatever it keeps for its copies counts.
+      hostRise = await peakRiseMb(host.pid, () => tab('copy', 'large/big.bin', 'host-memory'));
+      rmSync(join(volume, 'host-memory'), { recursive: true, force: true });
       // One warm-up each, so that every side reads from a warm cache.
       await tab('copy', 'files', 'warm-tab');
       await copyWithBaseline(phone, volume, 'small', 'warm-base');
       for (const warm of ['warm-tab', 'warm-base']) rmSync(join(volume, warm), { recursive: true, force: true });
-
-      hostRise = await peakRiseMb(host.pid, () => tab('copy', 'large/big.bin', 'host-memory'));
-      rmSync(join(volume, 'host-memory'), { recursive: true, force: true });
       large = await ratioFor(setup, tab, 'large/big.bin', 'large');
       many = await ratioFor(setup, tab, 'files', 'files');
       small = await ratioFor(setup, tab, 'small', 'small');

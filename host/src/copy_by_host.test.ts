@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, utimesSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -219,6 +219,16 @@ describe('a copy between two folders of the host', () => {
     expect(await ended).toBeInstanceOf(OperationStateCancelled);
     expect(partFiles()).toEqual([]);
     expect(existsSync(onDrive('Copied/large.bin'))).toBe(false);
+  });
+
+  it('makes the part folder again when a mount\'s clean-up removed it after an earlier copy', async () => {
+    const folder = await driveFolder('Copied');
+    await (await startCopy(folder, 'Pictures/photo-0.jpg')).ended;
+    rmSync(onDrive('.brivane/parts'), { recursive: true });
+    const { operation, ended } = await startCopy(folder, 'Movies/large.bin');
+    expect(await ended).toBeInstanceOf(OperationStateCompleted);
+    expect(operation.progress.erroredFiles).toEqual([]);
+    expect(readFileSync(onDrive('Copied/large.bin')).equals(large)).toBe(true);
   });
 
   it('gives "Keep both" the next free name, the file already there untouched', async () => {
