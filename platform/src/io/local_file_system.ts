@@ -92,8 +92,9 @@ export interface LocalFileCopy {
 }
 
 /**
- * Called after each chunk a copy has written, with the bytes written so far: the copy writes its
- * next chunk only once the answer has resolved, and stops with its failure when it fails.
+ * Called after each chunk a copy has written, with the bytes written so far, one after another:
+ * while an answer is pending the copy writes at most one chunk more, and it stops with the
+ * answer's failure before its next chunk.
  */
 export type LocalFileCopyProgress = (bytesWritten: number) => Promise<void>;
 
