@@ -6,8 +6,6 @@ import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 import { WebSocketHostTransport, type WebSocketConstructor } from '@brivane/platform';
 
-const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
-
 /** The host's process, started with `startHostChild`. */
 export interface HostChild {
   /** The address the user opens, with the token. */
@@ -24,6 +22,8 @@ export interface HostChild {
 
 /** Starts the host on a free port over `phoneFolder`, its state in `dataFolder`, without demo data. */
 export async function startHostChild(dataFolder: string, phoneFolder: string, extraFlags: readonly string[] = []): Promise<HostChild> {
+  // Worked out here: a page's test environment imports this module with an address of its own.
+  const projectRoot = fileURLToPath(new URL('../../../', import.meta.url));
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'host/src/main.ts', '--data', dataFolder, '--phone', phoneFolder, '--no-demo', '--port', '0', ...extraFlags],
