@@ -10,8 +10,8 @@ export interface BuiltAppPage {
   readonly devTools: CDPSession;
 }
 
-/** Opens the app from the host's address at the phone's size, then "Browse my drive" of the bench drive and `folder`. */
-export async function openBenchDriveFolder(browser: Browser, host: HostChild, folder: string): Promise<BuiltAppPage> {
+/** Opens the app at home from the host's address at the phone's size, as a user past first run. */
+export async function openBuiltApp(browser: Browser, host: HostChild): Promise<BuiltAppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   // The loader names the functions this file hands the page; the page needs the helper it calls.
   await context.addInitScript('globalThis.__name = (target) => target;');
@@ -21,6 +21,12 @@ export async function openBenchDriveFolder(browser: Browser, host: HostChild, fo
   const page = await context.newPage();
   const devTools = await context.newCDPSession(page);
   await page.goto(host.address);
+  return { page, devTools };
+}
+
+/** Opens the app, then "Browse my drive" of the bench drive and `folder`. */
+export async function openBenchDriveFolder(browser: Browser, host: HostChild, folder: string): Promise<BuiltAppPage> {
+  const { page, devTools } = await openBuiltApp(browser, host);
   await page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: 'Data' }) }).getByRole('button').click({ timeout: 60_000 });
   await page.getByRole('button', { name: /Browse my drive/ }).click();
   await page.locator('.list-browse-item').getByText(folder, { exact: true }).click();

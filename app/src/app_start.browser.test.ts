@@ -41,7 +41,7 @@ describeInChromium('the built app', (session) => {
     const restarted = await startHostProcess({ dataFolder: host.dataFolder, appFolder: await builtApp(), demoData: false, watchMedia: false, frameExtractor: null });
     try {
       expect({ token: restarted.server.token, port: restarted.server.port }).toEqual(before);
-      // The page's transport comes back by itself, with the cookie it was given.
+      // The page's transport comes back by itself, with the token its tab keeps.
       await expect.poll(() => restarted.server.connectionCount, { timeout: 20_000 }).toBeGreaterThan(0);
       await page.reload();
       await page.getByText('Welcome to the BRIVANE® app!').waitFor({ timeout: 30_000 });

@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { hostname } from 'node:os';
 import { dirname, join } from 'node:path';
-import { artefactPath, describeInChromium } from '@brivane/e2e';
+import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import { demoContactsVCard } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { contentServer, navigations, openApp, recordedWebm, startAppHost, type AppHost, type OpenedApp } from './testing/node/chromium';
+import { contentServer, focusRound, navigations, openApp, recordedWebm, startAppHost, tapOnlyActions, type AppHost, type OpenedApp } from './testing/node/chromium';
 
 const drive = { serial: 'WLK0', label: 'Walk Drive', password: null, files: { 'Read me.txt': 'A drive to walk.\n', 'Projects/Garden plan.md': '# Garden plan\n' } };
 const spare = { serial: 'WLK2', label: 'Spare Drive' };
@@ -36,8 +37,9 @@ function troubles(opened: OpenedApp): string[] {
 
 /**
  * One walk through the app from home: each screen is reached by taps, shown in light and dark
- * (screenshots for people to look at), checked to be no stand-in, and left by Back to where it
- * was opened from.
+ * (screenshots for people to look at), checked to be no stand-in, to have no serious
+ * accessibility finding in either look, no action that only a tap reaches and no focus stop that
+ * does not show, and left by Back to where it was opened from.
  */
 class Walk {
   readonly shown: string[];
@@ -80,8 +82,13 @@ class Walk {
       await expect.poll(() => this.page.locator('.brivane-root').first().getAttribute('data-brightness')).toBe(scheme);
       await this.page.waitForTimeout(500);
       await this.page.screenshot({ path: artefactPath(`app_walk/${this.area}/${screen}-${scheme}.png`) });
+      // Soft, so one walk reports every screen's findings.
+      expect.soft(await accessibilityFindings(this.page), `${screen} in ${scheme}`).toEqual([]);
     }
     await this.page.emulateMedia({ colorScheme: 'light' });
+    // What a tap reaches, the keyboard reaches, and each focus stop shows.
+    expect.soft(await tapOnlyActions(this.page), `${screen}: actions no key reaches`).toEqual([]);
+    expect.soft((await focusRound(this.page)).map((stop) => stop.element), `${screen}: focus stops nobody could see`).toEqual([]);
     expect(this.troubles, `${screen}: errors on the page: ${this.troubles.join(" / ")}`).toEqual([]);
   }
 
@@ -101,7 +108,7 @@ class Walk {
 }
 
 /** The pill of a drive's tab on home. */
-function drivePill(page: Page, label: string): Locator {
+function drivePill(page: Page, label: string | RegExp): Locator {
   return page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) }).getByRole('button');
 }
 
@@ -136,6 +143,23 @@ describeInChromium('the whole app, walked from home', (session) => {
     const driveTab = page.locator('.drive-tab-view', { hasText: drive.label });
     await walk.visit('browse-drive', () => walk.tap(driveTab.getByRole('button', { name: /Browse my drive/ })), walk.text('Read me.txt'));
     await walk.visitAndBack('browse-drive-folder', () => walk.tap(walk.text('Projects')), walk.text('Garden plan.md'), walk.text('Read me.txt'));
+    // A long press selects; Back then ends selection mode first, as the bar's close does, and stays on the drive.
+    const selected = walk.text('1 items selected');
+    await walk.visit('browse-drive-selecting', async () => {
+      const box = (await walk.text('Read me.txt').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    }, selected);
+    await page.goBack();
+    await selected.waitFor({ state: 'detached', ...polled });
+    expect(await walk.text('Read me.txt').isVisible()).toBe(true);
+    // The listing's sheets: its sort order, and a file's actions.
+    const sheet = page.getByRole('dialog').filter({ visible: true }).last();
+    await walk.visitAndBack('sort-sheet', () => walk.tap(walk.button('Sort by')), sheet.getByText('Date Modified'), walk.text('Read me.txt'));
+    const readMe = page.locator('.list-browse-item', { has: page.getByText('Read me.txt', { exact: true }) }).last();
+    await walk.visitAndBack('actions-sheet', () => walk.tap(readMe.getByRole('button', { name: 'More actions' })), sheet.getByText('Rename file'), walk.text('Read me.txt'));
     await walk.back('browse-drive', home);
     await walk.visitAndBack('copy-from-drive', () => walk.tap(driveTab.getByRole('button', { name: /Copy from drive/ })), walk.text('Read me.txt'), home);
     await walk.visitAndBack('lock-drive', () => walk.tap(driveTab.getByRole('button', { name: /Lock drive/ })), walk.text('Confirm password'), home);
@@ -153,6 +177,8 @@ describeInChromium('the whole app, walked from home', (session) => {
     const tab = page.locator('.drive-tab-view', { hasText: locked.label });
     await tab.getByText('Remove lock', { exact: true }).waitFor(polled);
     await home.waitFor(polled);
+    // Unlocked, the drive is a new tab at the end; the selection stays where it was.
+    await walk.tap(drivePill(page, locked.label));
     await walk.visitAndBack('remove-lock', () => walk.tap(tab.getByText('Remove lock', { exact: true })), walk.text('Enter the password to remove the lock from this device.'), home);
   }, 180_000);
 
@@ -162,6 +188,10 @@ describeInChromium('the whole app, walked from home', (session) => {
     const home = page.locator('.home-screen-header').filter({ visible: true });
     // The header's add button, on screen however many drive tabs there are; the add tab's own lies past them.
     const addDrive = home.getByRole('button', { name: 'Add drive', exact: true });
+    // The plugged-in drives are on home first, as a person sees them before adding one: a drive the
+    // app is still finding when the flow opens is one the flow greets as newly connected.
+    // The locked drive goes by its own name once an earlier walk has unlocked it.
+    for (const label of [drive.label, spare.label, unknown.label, new RegExp(`^(Your drive|${locked.label})$`)]) await drivePill(page, label).waitFor(polled);
     await walk.visitAndBack('add-drive', () => walk.tap(addDrive), walk.text('Plug in your drive to get started'), home);
     for (const serial of [drive.serial, spare.serial, unknown.serial, locked.serial]) await host.control.detachDrive(serial);
     try {
@@ -195,8 +225,23 @@ describeInChromium('the whole app, walked from home', (session) => {
     await walk.tap(page.locator('.drive-tab-view', { hasText: drive.label }).getByRole('button', { name: /Browse my drive/ }));
     await walk.tap(walk.text('Backups'));
     const backupRow = page.locator('.list-browse-item').filter({ visible: true }).first();
-    await walk.tap(backupRow.getByRole('button', { name: 'More actions' }));
+    await walk.visit('backup-actions-sheet', () => walk.tap(backupRow.getByRole('button', { name: 'More actions' })), walk.text('Restore to phone'));
     await walk.visitAndBack('restore-confirmation', () => walk.tap(walk.text('Restore to phone')), walk.button(/Restore/), backupRow.getByRole('button', { name: 'More actions' }));
+    // The phone's contacts are all there still: each one is asked about, by the name the person knows it by, at the phone's name.
+    await walk.tap(backupRow.getByRole('button', { name: 'More actions' }));
+    await walk.tap(walk.text('Restore to phone'));
+    await walk.tap(walk.button(/Restore/));
+    const conflict = page.getByText(/ already exists at /).last();
+    await walk.visit('restore-conflict', async () => {}, conflict);
+    const contactNames = (new TextDecoder().decode(await demoContactsVCard())).match(/^FN:.*$/gm)!.map((line) => line.slice(3));
+    const [asked, at] = (await conflict.innerText()).split(' already exists at ');
+    expect(contactNames).toContain(asked);
+    expect(at).toBe(hostname());
+    await walk.tap(page.getByRole('checkbox').last());
+    await walk.tap(walk.button('Replace all'));
+    const restored = page.getByText(/^\d+ files \(.+\) successfully restored to your phone\.$/).last();
+    await walk.visit('restore-complete', async () => {}, restored);
+    await walk.tap(walk.button('Close'));
   }, 300_000);
 
   it('a vault: its name, its password, and access to it', async () => {
@@ -255,7 +300,13 @@ describeInChromium('the whole app, walked from home', (session) => {
       for (const folder of folders) await walk.tap(row(folder));
       const target = typeof file === 'string' ? row(file) : page.locator('.list-browse-item').filter({ visible: true }).getByText(file).first();
       const listed = target.locator('xpath=ancestor::*[contains(@class, "list-browse-item")][1]');
-      await walk.visitAndBack(`preview-${screen}`, () => walk.tap(target), shows === undefined ? preview : preview.getByText(shows).first(), listed);
+      await walk.visit(`preview-${screen}`, () => walk.tap(target), shows === undefined ? preview : preview.getByText(shows).first());
+      if (screen === 'music') {
+        // The media controls' sheet of speeds.
+        const speeds = page.getByRole('dialog').filter({ visible: true }).last();
+        await walk.visitAndBack('speed-sheet', () => walk.tap(walk.button('Speed')), speeds.getByText('1.5x'), preview);
+      }
+      await walk.back(`preview-${screen}`, listed);
       for (let i = 0; i < folders.length; i++) await walk.page.goBack();
       await storage.waitFor(polled);
     }

@@ -194,12 +194,14 @@ export type { TapGestureCallbacks, TapGestureHandlers } from './widgets/tap_gest
 export { semanticsEventType, sendSemanticsEvent } from './widgets/semantics_event';
 export type { SemanticsEventKind } from './widgets/semantics_event';
 export { FocusRingBuilder, focusRingCss } from './widgets/focus_ring_builder';
+export { keyboardFocusArea, keyboardFocusPicture } from './widgets/keyboard_focus_area';
 export { BrivaneDecoratedBox } from './widgets/brivane_decorated_box';
 export type { BrivaneDecoratedBoxProps } from './widgets/brivane_decorated_box';
 
 // Sizes that follow the text: the size scaler, the line-height builder; the selection input.
 export { BrivaneSizeDefinition } from './widgets/brivane_size_definition';
 export { BrivaneSizeScaler, DesktopSizeScaler, MobileSizeScaler, MultiLineSizeScaler } from './widgets/brivane_size_scaler';
+export { BrivaneWidgetScaler, BrivaneWidgetScalerScope } from './widgets/brivane_widget_scaler';
 export { InheritedLineHeightBuilder, useInheritedLineHeight } from './widgets/inherited_line_height_builder';
 export { useSelectionInput } from './widgets/selection_input';
 export type { SelectionInput, SelectionInputControl } from './widgets/selection_input';

@@ -23,30 +23,9 @@ export interface AccessibilityFinding {
   readonly summaries: readonly string[];
 }
 
-/**
- * Pairs of the design system's own palette that fall short of 4.5:1 for small text: the muted
- * text and the error red on the light page background and surface, the dark brand red on the dark
- * surface (the selected navigation label). Kept as the palette has them
- * (they are its colours, not a screen's fault); every other shortfall fails.
- */
-export const paletteContrastShortfalls = [
-  { foreground: '#737373', background: '#f5f5f5', ratio: '4.34', reason: 'colorContentSecondary on colorBackgroundDefault, light' },
-  { foreground: '#d93940', background: '#f5f5f5', ratio: '4.17', reason: 'colorContentError on colorBackgroundDefault, light' },
-  { foreground: '#d93940', background: '#fcfcfc', ratio: '4.46', reason: 'colorContentError on colorSurfaceDefault, light' },
-  { foreground: '#e73833', background: '#1c1c1c', ratio: '4.06', reason: 'colorContentBrand on colorSurfaceDefault, dark' },
-  { foreground: '#616de6', background: '#fcfcfc', ratio: '4.23', reason: 'colorUtilityRoyalBlue400, the explore texts\' link colour, on the light card' },
-  { foreground: '#616de6', background: '#1c1c1c', ratio: '3.92', reason: 'colorUtilityRoyalBlue400, the explore texts\' link colour, on the dark card' },
-] as const;
-
-function isPaletteShortfall(summary: string): boolean {
-  return paletteContrastShortfalls.some((p) => summary.includes(`contrast of ${p.ratio} (foreground color: ${p.foreground}, background color: ${p.background},`));
-}
-
 function findings(violations: readonly Result[]): AccessibilityFinding[] {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isPaletteShortfall(n.failureSummary ?? '')) } : v))
-    .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',

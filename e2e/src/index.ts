@@ -3,6 +3,6 @@ export { browserTestsRequired, chromiumArgs, findChromium, launchChromium } from
 export { startTestPagesServer, testPages } from './test_pages_server';
 export { artefactPath, describeInChromium } from './browser_suite';
 export type { ChromiumSession } from './browser_suite';
-export { accessibilityFindings, paletteContrastShortfalls } from './accessibility';
+export { accessibilityFindings } from './accessibility';
 export type { AccessibilityFinding, ExcludedPart, SkippedAxeRule } from './accessibility';
 export { buildPlatformPage, platformPageAddress, platformPagePath } from './platform_page';

@@ -190,6 +190,14 @@ describe('the drive of a partition', () => {
 });
 
 describe('renaming a partition', () => {
+  it('takes a label as long as a name sheet takes, and refuses a longer one, keeping the label it had', async () => {
+    const partition = await partitionOf('DIRECT');
+    await partition.rename('x'.repeat(255));
+    await expect(partition.rename('y'.repeat(256))).rejects.toThrow('at most 255');
+    const description = JSON.parse(readFileSync(join(drivesFolderOf(fixture.folder.pathOf('data')), 'DIRECT', 'drive.json'), 'utf8')) as { partitions: { label: string }[] };
+    expect(description.partitions.map((p) => p.label)).toEqual(['x'.repeat(255)]);
+  });
+
   it('gives the simulated volume its new label, kept in its description and in what a new listener hears', async () => {
     const partition = await partitionOf('DIRECT');
     expect(partition.canRename).toBe(true);

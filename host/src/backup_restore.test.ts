@@ -2,6 +2,7 @@ import { readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:f
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  AndroidDiscoveryHelper,
   AndroidExternalDevice,
   AndroidExternalPartition,
   AndroidInternal,
@@ -10,6 +11,7 @@ import {
   AutoBackupUserAction,
   BackupUserAction,
   Completer,
+  DiscoveryEvent,
   EventChannel,
   installHostTransport,
   OperationManager,
@@ -96,18 +98,7 @@ afterEach(async () => {
 async function mountedPartition(): Promise<AndroidExternalPartition> {
   for (let turn = 0; turn < 200; turn++) {
     const event = events.findLast((e) => e.get('deviceSerial') === serial && e.get('connected') === true);
-    if (event) {
-      const size = event.get('size') as number;
-      return AndroidExternalPartition.load({
-        availableSpace: size > 0 ? size - (event.get('usedSize') as number) : undefined,
-        path: event.get('path') as string,
-        fileSystem: undefined,
-        name: event.get('volumeName') as string,
-        partitionId: event.get('id') as string,
-        size: size > 0 ? size : undefined,
-        usesLegacyStorage: false,
-      });
-    }
+    if (event) return new AndroidDiscoveryHelper().createPartition(DiscoveryEvent.fromRawEvent(event));
     await settle();
   }
   throw new Error(`No mount event for ${serial}`);
@@ -225,6 +216,42 @@ describe('the automatic backup of a newly connected drive', () => {
     expect(statSync(join(backupFolder(), 'Internal Drive/Documents/Welcome.pdf')).isFile()).toBe(true);
     const started = test.analytics.events.find((event) => event.eventName === 'User Action Backup Started');
     expect(started?.properties).toMatchObject({ backupTrigger: 'auto', backupSourceCount: 1 });
+  });
+});
+
+describe('an automatic backup on each connection', () => {
+  /** What an app that starts with the drive plugged in is offered for it. */
+  async function offerToAStartingApp(): Promise<AutoBackupUserAction | undefined> {
+    const manager = new AutoBackupManager(discovery);
+    let offer: AutoBackupUserAction | undefined;
+    manager.autoBackupEvents.listen((offered) => (offer = offered));
+    await manager.tryStartAutoBackup(partition);
+    await settle();
+    return offer;
+  }
+
+  it('is made once per connection: an app started again on the same one is not offered it, the next connection is', async () => {
+    const configuring = await BackupUserAction.ifAllowed(partition);
+    await configuring?.saveConfiguration(
+      testBackupMetadata({
+        sourceDeviceId: fixture.host.hostDeviceId,
+        sourceDeviceName: 'test-machine',
+        autoBackupEnabled: true,
+        autoBackupFrequency: AutoBackupFrequency.onConnection,
+        sources: new PathBackupSources(['Documents']),
+      }),
+    );
+    const offer = await offerToAStartingApp();
+    if (offer === undefined) throw new Error('no offer on the first start');
+    await offer.perform();
+
+    expect(await offerToAStartingApp()).toBeUndefined();
+
+    await fixture.host.drives.detach(serial);
+    events.length = 0;
+    await fixture.host.drives.attach(serial);
+    partition = await mountedPartition();
+    expect(await offerToAStartingApp()).toBeDefined();
   });
 });
 

@@ -29,6 +29,7 @@ import { serveMediaManagerHostApi } from './media/media_manager_host_api';
 import { serveMediaStoreHostApi } from './media/media_store_host_api';
 import { findFfmpegFrameExtractor, type VideoFrameExtractor } from './media/thumbnails';
 import { PermissionStore } from './permissions/permission_store';
+import { ContentTickets, serveContentTickets } from './server/content_tickets';
 import { serveShareHostApi } from './share/share_host_api';
 import { GatedFileSystem } from './storage/gated_file_system';
 import { StorageRoots } from './storage/storage_roots';
@@ -64,8 +65,8 @@ async function isMissingOrEmpty(folder: string): Promise<boolean> {
 /**
  * The host process's services behind one handler table: the file-system bridge, device
  * information and preferences, the media index and thumbnails, permissions, the foreground
- * service, native previews, the share API and the control channel. The WebSocket server and the
- * in-process transport reach the same handlers.
+ * service, native previews, the share API, the content tickets and the control channel. The
+ * WebSocket server and the in-process transport reach the same handlers.
  */
 export class BrivaneHost implements HostRequestDispatcher {
   readonly #transports = new Set<InProcessHostTransport>();
@@ -85,6 +86,8 @@ export class BrivaneHost implements HostRequestDispatcher {
     readonly fileSystemServer: LocalFileSystemServer,
     /** The simulated and removable drives, their discovery events and the external device channel. */
     readonly drives: HostDrives,
+    /** The tickets of the content address, minted for each connection on request. */
+    readonly contentTickets: ContentTickets,
   ) {}
 
   static async open(options: BrivaneHostOptions): Promise<BrivaneHost> {
@@ -134,8 +137,10 @@ export class BrivaneHost implements HostRequestDispatcher {
     const addressBook = await AddressBook.open(data.contactsFolder, demoContacts ? { whenNew: writeDemoContacts } : {});
     serveContactsHostApi(table, { addressBook, permissions });
     serveHostControlChannel(table, { permissions, methods: driveControlMethods(drives) });
+    const contentTickets = new ContentTickets();
+    serveContentTickets(table, contentTickets);
 
-    return new BrivaneHost(table, data, phone.path, roots, hostDeviceId, preferences, permissions, mediaIndex, foregroundService, fileSystemServer, drives);
+    return new BrivaneHost(table, data, phone.path, roots, hostDeviceId, preferences, permissions, mediaIndex, foregroundService, fileSystemServer, drives, contentTickets);
   }
 
   dispatch(channel: string, message: Uint8Array | null, peer: HostPeer): Promise<HostAnswer> {

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -132,6 +133,15 @@ describe('choosing the product of a drive', () => {
     const action = await SetBrivaneProductInfoUserAction.ifAllowed(drive);
     expect(action?.product?.product.id).toBe('ssd-a');
     expect(action?.candidates.map((p) => p.id)).toEqual(['stick-c']);
+  });
+
+  it('goes by the identity for a drive whose identifier is a pipe that nothing writes to', async () => {
+    const drive = await driveOf('SOLO', '7777', 1);
+    const partition = drive.partitions[0]!;
+    mkdirSync(join(partition.path, '.brivane'), { recursive: true });
+    expect(spawnSync('mkfifo', [join(partition.path, '.brivane', 'product-identifier')]).status).toBe(0);
+    const identified = await drive.getBrivaneProductInfo();
+    expect([identified?.product.id, identified?.matchedByIdentity]).toEqual(['stick-c', true]);
   });
 
   it('reports a failed write as errored and passes it on', async () => {

@@ -2,8 +2,8 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import WebSocket from 'ws';
-import { channelErrorCode, HostChannelError, MethodChannel, WebSocketHostTransport, type WebSocketConstructor } from '@brivane/platform';
+import { channelErrorCode, HostChannelError, MethodChannel, WebSocketHostTransport } from '@brivane/platform';
+import { pageWebSocket } from '@brivane/platform/node';
 import { hostControlChannelName } from './control/host_control_channel';
 import { DataFolder } from './data_folder';
 import type { DriveState, DriveSummary } from './drives/host_drives';
@@ -65,13 +65,8 @@ async function runningHost(data: DataFolder): Promise<{ channel: MethodChannel; 
   }
   const token = address.searchParams.get('token') ?? '';
   const origin = address.origin;
-  class HostWebSocket extends WebSocket {
-    constructor(url: string) {
-      super(url, { origin });
-    }
-  }
-  const url = `${origin.replace(/^http/, 'ws')}${channelPath}?token=${encodeURIComponent(token)}`;
-  const transport = new WebSocketHostTransport(url, { webSocket: HostWebSocket as unknown as WebSocketConstructor });
+  const url = `${origin.replace(/^http/, 'ws')}${channelPath}`;
+  const transport = new WebSocketHostTransport(url, { webSocket: pageWebSocket(origin), token });
   const channel = new MethodChannel(hostControlChannelName, transport);
   try {
     await channel.invokeMethod('listDrives');

@@ -10,6 +10,9 @@ import {
   AndroidMediaStoreTable,
   AndroidPreferences,
   AndroidSortDirection,
+  hostApiChannelName,
+  hostApiCodec,
+  HostKind,
   installHostTransport,
   InternalAndroidMediaManager,
   MediaStoreSelectionArg,
@@ -139,6 +142,35 @@ describe.each(connections)('the host APIs over %s', (_name, connect) => {
       expect(names(rows)).toEqual(['a.jpg']);
       expect(rows![0]!.data).toBe(phonePath('DCIM/Camera/a.jpg'));
       expect(rows![0]!.size).toBeUndefined();
+    });
+
+    it('answers the same rows page by page, each row with only its asked columns', async () => {
+      const sort = new AndroidMediaStoreSortRequest({ field: AndroidMediaStoreColumn.displayName, direction: AndroidSortDirection.ascending });
+      const whole = await AndroidMediaStore.listMediaStoreItems(AndroidMediaStoreTable.files, columns, null, { sortRequest: sort });
+      const channel = hostApiChannelName('AndroidMediaStoreManager', 'listMediaStoreItemsBatch');
+      const pages: unknown[][] = [];
+      let token: string | null = null;
+      do {
+        const request = hostApiCodec.encodeArguments([
+          { kind: HostKind.enumeration(AndroidMediaStoreTable), value: AndroidMediaStoreTable.files },
+          { kind: HostKind.listOf(HostKind.enumeration(AndroidMediaStoreColumn)), value: columns },
+          { kind: HostKind.any, value: null },
+          { kind: HostKind.record(AndroidMediaStoreSortRequest), value: sort },
+          { kind: HostKind.text, value: token },
+          { kind: HostKind.int, value: 3 },
+        ]);
+        const [[next, values]] = hostApiCodec.decodeMessage(await connection.transport.send(channel, request)) as [[string | null, unknown[]]];
+        pages.push(values);
+        token = next;
+      } while (token !== null);
+      // Seven files, three a page, three columns a row.
+      expect(pages.map((values) => values.length)).toEqual([9, 9, 3]);
+      expect(pages.flat()).toEqual(whole!.flatMap((row) => [row.id, row.data, row.displayName]));
+      const batches: string[] = [];
+      for await (const rows of AndroidMediaStore.listMediaStoreItemsInBatches(AndroidMediaStoreTable.files, columns, null, { sortRequest: sort })) {
+        batches.push(...rows.map((row) => row.displayName!));
+      }
+      expect(batches).toEqual(names(whole));
     });
 
     it('filters and sorts as the gallery asks', async () => {

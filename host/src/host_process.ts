@@ -23,6 +23,8 @@ export interface HostProcessOptions extends BrivaneHostOptions {
 export interface RunningHost {
   readonly host: BrivaneHost;
   readonly server: HostServer;
+  /** The data folder's last port, when another program holds it now and the host took another. */
+  readonly keptPortInUse?: number;
   close(): Promise<void>;
 }
 
@@ -41,14 +43,17 @@ async function keptAddress(data: DataFolder): Promise<{ token?: string; port?: n
   return { token, ...(port > 0 ? { port } : {}) };
 }
 
-/** Starts the server on the last port when none is asked for, or on any free one when that is taken. */
-async function startServer(options: HostServerOptions, lastPort: number | undefined): Promise<HostServer> {
-  if (options.port !== undefined || lastPort === undefined) return HostServer.start(options);
+/**
+ * Starts the server on the last port when none is asked for, or on any free one when that is
+ * taken; answers the last port then, so the start can say why the address changed.
+ */
+async function startServer(options: HostServerOptions, lastPort: number | undefined): Promise<{ server: HostServer; keptPortInUse?: number }> {
+  if (options.port !== undefined || lastPort === undefined) return { server: await HostServer.start(options) };
   try {
-    return await HostServer.start({ ...options, port: lastPort });
+    return { server: await HostServer.start({ ...options, port: lastPort }) };
   } catch (error) {
     if (!(error instanceof PortInUseError)) throw error;
-    return HostServer.start({ ...options, port: 0 });
+    return { server: await HostServer.start({ ...options, port: 0 }), keptPortInUse: lastPort };
   }
 }
 
@@ -63,17 +68,19 @@ export async function startHostProcess(options: HostProcessOptions): Promise<Run
   const lock = await HostLock.acquire(data);
   let host: BrivaneHost | undefined;
   let server: HostServer | undefined;
+  let keptPortInUse: number | undefined;
   try {
     host = await BrivaneHost.open(options);
     const kept = await keptAddress(data);
     const token = options.token ?? (options.newToken ? undefined : kept.token);
-    server = await startServer({
+    ({ server, keptPortInUse } = await startServer({
       dispatcher: host,
       roots: host.roots,
+      tickets: host.contentTickets,
       ...(options.port === undefined ? {} : { port: options.port }),
       ...(options.appFolder === undefined ? {} : { appFolder: options.appFolder }),
       ...(token === undefined ? {} : { token }),
-    }, kept.port);
+    }, kept.port));
     await writeFileAtomically(data.addressFile, `${server.address}\n`, 0o600);
   } catch (error) {
     await server?.close();
@@ -85,6 +92,7 @@ export async function startHostProcess(options: HostProcessOptions): Promise<Run
   return {
     host: opened,
     server: listening,
+    ...(keptPortInUse === undefined ? {} : { keptPortInUse }),
     async close() {
       await listening.close();
       await opened.close();

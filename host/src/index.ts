@@ -85,6 +85,8 @@ export type { Id3Tags } from './demo/id3_tag';
 export { minimalPdf, pagedPdf } from './demo/minimal_pdf';
 export type { PagedPdfOptions, PdfLink } from './demo/minimal_pdf';
 export { wavTone } from './demo/wav_tone';
+export { writeLargePhoneLibrary } from './testing/large_phone_library';
+export type { LargePhoneLibrary, LargePhoneLibraryOptions } from './testing/large_phone_library';
 export type { ToneOptions } from './demo/wav_tone';
 
 // Tests and benchmarks: the host in a process of its own.

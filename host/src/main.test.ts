@@ -96,12 +96,29 @@ describe('a bad start of the host', () => {
         failure: `A host already runs on the data folder ${folder.pathOf('data')}: ${running.server.address} (process ${process.pid})`,
       };
     }],
-  ])('when %s, stops with one line and exit status 1', (_case, arrange) => inFolder(async (folder, cleanUps) => {
+  ])('when %s, stops with one line and exit status 1, leaving the data folder as it found it', (_case, arrange) => inFolder(async (folder, cleanUps) => {
     const { args, failure } = await arrange(folder, cleanUps);
+    const existed = folder.exists('data');
     const outcome = await runHost(args);
     expect(outcome).toEqual({ code: 1, stdout: '', stderr: `${failure}\n` });
-    // A parent folder that is missing stays missing.
+    // A parent folder that is missing stays missing; a data folder this start made goes again.
     expect(folder.exists('missing')).toBe(false);
+    expect(folder.exists('data')).toBe(existed);
+  }));
+
+  it('says so when the data folder\'s last port is taken, and listens on another', () => inFolder(async (folder, cleanUps) => {
+    const first = await startHostProcess({ dataFolder: folder.pathOf('data'), demoData: false, watchMedia: false, frameExtractor: null });
+    const lastPort = first.server.port;
+    await first.close();
+    const squatter = createServer();
+    await new Promise<void>((resolve) => squatter.listen({ host: '127.0.0.1', port: lastPort }, resolve));
+    cleanUps.push(() => new Promise((resolve) => squatter.close(() => resolve())));
+
+    const outcome = await runHost(['--data', folder.pathOf('data')]);
+
+    const port = Number(/localhost:(\d+)\//.exec(outcome.stdout)?.[1]);
+    expect(port).not.toBe(lastPort);
+    expect(outcome.stdout.split('\n')[1]).toBe(`Port ${lastPort} of the last start is in use, so the host listens on ${port}: a page still open at the old address must open this one.`);
   }));
 
   it('takes over the lock of a host that is gone, and gives it up when it stops', () => inFolder(async (folder) => {

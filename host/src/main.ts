@@ -1,10 +1,12 @@
 // The host process: `npm run host -- --data DIR --phone DIR --port N`.
 import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hostUsage, parseHostCommandLine } from './command_line';
 import { fileErrorReason, HostStartError } from './host_start_error';
 import { startHostProcess, type RunningHost } from './host_process';
+import { guardAgainstStrayRejections } from './process_guard';
 import { prepareStartFolders } from './start_folders';
 import { BrokenJsonFileError } from './util/json_file';
 
@@ -20,6 +22,7 @@ function startFailure(error: unknown): string | undefined {
 }
 
 async function main(): Promise<void> {
+  guardAgainstStrayRejections();
   let flags;
   try {
     flags = parseHostCommandLine(process.argv.slice(2));
@@ -34,8 +37,9 @@ async function main(): Promise<void> {
   }
   const appFolder = flags.appFolder ?? join(repository, 'app', 'dist');
   let running: RunningHost;
+  let madeDataFolder = false;
   try {
-    await prepareStartFolders(flags);
+    madeDataFolder = await prepareStartFolders(flags);
     running = await startHostProcess({
       dataFolder: flags.dataFolder,
       ...(flags.phoneFolder === undefined ? {} : { phoneFolder: flags.phoneFolder }),
@@ -46,6 +50,8 @@ async function main(): Promise<void> {
       newToken: flags.newToken ?? false,
     });
   } catch (error) {
+    // A refused start leaves no trace: a data folder it made goes again, with all it put there.
+    if (madeDataFolder) await rm(flags.dataFolder, { recursive: true, force: true });
     const line = startFailure(error);
     if (line === undefined) throw error;
     console.error(line);
@@ -65,6 +71,9 @@ async function main(): Promise<void> {
   // data folder's "host-address" (mode 600), so that it lasts per data folder and `npm run drive`
   // finds the host.
   console.log(`Brivane host is running. Open ${running.server.address}`);
+  if (running.keptPortInUse !== undefined) {
+    console.log(`Port ${running.keptPortInUse} of the last start is in use, so the host listens on ${running.server.port}: a page still open at the old address must open this one.`);
+  }
   console.log(`Phone storage: ${running.host.phoneFolder}`);
   console.log(`Simulated drives: ${running.host.drives.simulated.folder} (npm run drive -- --data ${flags.dataFolder} list)`);
   if (!existsSync(join(appFolder, 'index.html'))) {

@@ -14,9 +14,10 @@ async function kindOf(path: string): Promise<'folder' | 'other' | 'missing'> {
 /**
  * Checks the folders a start from the command line names, before anything is written: the phone
  * folder is the user's and must exist; the data folder is made only as a last missing folder of
- * a path whose parent exists, so a mistyped path makes no tree of folders.
+ * a path whose parent exists, so a mistyped path makes no tree of folders. Answers whether it made
+ * the data folder.
  */
-export async function prepareStartFolders(folders: { readonly dataFolder: string; readonly phoneFolder?: string }): Promise<void> {
+export async function prepareStartFolders(folders: { readonly dataFolder: string; readonly phoneFolder?: string }): Promise<boolean> {
   const { dataFolder, phoneFolder } = folders;
   if (phoneFolder !== undefined) {
     const kind = await kindOf(phoneFolder);
@@ -25,9 +26,10 @@ export async function prepareStartFolders(folders: { readonly dataFolder: string
   }
   const kind = await kindOf(dataFolder);
   if (kind === 'other') throw new HostStartError(`The data folder ${dataFolder} is not a folder`);
-  if (kind === 'folder') return;
+  if (kind === 'folder') return false;
   try {
     await mkdir(dataFolder, { mode: 0o700 });
+    return true;
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? `${dirname(dataFolder)} does not exist` : fileErrorReason(error);
     throw new HostStartError(`Cannot make the data folder ${dataFolder}: ${reason}`);

@@ -5,6 +5,7 @@ export { EnumMember, enumByIndex, enumByName } from './util/enumeration';
 export { textOf } from './util/text_form';
 export { consoleLogger, installPlatformLogger, log, stackOf } from './util/logger';
 export type { LogLevel, PlatformLogger } from './util/logger';
+export { RateLimitedLog } from './util/rate_limited_log';
 export { installPlatformClock, platformClock, systemClock } from './util/clock';
 export type { Clock, Timer } from './util/clock';
 export { ChangeNotifier } from './util/notifier';
@@ -74,7 +75,7 @@ export { breadcrumbsFrom, standardIoBreadcrumbs } from './io/standard_breadcrumb
 export { standardIoIsChildOf, standardIoIsImmediateChildOf } from './io/standard_child_tests';
 
 // The local file system and its Io: the seam's calls, the error table, the Io over a base path.
-export { LocalFilePlacementError, LocalFileSystemError } from './io/local_file_system';
+export { LocalFilePlacementError, LocalFileSystemError, notARegularFileCode } from './io/local_file_system';
 export type {
   LocalDirectoryEntry,
   LocalDirectoryHandle,
@@ -108,6 +109,10 @@ export {
   withAndroidDocumentErrorMapper,
 } from './io/android_document_error_mapper';
 export { AndroidBatchShare, isBatchNativeShare, maxShareSources, mimeTypeBase, reduceMimeTypes } from './entity/android/batch_share';
+export { hostShareSheet, installShareSheet, shareSheet } from './entity/android/share_sheet';
+export type { ShareSheet } from './entity/android/share_sheet';
+export { WebShareSheet } from './entity/android/web_share_sheet';
+export type { WebShare, WebShareSheetOptions } from './entity/android/web_share_sheet';
 export type { BatchNativeShare } from './entity/android/batch_share';
 export type { PreparedShare } from './entity/android/prepared_share';
 export { isNativePathShare } from './entity/android/native_path_share';
@@ -659,7 +664,9 @@ export { AutoBackupManager, OperationManager } from './operation/operation_manag
 export type { AutoBackupManagerOptions, AutoBackupOfferBuilder, KeepAliveServices } from './operation/operation_manager';
 export { ScreenWakeLock } from './operation/wake_lock';
 export type { WakeLock } from './operation/wake_lock';
+export { BrowserForegroundService } from './operation/browser_foreground_service';
 export { noForegroundService } from './operation/foreground_service';
+export { HostChannelForegroundService } from './operation/host_channel_foreground_service';
 export type { ForegroundService } from './operation/foreground_service';
 export {
   applyInterruptPolicy,
@@ -758,11 +765,14 @@ export type { MethodCall } from './host_channels/standard_method_codec';
 export { WriteBuffer } from './host_channels/write_buffer';
 export { ReadBuffer } from './host_channels/read_buffer';
 export { HostMessageFormatError } from './host_channels/host_message_format_error';
-export { HostChannelError, channelErrorCode } from './host_channels/host_channel_error';
+export { HostChannelError, HostConnectionLost, channelErrorCode, isHostConnectionLost } from './host_channels/host_channel_error';
 export { defaultHostTransport, hostTransport, installHostTransport } from './host_channels/host_transport';
 export type { HostMessageReceiver, HostTransport } from './host_channels/host_transport';
 export { InProcessHostTransport } from './host_channels/in_process_host_transport';
 export { WebSocketHostTransport } from './host_channels/websocket_host_transport';
+export { hostChannelProtocol, hostChannelProtocols, offeredToken, tokenRefusedCloseCode } from './host_channels/host_connection_credential';
+export { contentShowing, type ContentShowing } from './host_channels/content_showing';
+export { contentTicketChannelName, requestContentTicket } from './host_channels/content_tickets';
 export type {
   WebSocketConstructor,
   WebSocketHostTransportOptions,
@@ -844,10 +854,11 @@ export { AndroidInternalDeviceManager } from './host_channels/android_internal_d
 export { AndroidPreferencesManager } from './host_channels/android_preferences_manager';
 export { AndroidMediaManager } from './host_channels/android_media_manager';
 export { AndroidMediaStoreManager } from './host_channels/android_media_store_manager';
+export type { AndroidMediaStorePage } from './host_channels/android_media_store_manager';
 export { AndroidInternalDeviceInfo } from './host_channels/android_internal_device_info';
 export { AndroidPreferences } from './host_channels/android_preferences';
 export { InternalAndroidMediaManager } from './host_channels/internal_android_media_manager';
-export { AndroidMediaStore } from './host_channels/android_media_store';
+export { AndroidMediaStore, mediaStoreBatchSizes } from './host_channels/android_media_store';
 export { MediaStoreSelectionArg } from './host_channels/media_store_selection_arg';
 
 // Host API of the share sheet, and its wrapper.

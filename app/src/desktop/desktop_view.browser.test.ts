@@ -118,6 +118,11 @@ describeInChromium('the desktop view reached from its tray', (session) => {
   it.each([['light'], ['dark']] as const)('in %s: settings and their sections, a browse tab of the drive, its backup page', async (scheme) => {
     const { page, pageErrors } = await openApp(session, host, { query: 'view=desktop', context: { viewport: desktop, colorScheme: scheme } });
     await page.locator('.home-tab-pill').first().waitFor(polled);
+    // The header's add-drive button is laid out for the desktop: 36 high, not the phone's 48.
+    const addDrive = await page.locator('.mobile-filled-icon-button').boundingBox();
+    expect(addDrive?.height).toBe(36);
+    expect(addDrive?.width).toBeGreaterThanOrEqual(24);
+    await page.screenshot({ path: artefactPath(`desktop/${scheme}_home.png`) });
 
     await openTrayMenu(page);
     await page.getByRole('menuitem', { name: 'Go to settings' }).click();

@@ -1,3 +1,4 @@
+import { BrivaneWidgetScalerScope } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { App } from '../shell/root/app';
 import { installAppWindow } from '../shell/root/app_window';
@@ -28,7 +29,9 @@ export function installDesktopView(): () => ReactNode {
   installRootStackRouter(new MobileAppRouter({ guards: appRouteGuards(), extraRoutes: desktopRoutes(mobileRouteGuards()), screens: desktopScreens() }));
   return () => (
     <DesktopWindowFrame window={window} tray={tray}>
-      <App routerChildren={<DesktopHomeContextBinding />} />
+      <BrivaneWidgetScalerScope desktop={true}>
+        <App routerChildren={<DesktopHomeContextBinding />} />
+      </BrivaneWidgetScalerScope>
     </DesktopWindowFrame>
   );
 }

@@ -46,31 +46,41 @@ describeInChromium('the explore tab', (session) => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
-  it.each(looks)('says so without a connection, and fetches again on retry (%s, touch %s)', async (scheme, touch) => {
-    let offline = true;
-    const { page, pageErrors } = await openApp(session, host, {
-      route: 'explore',
-      answerExternal: (request) => (offline && request.url.endsWith('.json') ? { networkFailure: true } : contentServer(request)),
-      context: { colorScheme: scheme, hasTouch: touch, isMobile: touch },
-    });
-    await page.getByText('No internet connection').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: artefactPath(`explore/${scheme}_${touch ? 'touch' : 'mouse'}_offline.png`) });
-    // The icon, texts and button sit in the middle of the space between the top bar and the navigation bar.
-    const middles = await page.evaluate(() => {
-      const notice = document.querySelector('.empty-state-no-internet')!;
-      const body = notice.closest('.brivane-scaffold-body')!.getBoundingClientRect();
-      const top = notice.firstElementChild!.getBoundingClientRect().top;
-      const bottom = notice.lastElementChild!.getBoundingClientRect().bottom;
-      return { content: (top + bottom) / 2, body: (body.top + body.bottom) / 2 };
-    });
-    expect(Math.abs(middles.content - middles.body)).toBeLessThan(2);
-    expect(await accessibilityFindings(page)).toEqual([]);
-    offline = false;
-    const retry = page.getByRole('button', { name: 'Retry' });
-    if (touch) await retry.tap();
-    else await retry.click();
-    await page.getByText('Cloud Keeper').waitFor();
-    expect(pageErrors).toEqual([]);
-  }, 120_000);
+  // What the content server did, the notice that says so, and that notice's box.
+  const failures = [
+    ['without a connection', { networkFailure: true }, 'No internet connection', '.empty-state-no-internet', 'offline'],
+    ['after a server error', { status: 500, contentType: 'application/json', body: 'Internal error' }, 'Something went wrong, please try again.', '.empty-state-load-error', 'server_error'],
+  ] as const;
+
+  it.each(failures.flatMap(([what, ...failure]) => looks.map((look) => [what, ...look, ...failure] as const)))(
+    'says so %s, and fetches again on retry (%s, touch %s)',
+    async (_, scheme, touch, failed, title, notice, shot) => {
+      let failing = true;
+      const { page, pageErrors } = await openApp(session, host, {
+        route: 'explore',
+        answerExternal: (request) => (failing && request.url.endsWith('.json') ? failed : contentServer(request)),
+        context: { colorScheme: scheme, hasTouch: touch, isMobile: touch },
+      });
+      await page.getByText(title).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: artefactPath(`explore/${scheme}_${touch ? 'touch' : 'mouse'}_${shot}.png`) });
+      // The icon, texts and button sit in the middle of the space between the top bar and the navigation bar.
+      const middles = await page.evaluate((selector) => {
+        const box = document.querySelector(selector)!;
+        const body = box.closest('.brivane-scaffold-body')!.getBoundingClientRect();
+        const top = box.firstElementChild!.getBoundingClientRect().top;
+        const bottom = box.lastElementChild!.getBoundingClientRect().bottom;
+        return { content: (top + bottom) / 2, body: (body.top + body.bottom) / 2 };
+      }, notice);
+      expect(Math.abs(middles.content - middles.body)).toBeLessThan(2);
+      expect(await accessibilityFindings(page)).toEqual([]);
+      failing = false;
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (touch) await retry.tap();
+      else await retry.click();
+      await page.getByText('Cloud Keeper').waitFor();
+      expect(pageErrors).toEqual([]);
+    },
+    120_000,
+  );
 });

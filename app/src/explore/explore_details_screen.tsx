@@ -1,11 +1,11 @@
-import { BrivaneButton, BrivaneButtonType, SafeArea, TextScaler, TextStyle, paletteColor } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, SafeArea, TextScaler, TextStyle } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { launchExternalUrlString } from '../shell/links/external_url_launcher';
 import { logger } from '../shell/logging/logger';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
 import { MainNavigationBar } from '../shell/page/main_navigation_bar';
 import { MainScaffold } from '../shell/page/main_scaffold';
-import { usePaletteShade } from '../shell/page/palette_shade';
+import { useLinkColor, usePaletteShade } from '../shell/page/palette_shade';
 import { bulletRows } from './explore_markup';
 import { FormattedText } from './formatted_text';
 import { NetworkImage } from './network_image';
@@ -26,7 +26,7 @@ export async function openURL(url: string): Promise<void> {
 
 function ItemView(props: { readonly item: Item }): ReactNode {
   const scaler = TextScaler.of();
-  const link = paletteColor('colorUtilityRoyalBlue400').toCss();
+  const link = useLinkColor().toCss();
   const { item } = props;
   return (
     <div className="explore-section-item" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -1,5 +1,6 @@
 import { BrivaneIcon, BrivaneIcons, BrivaneTokens, SafeArea, Skeletonizer, TextScaler, TextStyle, paletteColor } from '@brivane/design_system';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { EmptyStateLoadError } from '../shell/controls/empty_state_load_error';
 import { EmptyStateNoInternetConnection } from '../shell/controls/empty_state_no_internet_connection';
 import { localized } from '../shared/legacy_l10n/localized_build_context';
 import { MainNavigationBar } from '../shell/page/main_navigation_bar';
@@ -8,7 +9,7 @@ import { RootTabTopBar } from '../shell/page/root_tab_top_bar';
 import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { ExploreDetailsRoute } from '../shell/routing/routes/explore_store_routes';
-import { DataFetchComplete, DataFetchErrorNoInternet, ExploreCubit, type ExploreCubitOptions } from './explore_cubit';
+import { DataFetchComplete, DataFetchError, DataFetchErrorNoInternet, ExploreCubit, type ExploreCubitOptions } from './explore_cubit';
 import { NetworkImage } from './network_image';
 import type { ExploreData, Partner } from './partner';
 
@@ -42,7 +43,7 @@ function ListItem(props: { readonly partner: Partner; readonly onTap?: () => voi
   const scaler = TextScaler.of();
   const tokens = BrivaneTokens.of();
   const border = usePaletteShade('colorNeutral800', 'colorNeutral200');
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   const { partner } = props;
   return (
     <div
@@ -93,6 +94,8 @@ export function ExploreScreen(props: { readonly cubitOptions?: ExploreCubitOptio
   let body: ReactNode;
   if (state instanceof DataFetchComplete) body = <Content data={state.data} loading={false} />;
   else if (state instanceof DataFetchErrorNoInternet) body = <EmptyStateNoInternetConnection onRetry={() => cubit.fetchData()} />;
+  // A server error or a malformed document may be gone on the next try, as a lost connection may.
+  else if (state instanceof DataFetchError) body = <EmptyStateLoadError onRetry={() => cubit.fetchData()} />;
   else
     body = (
       <Skeletonizer enabled={true}>

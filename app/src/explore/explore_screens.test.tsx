@@ -75,15 +75,20 @@ describe('ExploreScreen', () => {
     expect(document.querySelector('.explore-details-header img')).not.toBeNull();
   });
 
-  it('keeps the placeholder under the skeleton after a 404, with no retry', async () => {
-    answer = { status: 404, body: '' };
-    let answered = 0;
-    server.once('request', () => answered++);
+  it.each([
+    ['a 404', { status: 404, body: '' }],
+    ['a malformed document', { status: 200, body: '{"apps": [' }],
+  ])('shows the error state after %s, whose Retry fetches again', async (_, failure) => {
+    answer = failure;
     await openExplore();
-    await vi.waitFor(() => expect(answered).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(document.querySelectorAll('.explore-item')).toHaveLength(10);
-    expect(screen.queryByText('Retry')).toBeNull();
+    await vi.waitFor(() => expect(screen.getByText('Something went wrong, please try again.')).toBeTruthy());
+    expect(document.querySelectorAll('.explore-item')).toHaveLength(0);
+    answer = { status: 200, body };
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    });
+    await vi.waitFor(() => expect(screen.getByText('Acme')).toBeTruthy());
+    expect(screen.queryByText('Something went wrong, please try again.')).toBeNull();
   });
 });
 

@@ -73,15 +73,8 @@ async function contentHeights(page: Page): Promise<{ section: number; pages: num
   }));
 }
 
-// The licence's links keep the fixed link colour (royal blue 400), which falls short of 4.5:1 on
-// both page backgrounds (4.23 light, 3.92 dark); every other finding fails.
-const linkColour = 'foreground color: #616de6';
-
 async function expectAccessible(page: Page): Promise<void> {
-  const findings = (await accessibilityFindings(page))
-    .map((finding) => (finding.rule === 'color-contrast' ? { ...finding, summaries: finding.summaries.filter((summary) => !summary.includes(linkColour)) } : finding))
-    .filter((finding) => finding.summaries.length > 0);
-  expect(findings).toEqual([]);
+  expect(await accessibilityFindings(page)).toEqual([]);
 }
 
 describeInChromium('the first-run screens', (session) => {

@@ -1,4 +1,4 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneCheckbox, BrivaneCheckboxValue, BrivaneIcons, paletteColor, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneButton, BrivaneButtonType, BrivaneCheckbox, BrivaneCheckboxValue, BrivaneIcons, TextScaler, TextStyle } from '@brivane/design_system';
 import { reportUncaught } from '@brivane/platform';
 import { useRef, useState, type ReactNode } from 'react';
 import { reportButton } from '../operation_flows/progress/report_button';
@@ -7,6 +7,7 @@ import { AnalyticsRoute } from '../shell/analytics/analytics_route';
 import { useWebViewSheetHost } from '../shell/controls/app_web_view_sheet_host';
 import { Url } from '../shell/links/url';
 import { useLocalizedCatalogues } from '../shell/names/localized_catalogues';
+import { useLinkColor } from '../shell/page/palette_shade';
 import { SharedPref } from '../shell/preferences/shared_pref';
 import { SharedPrefKeys } from '../shell/preferences/shared_pref_keys';
 import { getIt } from '../shell/root/get_it';
@@ -22,11 +23,12 @@ const termsStyle = new TextStyle({ fontFamily: 'vived', fontSize: 14, fontWeight
 function AgreeTermsText(): ReactNode {
   const { vkt } = useLocalizedCatalogues();
   const sheets = useWebViewSheetHost();
+  const link = useLinkColor();
   const open = (button: AnalyticsButton, url: Url) => {
     reportButton(AnalyticsRoute.ftueLicenseAgreement, button);
     void url.open(sheets).catch(reportUncaught);
   };
-  const style = new RichTextStyle(termsStyle, termsStyle.copyWith({ fontWeight: 600 }), paletteColor('colorUtilityRoyalBlue400'));
+  const style = new RichTextStyle(termsStyle, termsStyle.copyWith({ fontWeight: 600 }), link);
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <RichTextView

@@ -120,6 +120,22 @@ describe('"Run backup"', () => {
     expect(router.urlPath).toBe('/backup');
   });
 
+  it('tapped while the auto-backup switch is still saving, saves after it, keeping automatic backup on, and backs up', async () => {
+    const router = await openHost();
+    await backUpMyPhone(router);
+    await waitFor(() => expect(disabled(runButton())).toBe(false));
+    act(() => {
+      fireEvent.keyDown(toggle('Auto backup'), { key: ' ' });
+    });
+    tap(runButton());
+    await waitFor(() => expect(router.urlPath).toBe('/home'));
+    await waitFor(() => expect(OperationManager.instance.operations).toHaveLength(0), { timeout: 10_000 });
+    expect((await storedSettings('D1'))?.autoBackupEnabled).toBe(true);
+    expect(home.flows.rootToasts).toEqual([]);
+    const backups = home.env.drivePath('D1', 'BRIVANE Backups');
+    expect(existsSync(join(backups, readdirSync(backups)[0]!, 'Internal Drive', 'Documents', 'a.txt'))).toBe(true);
+  });
+
   it('while another operation runs, saves the selection, shows "Operation in progress" and stays usable', async () => {
     const router = await openHost();
     await backUpMyPhone(router);

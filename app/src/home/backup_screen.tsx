@@ -120,6 +120,8 @@ export function BackupScreen(props: { readonly action: BackupUserAction }): Reac
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const savingRef = useRef(false);
+  // The switch's or the sheet's save while it runs: "Run backup" saves after it, never beside it.
+  const scheduleSave = useRef<Promise<void>>(Promise.resolve());
 
   const metadata = saving ?? stored;
   const isOn = (entity: FileEntity) => selected.has(EntityKey.getKey(entity)) || pending.has(EntityKey.getKey(entity));
@@ -166,14 +168,18 @@ export function BackupScreen(props: { readonly action: BackupUserAction }): Reac
     setSaving(undefined);
   };
 
+  const startScheduleSave = (autoBackupEnabled: boolean, autoBackupFrequency: AutoBackupFrequency | null): void => {
+    scheduleSave.current = saveSchedule(autoBackupEnabled, autoBackupFrequency).catch(reportUncaught);
+  };
+
   const onAutoBackupChanged = (value: boolean) => {
-    void saveSchedule(value, metadata.autoBackupFrequency ?? AutoBackupFrequency.onConnection);
+    startScheduleSave(value, metadata.autoBackupFrequency ?? AutoBackupFrequency.onConnection);
   };
 
   const openFrequencySheet = () => {
     if (savingRef.current) return;
     const chosen = (frequency: AutoBackupFrequency) => {
-      void saveSchedule(stored.autoBackupEnabled, frequency);
+      startScheduleSave(stored.autoBackupEnabled, frequency);
     };
     void BrivaneAppSheets.showActions(undefined, <FrequencySheetRows current={stored.autoBackupFrequency} onChosen={chosen} />, dialogs, app.backupFrequency);
   };
@@ -190,12 +196,14 @@ export function BackupScreen(props: { readonly action: BackupUserAction }): Reac
 
   const runBackup = async () => {
     const sources = [...selected.values()];
-    const next = stored.copyWith({
-      autoBackupEnabled: stored.autoBackupEnabled,
-      autoBackupFrequency: stored.autoBackupFrequency,
+    // The schedule as shown: a switch tapped just before may still be saving it.
+    const next = metadata.copyWith({
+      autoBackupEnabled: metadata.autoBackupEnabled,
+      autoBackupFrequency: metadata.autoBackupFrequency,
       sources: BackupSources.fromEntities(sources),
     });
     setRunning(true);
+    await scheduleSave.current;
     const saved = await performUserAction(() => action.saveConfiguration(next));
     if (!context.mounted) return;
     if (saved) setStored(next);

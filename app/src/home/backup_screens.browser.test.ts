@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Locator, Page } from 'playwright-core';
@@ -25,6 +25,15 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     const root = host.drivePath('D1', 'BRIVANE Backups');
     if (!existsSync(root)) return false;
     return readdirSync(root).some((folder) => existsSync(join(root, folder, 'Internal Drive', 'Documents', 'notes.txt')));
+  }
+
+  /** Whether this phone's backup record on the drive has automatic backup on. */
+  function autoBackupStored(): boolean {
+    const root = host.drivePath('D1', 'BRIVANE Backups');
+    return readdirSync(root).some((folder) => {
+      const record = join(root, folder, '.backup_metadata.json');
+      return existsSync(record) && (JSON.parse(readFileSync(record, 'utf8')) as { autoBackupEnabled?: boolean }).autoBackupEnabled === true;
+    });
   }
 
   it('"Back up my phone" with one drive opens the backup screen, and "Run backup" completes a backup on the drive', async () => {
@@ -147,4 +156,58 @@ describeInChromium('backing up from home, and the store tab', (session) => {
     await page.getByText('Restore complete', { exact: true }).filter({ visible: true }).first().waitFor(polled);
     expect(pageErrors).toEqual([]);
   }, 120_000);
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('in %s (touch %s): an automatic backup on connection closes its prompt as it starts, and a reloaded page on the same connection is not offered it again', async (scheme, touch) => {
+    await host.control.attachDrive('D1');
+    const { page, pageErrors } = await openApp(session, host, { context: { colorScheme: scheme, hasTouch: touch, isMobile: touch } });
+    const shown = navigations(page);
+    const said: string[] = [];
+    page.on('console', (message) => said.push(message.text()));
+    const pill = page.locator('.home-tab-pill .base-drive-pill-label', { hasText: 'Travel' });
+    await pill.first().waitFor(polled);
+    await press(touch, page.getByRole('button', { name: /Back up my phone/ }));
+    const auto = page.getByRole('switch', { name: 'Auto backup' });
+    await auto.waitFor(polled);
+    if ((await auto.getAttribute('aria-checked')) !== 'true') await press(touch, auto);
+    await page.getByText('Every time on connection').waitFor(polled);
+    // A first backup keeps what is backed up; automatic backups take the same.
+    await press(touch, page.getByRole('button', { name: 'Run backup' }));
+    await page.getByText('Backup complete', { exact: true }).filter({ visible: true }).first().waitFor(polled);
+    await press(touch, page.getByRole('button', { name: 'Close', exact: true }).last());
+    await expect.poll(() => shown.at(-1), polled).toBe('/home');
+
+    const prompt = page.getByRole('dialog').filter({ hasText: 'Start backup now?' });
+    const plugInAgain = async (): Promise<void> => {
+      await host.control.detachDrive('D1');
+      await pill.waitFor({ state: 'detached', ...polled });
+      await host.control.attachDrive('D1');
+      await prompt.waitFor(polled);
+    };
+    await plugInAgain();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: artefactPath(`backup/${scheme}_auto_backup_prompt.png`) });
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await press(touch, prompt.getByRole('button', { name: 'Backup now' }));
+    await page.getByText('Backup complete', { exact: true }).filter({ visible: true }).first().waitFor(polled);
+    expect(await prompt.count()).toBe(0);
+    await press(touch, page.getByRole('button', { name: 'Close', exact: true }).last());
+
+    // The app starts again on the same connection, which had its backup: nothing is offered.
+    said.length = 0;
+    await page.reload();
+    await pill.first().waitFor(polled);
+    await expect.poll(() => said.some((line) => line.includes('New backup destination connected, checking for auto backup')), polled).toBe(true);
+    await page.waitForTimeout(2000);
+    expect(await prompt.count()).toBe(0);
+
+    // A new connection is offered it again; turned off there, the next tests meet no prompt.
+    await plugInAgain();
+    await press(touch, prompt.getByRole('button', { name: 'Turn off auto backup' }));
+    await prompt.waitFor({ state: 'detached', ...polled });
+    await expect.poll(autoBackupStored, polled).toBe(false);
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
 });

@@ -1,4 +1,4 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneIcons, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
+import { BrivaneTokens, BrivaneButton, BrivaneButtonType, BrivaneIcons, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
 import { RiveLoadingSpinner, RiveNoDriveDetected } from '@brivane/rive_animations';
 import type { ReactNode } from 'react';
 import { VktLocalizations } from '../shared/l10n/vkt_localizations';
@@ -6,7 +6,6 @@ import { AnalyticsButton } from '../shell/analytics/analytics_button';
 import { ButtonEvent } from '../shell/analytics/analytics_event';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
-import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { DriveOnboardingFlowRoute } from '../shell/routing/routes/home_routes';
 
@@ -18,7 +17,7 @@ export function ConnectDriveTabView(props: { readonly hasPendingDrives: boolean 
   const vkt = VktLocalizations.of();
   const scaler = TextScaler.of();
   const router = useRouter();
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   const content = props.hasPendingDrives ? (
     <>
       <RiveLoadingSpinner size={40} />

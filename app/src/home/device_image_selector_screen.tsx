@@ -47,7 +47,7 @@ function CategoryChip(props: { readonly category: BrivaneProductCategory; readon
 function ProductGridTile(props: { readonly product: BrivaneProduct; readonly onTap: () => void }): ReactNode {
   const border = usePaletteShade('colorNeutral700', 'colorNeutral300');
   const primary = usePaletteShade('colorNeutral25', 'colorNeutral900');
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   const scaler = TextScaler.of();
   const [failed, setFailed] = useState(false);
   const asset = failed ? genericDeviceImageAsset : props.product.imageAssetPath;

@@ -31,7 +31,7 @@ export function DriveActionListItem(props: DriveActionListItemProps): ReactNode 
   const scaler = TextScaler.of();
   const iconColor = usePaletteShade('colorBrandBrivaneRed400', 'colorBrandBrivaneRed500');
   const titleColor = usePaletteShade('colorNeutral25', 'colorNeutral900');
-  const subtitleColor = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const subtitleColor = BrivaneTokens.of().colorContentSecondary;
   return (
     <BrivaneAction className="drive-action-list-item" actionStyle={new BrivaneRaisedHighActionStyle(tokens)} onTap={props.onTap}>
       <div style={{ boxSizing: 'border-box', minHeight: 76, padding: 16, display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -7,13 +7,6 @@ import { navigations, openApp, startAppHost, type AppHost } from '../testing/nod
 
 const polled = { timeout: 30_000 } as const;
 
-// Left as they are, with their reasons: the catalogue has no text to name the field's clear button,
-// and the palette's error red on the sheet's surface measures 4.44:1 there (a listed palette shortfall).
-const sheetParts = [
-  { selector: '.brivane-sheet .brivane-text-input-button', reason: 'the clear button has no catalogue text for its name' },
-  { selector: '.brivane-sheet .brivane-text-input-error', reason: 'colorContentError on colorSurfaceDefault, light, 4.44:1' },
-];
-
 async function press(touch: boolean, locator: Locator): Promise<void> {
   await locator.waitFor(polled);
   if (touch) await locator.tap();
@@ -25,11 +18,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: artefactPath(`drive_details/${name}.png`) });
 }
 
-/** The drive's tab on home, by its pill. */
+/** The drive's tab on home, by its pill, once it is the tab shown at rest: the others take no taps. */
 async function driveTab(page: Page, touch: boolean, label: string): Promise<Locator> {
-  await press(touch, page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) }).getByRole('button'));
-  // Every drive's tab is in the page, side by side.
-  return page.locator('.drive-tab-view', { hasText: label });
+  const pill = page.locator('.home-tab-pill', { has: page.locator('.base-drive-pill-label', { hasText: label }) });
+  // A tap while the pills still move (drives coming in) may land beside the pill.
+  for (let tries = 0; tries < 3; tries++) {
+    await press(touch, pill.getByRole('button'));
+    if (await pill.and(page.locator('[data-selected="true"]')).waitFor({ timeout: 5_000 }).then(() => true, () => false)) break;
+  }
+  const tab = page.locator('.drive-tab-view', { hasText: label });
+  // The pager glides to the tab: a tap into it before it rests would scroll it on its way.
+  await expect.poll(async () => Math.round((await tab.boundingBox())?.x ?? -1), polled).toBe(0);
+  return tab;
 }
 
 describeInChromium('the drive details form, the picture selector and the rename sheet', (session) => {
@@ -114,7 +114,7 @@ describeInChromium('the drive details form, the picture selector and the rename 
     await press(touch, page.locator('.brivane-sheet').getByRole('button', { name: 'Save name' }));
     await page.getByText('File name cannot end with a .').waitFor(polled);
     await shot(page, `${scheme}_rename_sheet_error`);
-    expect(await accessibilityFindings(page, [], sheetParts)).toEqual([]);
+    expect(await accessibilityFindings(page)).toEqual([]);
     const next = scheme === 'light' ? 'journal' : 'diary';
     await field.fill(next);
     await press(touch, page.locator('.brivane-sheet').getByRole('button', { name: 'Save name' }));

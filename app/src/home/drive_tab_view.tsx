@@ -1,4 +1,4 @@
-import { BrivaneIconButton, BrivaneIconButtonSize, BrivaneIconButtonUsage, BrivaneIcons, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
+import { BrivaneTokens, BrivaneIconButton, BrivaneIconButtonSize, BrivaneIconButtonUsage, BrivaneIcons, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
 import {
   ExternalStorageLocation,
   RenameUserAction,
@@ -15,7 +15,6 @@ import { ButtonEvent } from '../shell/analytics/analytics_event';
 import { AnalyticsManager } from '../shell/analytics/analytics_manager';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
 import { BrivaneSectionTitle } from '../shell/controls/brivane_section_title';
-import { usePaletteShade } from '../shell/page/palette_shade';
 import { AssetImage } from './asset_image';
 import { DriveActionListItem } from './drive_action_list_item';
 import { HomeScreenHeaderPill } from './home_screen_header_pill';
@@ -102,7 +101,7 @@ function DriveTabContent(props: { readonly location: StorageLocation; readonly m
   const { location, metadata } = props;
   const vkt = VktLocalizations.of();
   const scaler = TextScaler.of();
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   const external = location instanceof ExternalStorageLocation ? location : undefined;
   const total = metadata?.totalBytes;
   const free = metadata?.freeBytes;

@@ -219,6 +219,8 @@ describeInChromium('the home screen', (session) => {
     for (let step = 0; step < 30 && (await focused()) !== 'Add drive'; step++) await page.keyboard.press('Tab');
     expect(await focused()).toBe('Add drive');
     expect(await page.locator('.mobile-filled-icon-button .brivane-focus-ring').count()).toBe(1);
+    // The phone's size of the button: 48 high, as the desktop's is 36.
+    expect((await page.locator('.mobile-filled-icon-button').boundingBox())?.height).toBe(48);
     await page.screenshot({ path: artefactPath(`${tag}_focus.png`) });
     expect(pageErrors).toEqual([]);
   }, 180_000);

@@ -1,4 +1,4 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneIcon, BrivaneIcons, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
+import { BrivaneTokens, BrivaneButton, BrivaneButtonType, BrivaneIcon, BrivaneIcons, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
 import { UnlockUserAction, type LockedStorageLocation } from '@brivane/platform';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useUserActionFlowContext } from '../operation_flows/dispatch/use_user_action_flow_context';
@@ -17,7 +17,7 @@ function LockedDriveSection(): ReactNode {
   const vkt = VktLocalizations.of();
   const scaler = TextScaler.of();
   const ring = usePaletteShade('colorNeutral700', 'colorNeutral300');
-  const icon = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const icon = BrivaneTokens.of().colorContentSecondary;
   return (
     <HomeScreenHeaderPill className="locked-drive-section" style={{ padding: 8, display: 'flex', alignItems: 'center', gap: 12 }}>
       <div

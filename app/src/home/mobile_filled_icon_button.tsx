@@ -5,8 +5,8 @@ import {
   BrivaneButtonUsage,
   BrivaneDecoratedBox,
   BrivaneIcon,
-  BrivaneSizeScaler,
   BrivaneTokens,
+  BrivaneWidgetScaler,
   FocusRingBuilder,
   PrimaryButtonDefaults,
   pressedStateAnimations,
@@ -18,22 +18,19 @@ import type { ReactNode } from 'react';
 
 const pill = BorderRadius.circular(1000);
 
-/** A size given for the base 24, at the user's text size: it grows as 24 does. */
-function scaled(scaler: BrivaneSizeScaler, size: number): number {
-  return size + (scaler.textScaler.scale(24) - 24);
-}
-
 function FilledSurface(props: { readonly states: InteractionStatesController; readonly icon: BrivaneIcons }): ReactNode {
   const tokens = BrivaneTokens.of();
-  const scaler = BrivaneSizeScaler.of();
+  // The shell's scaler: the button is 48 high on the phone and 36 on the desktop.
+  const scaler = BrivaneWidgetScaler.of();
   const animations = useStateAnimations(props.states, pressedStateAnimations);
   const style = PrimaryButtonDefaults.fromUsage(BrivaneButtonUsage.Default, tokens, scaler, false).resolve(animations);
+  const size = (base: number, target: number) => BrivaneWidgetScaler.resolve(scaler, base, target);
   const ring = BrivaneActionStyle.standardFocusRing(tokens).resolve(props.states.value);
   return (
     <FocusRingBuilder ring={ring} borderRadius={pill}>
-      <div style={{ boxSizing: 'border-box', minWidth: scaled(scaler, 24), minHeight: scaled(scaler, 48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ boxSizing: 'border-box', minWidth: size(24, 24), minHeight: scaler.resolve(scaler.medium), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BrivaneDecoratedBox overlay={style.backgroundOverlay} background={style.backgroundColor} borderRadius={pill}>
-          <div style={{ boxSizing: 'border-box', minWidth: scaled(scaler, 24), minHeight: scaled(scaler, 28), paddingInline: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ boxSizing: 'border-box', minWidth: size(24, 24), minHeight: size(24, 28), paddingInline: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <BrivaneIcon icon={props.icon} size={24} color={style.contentColor} />
           </div>
         </BrivaneDecoratedBox>

@@ -85,7 +85,8 @@ describe('MobileThumbnailIcon', () => {
     expect(avatar?.dataset.size).toBe('40');
     expect(avatar?.querySelector('.contact-avatar-initials')?.textContent).toBe(initials);
     expect(avatar?.querySelector('[data-icon="person"]') !== null).toBe(initials === undefined);
-    expect(container.querySelector('.mobile-thumbnail-icon')).toBeNull();
+    // Centred in the box it stands in, as the kind icons are.
+    expect(avatar?.parentElement?.classList.contains('mobile-thumbnail-icon')).toBe(true);
   });
 });
 

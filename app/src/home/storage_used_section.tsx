@@ -1,4 +1,4 @@
-import { TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
+import { BrivaneTokens, TextScaler, TextStyle, typographyFontFamily } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { VktLocalizations } from '../shared/l10n/vkt_localizations';
 import { getFileSizeString } from '../shell/extensions/file_formatter';
@@ -31,7 +31,7 @@ export function StorageUsedSection(props: { readonly totalBytes: number; readonl
   const vkt = VktLocalizations.of();
   const scaler = TextScaler.of();
   const track = usePaletteShade('colorNeutral800', 'colorNeutral200');
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   const fraction = usedFraction(props.totalBytes, props.freeBytes);
   return (
     <HomeScreenHeaderPill className="storage-used-section" style={{ padding: 8, display: 'flex', alignItems: 'center', gap: 12, flex: '1 1 0', minWidth: 0 }}>

@@ -26,7 +26,6 @@ import { useEntityRemovalListenerState } from '../shell/entity/use_entity_remova
 import { UrlUtils } from '../shell/links/url_utils';
 import { AttemptPasswordInput } from '../shell/controls/attempt_password_input';
 import { MainScaffold } from '../shell/page/main_scaffold';
-import { usePaletteShade } from '../shell/page/palette_shade';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { WebViewController } from './web_view_controller';
 import { bodyTextStyle } from '../shell/page/body_text_style';
@@ -44,7 +43,7 @@ class _ForgotPasswordActionStyle extends BrivaneRaisedLowActionStyle {
 function ForgotPasswordRow(props: { readonly onTap: () => void }): ReactNode {
   const app = localized();
   const scaler = TextScaler.of();
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const muted = BrivaneTokens.of().colorContentSecondary;
   return (
     <BrivaneAction actionStyle={new _ForgotPasswordActionStyle(BrivaneTokens.of())} onTap={props.onTap} className="forgot-password" style={{ width: '100%' }}>
       <div style={{ minHeight: 72, boxSizing: 'border-box', padding: 8, display: 'flex', alignItems: 'center', gap: 8 }}>

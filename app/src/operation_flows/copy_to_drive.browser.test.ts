@@ -57,10 +57,20 @@ describeInChromium('copying from the phone to a drive', (session) => {
     await copyPicked(page, 'second');
     await page.getByText('Shopping list.txt already exists at Copies').last().waitFor();
     await page.screenshot({ path: artefactPath('copy_to_drive/second-conflict.png') });
+    // While the copy waits on the prompt, the host shows its notification and the tab asks before it is left.
+    expect(host.running.host.foregroundService.notificationText).toBe('Copy in progress');
+    const asked = page.waitForEvent('dialog', { timeout: 15_000 });
+    // The question holds the reload (and the script that asked for it) until it is answered.
+    const reloading = page.evaluate(() => location.reload());
+    const prompt = await asked;
+    expect(prompt.type()).toBe('beforeunload');
+    await prompt.dismiss();
+    await reloading;
     await page.getByRole('checkbox', { name: 'Apply to all remaining conflicts' }).last().click();
     await page.getByRole('button', { name: 'Keep both for all' }).last().click();
     await page.getByText('Copy complete').last().waitFor();
     await page.getByRole('button', { name: 'Close' }).last().click();
+    await expect.poll(() => host.running.host.foregroundService.isRunning).toBe(false);
     const names = readdirSync(backups).sort();
     expect(names).toHaveLength(5);
     const added = names.filter((name) => name !== 'old.txt' && !picked.includes(name));
@@ -72,5 +82,8 @@ describeInChromium('copying from the phone to a drive', (session) => {
       expect(readFileSync(join(backups, twin!))).toEqual(readFileSync(join(host.phoneFolder, 'Documents', name)));
     }
     expect(pageErrors).toEqual([]);
+    // With no copy running the page is left without a question (one would be dismissed, keeping the page).
+    await page.reload();
+    await activateRow(page, 'Documents');
   }, 120_000);
 });

@@ -3,7 +3,7 @@ import { utimes } from 'node:fs/promises';
 import { demoPhoto, type PictureDesign } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../testing/node/chromium';
+import { focusStop, openApp, startAppHost, tabTo, type AppHost } from '../testing/node/chromium';
 
 const looks = [
   ['light', false],
@@ -223,6 +223,31 @@ describeInChromium('the file preview in the running app', (session) => {
     await expect.poll(() => title(page), { timeout: 10_000 }).toContain('b hills.jpg');
     await expect.poll(() => page.locator('.file-preview-app-bar').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await expect.poll(fullScreen).toEqual(['request', 'exit']);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('by keyboard: Tab reaches the picture with its ring; Enter and Space toggle focus mode, whose hidden bars take no focus; the arrows turn the pages', async () => {
+    const { page, pageErrors } = await openApp(session, host);
+    await openFromHome(page, false, 'a beach.jpg');
+    await current(page).locator('.preview-viewer canvas').waitFor({ timeout: 30_000 });
+    const pictures = page.locator('.file-preview-pages');
+    expect(await tabTo(page, pictures, 'the picture'), 'stops without a visible focus').toEqual([]);
+    expect(await focusStop(page)).toMatchObject({ shown: true });
+    await page.screenshot({ path: artefactPath('file_preview/keyboard-focus.png') });
+    const bar = page.locator('.file-preview-app-bar');
+    const hidden = () => bar.evaluate((e) => [getComputedStyle(e).opacity, (e as HTMLElement).inert]);
+    await page.keyboard.press('Enter');
+    await expect.poll(hidden, { timeout: 10_000 }).toEqual(['0', true]);
+    // Round the page in focus mode: the hidden bars' buttons are no stop.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    expect(await bar.evaluate((e) => e.contains(document.activeElement))).toBe(false);
+    await tabTo(page, pictures, 'the picture again');
+    await page.keyboard.press(' ');
+    await expect.poll(hidden, { timeout: 10_000 }).toEqual(['1', false]);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => title(page), { timeout: 10_000 }).toContain('b hills.jpg');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => title(page), { timeout: 10_000 }).toContain('a beach.jpg');
     expect(pageErrors).toEqual([]);
   }, 120_000);
 

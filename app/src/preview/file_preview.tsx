@@ -1,4 +1,4 @@
-import { TextScaler, TextStyle, typographyFontFamily, type AnimationController } from '@brivane/design_system';
+import { keyboardFocusPicture, TextScaler, TextStyle, typographyFontFamily, type AnimationController } from '@brivane/design_system';
 import { textOf, valueEquals, type FileEntity, type Sort } from '@brivane/platform';
 import { useEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { FileEntityNameBuilder } from '../shell/entity/file_entity_name_builder';
@@ -14,6 +14,7 @@ import { doubleTapTimeoutMs } from './viewer/pointer_gesture_recognizer';
 import { FilePreviewItem } from './file_preview_item';
 import { FilePreviewView } from './file_preview_view';
 import { FocusOpacityAnimation, toggleFocusMode, useFocusFade } from './focus_mode';
+import { pictureKeyHandler } from './picture_keys';
 import { usePreviewBarInsets } from './preview_bar_insets';
 import { HeadlessPreview, type PreviewCoreState } from './headless_preview';
 import { PreviewBottomBar } from './preview_bottom_bar';
@@ -105,6 +106,7 @@ function FilePreviewScreen(props: FilePreviewScreenProps): ReactNode {
   const pagesElement = useRef<HTMLDivElement>(null);
   usePreviewBarInsets(pagesElement, appBar, bottomBar);
   const onTap = useFocusTap(focusController);
+  const onKeys = pictureKeyHandler(focusController, props.pageController);
   const latest = useRef(props);
   latest.current = props;
 
@@ -116,7 +118,14 @@ function FilePreviewScreen(props: FilePreviewScreenProps): ReactNode {
 
   const body = (
     <div className="file-preview" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div ref={pagesElement} className="file-preview-pages" style={{ position: 'absolute', inset: 0 }} onClick={onTap}>
+      <div
+        ref={pagesElement}
+        {...keyboardFocusPicture}
+        className={`file-preview-pages ${keyboardFocusPicture.className}`}
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={onTap}
+        onKeyDown={onKeys}
+      >
         <FilePreviewView
           pageController={props.pageController}
           itemCount={pages.length}

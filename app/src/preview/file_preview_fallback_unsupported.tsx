@@ -3,13 +3,17 @@ import { OpenNativePreviewUserAction, valueEquals, type FileEntity } from '@briv
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocalizedCatalogues } from '../shell/names/localized_catalogues';
 import { FallbackColumn } from './fallback_column';
+import { openFileNatively } from './open_file_natively';
 
 interface Answer {
   readonly entity: FileEntity;
   readonly action: OpenNativePreviewUserAction | undefined;
 }
 
-/** The page of an entity the app has no viewer for; offers the phone's own viewer when the platform allows it. */
+/**
+ * The page of an entity the app has no viewer for; offers to open it natively when the platform
+ * allows it, which tells the person whatever comes of it.
+ */
 export function FilePreviewFallbackUnsupported(props: { readonly entity: FileEntity }): ReactNode {
   const { vkt } = useLocalizedCatalogues();
   // An equal entity keeps the answer already given.
@@ -38,7 +42,7 @@ export function FilePreviewFallbackUnsupported(props: { readonly entity: FileEnt
     <FallbackColumn
       entity={entity}
       message={vkt.openTheFile}
-      action={{ label: vkt.openFile, trailingIcon: BrivaneIcons.openInNew, run: () => action.perform() }}
+      action={{ label: vkt.openFile, trailingIcon: BrivaneIcons.openInNew, run: () => openFileNatively(action) }}
     />
   );
 }

@@ -81,8 +81,8 @@ export function useFocusController(): AnimationController {
 
 /**
  * Makes `element` follow the focus-mode opacity on every tick without a render: the value goes to
- * {@link focusOpacityProperty} and its opacity, and the element takes no pointer while focus mode
- * is fully on.
+ * {@link focusOpacityProperty} and its opacity, and the element takes no pointer and no focus while
+ * focus mode is fully on.
  */
 export function useFocusFade(element: RefObject<HTMLElement | null>, animation: FocusOpacityAnimation | undefined): void {
   useLayoutEffect(() => {
@@ -95,6 +95,8 @@ export function useFocusFade(element: RefObject<HTMLElement | null>, animation: 
       target.style.setProperty(focusOpacityProperty, String(animation.value));
       target.style.opacity = `var(${focusOpacityProperty})`;
       target.style.pointerEvents = animation.isInFocusMode ? 'none' : base;
+      // Gone from sight, gone from the tab order too.
+      target.inert = animation.isInFocusMode;
     };
     paint();
     animation.addListener(paint);

@@ -1,6 +1,7 @@
 import { BrivaneButton, BrivaneButtonType, BrivaneIcon, BrivaneIcons, BrivaneMenuItem, BrivaneTokens } from '@brivane/design_system';
 import { reportUncaught } from '@brivane/platform';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { showShareFailure } from '../operation_flows/dispatch/share_failure';
 import { AnalyticsRoute } from '../shell/analytics/analytics_route';
 import { BrivaneAppSheets } from '../shell/controls/brivane_app_sheets';
 import { BrivaneListDivider } from '../shell/controls/brivane_list_divider';
@@ -15,6 +16,7 @@ import { getIt } from '../shell/root/get_it';
 import { useRouter } from '../shell/routing/router/router_scope';
 import { DatabaseToolsRoute } from '../shell/routing/routes/settings_routes';
 import { AppFlavor, getAppFlavor } from '../shell/startup/app_flavor';
+import { restartApp } from '../shell/startup/app_restart';
 
 /** A sheet button that closes the sheet it is on, after its action. */
 function SheetButton(props: { readonly label: string; readonly type: BrivaneButtonType; readonly onPressed: (close: () => void) => void }): ReactNode {
@@ -42,7 +44,11 @@ export function DeveloperMenuScreen(props: { readonly flavor?: AppFlavor }): Rea
   const shareTheLogs = (): void => {
     if (sharing.current || share.snapshot.state === 'waiting') return;
     sharing.current = true;
-    share.invoke(() => shareLogs(page).finally(() => (sharing.current = false)));
+    share.invoke(() =>
+      shareLogs(page)
+        .catch(showShareFailure)
+        .finally(() => (sharing.current = false)),
+    );
   };
 
   const confirmClearAppData = (): void => {
@@ -58,6 +64,8 @@ export function DeveloperMenuScreen(props: { readonly flavor?: AppFlavor }): Rea
             clear.invoke(async () => {
               await getIt.get(SharedPref).preferences.clear();
               if (shown.current) close();
+              // Without its data the app is a new install: it starts again, with the first run.
+              restartApp();
             })
           }
         />,

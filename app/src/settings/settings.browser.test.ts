@@ -129,14 +129,18 @@ describeInChromium('the settings', (session) => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
-  it('clear every stored preference on "Delete"', async () => {
+  it('clear every stored preference on "Delete", and the app starts again with its first run', async () => {
     const { page, pageErrors } = await openApp(session, host);
+    const stored = (): Promise<string[]> => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('brivane.pref.')));
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Developer menu', { exact: true }).click();
+    expect(await stored()).toContain('brivane.pref.eula');
     await page.getByText('Clear app data').click();
     await page.getByRole('button', { name: 'Delete' }).click();
-    await page.getByText('Delete app data?').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('brivane.pref.')))).toEqual([]);
+    // Nothing else is tapped: the app comes back as a new install does.
+    await page.getByText('Welcome to the BRIVANE® app!').waitFor({ timeout: 30_000 });
+    expect(await stored()).toEqual([]);
+    await page.screenshot({ path: artefactPath('settings/cleared_app_data.png') });
     expect(pageErrors).toEqual([]);
   }, 90_000);
 });

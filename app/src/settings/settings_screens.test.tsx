@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { closeFirstRunTestApp, openFirstRunTestApp, type FirstRunTestApp } from '../ftue/testing/first_run_test_app';
 import { installExternalUrlLauncher } from '../shell/links/external_url_launcher';
 import type { PreferenceValue } from '../shell/preferences/preferences_store';
 import { App } from '../shell/root/app';
+import { installAppRestart } from '../shell/startup/app_restart';
 import type { PageRouteInfo } from '../shell/routing/router/page_route_info';
 import { AppearanceRoute, DeveloperMenuRoute, HelpCenterRoute, AboutRoute, MfiDrivesRoute, SettingsRouter } from '../shell/routing/routes/settings_routes';
 
@@ -192,9 +193,12 @@ describe('DeveloperMenuScreen', () => {
   });
 
   it.each([
-    ['Delete', {}],
-    ['Cancel', launched],
-  ])('clears the preferences on "%s" of the confirmation, or none on the other button', async (button, left) => {
+    ['Delete', {}, 1],
+    ['Cancel', launched, 0],
+  ])('clears the preferences and starts the app again on "%s" of the confirmation, or neither on the other button', async (button, left, restarts) => {
+    let restarted = 0;
+    const undoRestart = installAppRestart(() => void restarted++);
+    onTestFinished(undoRestart);
     const app = await openFirstRunTestApp(launched);
     await open(app, new SettingsRouter(), new DeveloperMenuRoute());
     await tap('Clear app data');
@@ -206,6 +210,7 @@ describe('DeveloperMenuScreen', () => {
     await vi.waitFor(() => expect(screen.queryByText('Delete app data?')).toBeNull());
     const kept = Object.fromEntries(Object.keys(launched).flatMap((key) => (app.pref.preferences.getBool(key) === undefined ? [] : [[key, app.pref.preferences.getBool(key)]])));
     expect(kept).toEqual(left);
+    expect(restarted).toBe(restarts);
   });
 });
 

@@ -42,7 +42,7 @@ function StoreCategoryCard(props: { readonly category: StoreCategory }): ReactNo
   const tokens = BrivaneTokens.of();
   const base = usePaletteShade('colorNeutral900', 'colorNeutral25');
   const border = usePaletteShade('colorNeutral800', 'colorNeutral200');
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const muted = BrivaneTokens.of().colorContentSecondary;
   const { category } = props;
   return (
     <div

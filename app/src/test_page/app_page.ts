@@ -5,6 +5,7 @@ import { RootRoute } from '../shell/routing/routes/root_routes';
 import { testPageRoutes } from './app_page_routes';
 import type {} from './app_test_page_api';
 import { imageCache } from '../shell/images/image_cache';
+import { hostContentAddress } from '../shell/links/host_content_address';
 
 function open(name: string, args: Record<string, unknown> = {}): Promise<void> {
   const build = testPageRoutes[name];
@@ -28,4 +29,4 @@ const params = new URLSearchParams(location.search);
 const first = params.get('route');
 const ready = first === null ? Promise.resolve() : open(first, JSON.parse(params.get('args') ?? '{}') as Record<string, unknown>);
 ready.catch(reportUncaught);
-window.brivaneTestPage = { open, ready, cachedImages: () => imageCache().size };
+window.brivaneTestPage = { open, ready, cachedImages: () => imageCache().size, contentAddress: (path) => hostContentAddress(path) };

@@ -6,6 +6,8 @@ export interface AppTestPage {
   readonly ready: Promise<void>;
   /** How many decoded images the app's image cache holds now. */
   cachedImages(): number;
+  /** The content address of a host path, as the app's previews get it. */
+  contentAddress(path: string): Promise<string>;
 }
 
 declare global {

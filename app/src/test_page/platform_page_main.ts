@@ -12,7 +12,6 @@ import {
   installHostTransport,
   OperationManager,
   Vault,
-  WebSocketHostTransport,
   type FileEntity,
   type Io,
   type SupportsActionCopy,
@@ -20,12 +19,13 @@ import {
 import { FakeDiscoveryManager, FakeDrive, FakeHostDevice, FakePartition, installTestPlatform } from '@brivane/platform/testing';
 import { BridgeNativeVaultLibrary } from '@brivane/vault';
 import { workerVaultLibraryLoader } from '@brivane/vault_native';
+import { pageHostTransport } from '../shell/root/page_host_transport';
 
 // Per-chunk trace lines cost a copy time; the app's own logger keeps them out too.
 installPlatformLogger({ ...consoleLogger, trace: () => {}, debug: () => {}, info: () => {} });
-// As the app connects: one socket of the same origin, with the credential the host gave the page.
-const scheme = location.protocol === 'https:' ? 'wss' : 'ws';
-installHostTransport(new WebSocketHostTransport(`${scheme}://${location.host}/channel`));
+// As the app connects: one socket of the same origin, the tab's token handed over in-band.
+const transport = pageHostTransport();
+if (transport !== undefined) installHostTransport(transport);
 // As the app runs its vaults: the library in a Worker of its own, started with the page.
 const vaultLibrary = new BridgeNativeVaultLibrary(workerVaultLibraryLoader());
 installNativeVaultLibrary(vaultLibrary);

@@ -40,6 +40,7 @@ export function TabsPage(): ReactNode {
     <>
       <CustomScrollableTabBar
         controller={controller}
+        role="tablist"
         tabs={tabs.map((name, index) => (
           <CustomTab
             key={name}

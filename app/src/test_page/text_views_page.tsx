@@ -52,10 +52,10 @@ function Bars(): ReactNode {
   return (
     <>
       <Box id="bar" width={300}>
-        <ProgressBar value={value} usage={ProgressBarUsage.Default} />
+        <ProgressBar value={value} usage={ProgressBarUsage.Default} semanticLabel={longTitle} />
       </Box>
       <Box id="bar-rtl" width={300} dir="rtl">
-        <ProgressBar value={value} usage={ProgressBarUsage.info} />
+        <ProgressBar value={value} usage={ProgressBarUsage.info} semanticLabel={longTitle} />
       </Box>
     </>
   );

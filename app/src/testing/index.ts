@@ -44,6 +44,8 @@
  *     });
  *   });
  *
+ * Content addresses in DOM tests without a host: `const restore = installTicketingHost('T')`.
+ *
  * Requests to placeholder `.example` hosts are answered by `openApp`'s `answerExternal` and
  * recorded; every other request that leaves the host's origin is refused.
  * The root view's theme controller: `useThemeController()` (shell/preferences/use_theme_controller).
@@ -53,3 +55,4 @@ export type { FakeTime } from './fake_time';
 export { firstRunDonePreferences } from './first_run_preferences';
 export { connectedDrive, discoveryUntil } from './connected_drive';
 export { ScriptedAccelerometer } from './scripted_accelerometer';
+export { installTicketingHost } from './content_tickets';

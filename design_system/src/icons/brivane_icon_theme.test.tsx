@@ -119,7 +119,7 @@ describe('BrivaneIcon', () => {
   it('passes fill and colour to the glyph', () => {
     const { container } = inRoot(<BrivaneIcon icon={BrivaneIcons.home} fill={1} color={theme.lightTokens.colorContentBrand} />);
     expect(glyph(container).style.fontVariationSettings).toContain("'FILL' 1");
-    expect(glyph(container).style.color).toMatch(/#e10600|rgb\(225, 6, 0\)/);
+    expect(glyph(container).style.color).toMatch(/#da0600|rgb\(218, 6, 0\)/);
   });
 
   it.each([

@@ -1,6 +1,25 @@
 import { Color } from './color';
 
-/** The core palette's colours as ARGB values; the names are the palette's own. */
+/**
+ * The core palette's colours as ARGB values; the names are the palette's own.
+ *
+ * Text colours that fell short of 4.5:1 map to another step of their own hue: the nearest step
+ * that reaches 4.5:1 where the text sits, or a step added for it (Red300, Red600, Scarlet300,
+ * Scarlet700). Grounds: page and surface (light #f5f5f5 #fcfcfc, dark #0f0f0f #1c1c1c), and for
+ * labels inside actions the hovered page and surface (light #eeeeee #f5f5f5, dark #272727 #333333).
+ *
+ *   colour, set                       was → now                                 ratios on each ground, was → now
+ *   colorContentSecondary, light      Neutral500 #737373 → Neutral600 #525252   4.35 4.62 4.09 4.35 → 7.17 7.62 6.73 7.17
+ *   colorContentBrand, light          Red500 #e10600 → Red600 #da0600           4.56 4.84 4.28 4.56 → 4.81 5.11 4.52 4.81
+ *   colorContentBrand, dark           Red400 #e73833 → Red300 #ef7673           4.57 4.07 3.56 3.02 → 6.85 6.09 5.34 4.52
+ *   colorContentError, light          Scarlet600 #d93940 → Scarlet700 #c6252c   4.18 4.44 3.93 4.18 → 5.20 5.53 4.89 5.20
+ *   colorContentError, dark           Scarlet500 #ee3f46 → Scarlet300 #f27378   4.96 4.41 3.87 3.27 → 6.84 6.09 5.33 4.51
+ *   danger button label, dark         Scarlet600 #d93940 → colorContentError    4.21 3.74 3.28 2.77 → as above
+ *   danger button label, light        Scarlet600 #d93940 → colorContentError    4.18 4.44 3.93 4.18 → as above
+ *   primary danger button fill        Scarlet600 #d93940 → Scarlet700 #c6252c   its #f7f7f7 label 4.25, hovered 3.87 → 5.29, hovered 4.59
+ *   link colour, light                RoyalBlue400 #616de6 → RoyalBlue500 #3a48e0   3.98 4.23 → 6.05 6.43 (page, surface)
+ *   link colour, dark                 RoyalBlue400 #616de6 → RoyalBlue300 #7b84ea   4.42 3.92 → 5.78 5.14 (page, surface)
+ */
 export const corePaletteArgb = {
   colorNeutral25: 0xfffcfcfc,
   colorNeutral50: 0xfff7f7f7,
@@ -25,9 +44,12 @@ export const corePaletteArgb = {
   colorNeutral950Alpha20: 0x330f0f0f,
   colorNeutral950Alpha30: 0x4d0f0f0f,
   colorNeutral950Alpha60: 0x990f0f0f,
+  colorBrandBrivaneRed300: 0xffef7673,
   colorBrandBrivaneRed400: 0xffe73833,
   colorBrandBrivaneRed500: 0xffe10600,
+  colorBrandBrivaneRed600: 0xffda0600,
   colorUtilityScarlet50: 0xfffdeced,
+  colorUtilityScarlet300: 0xfff27378,
   colorUtilityScarlet400: 0xfff1656b,
   colorUtilityScarlet500: 0xffee3f46,
   colorUtilityScarlet600: 0xffd93940,
@@ -35,6 +57,7 @@ export const corePaletteArgb = {
   colorUtilityScarlet600Alpha20: 0x33d93940,
   colorUtilityScarlet600Alpha30: 0x4dd93940,
   colorUtilityScarlet600Alpha40: 0x66d93940,
+  colorUtilityScarlet700: 0xffc6252c,
   colorUtilityScarlet900: 0xff641a1d,
   colorUtilityRoyalBlue50: 0xffebedfc,
   colorUtilityRoyalBlue300: 0xff7b84ea,

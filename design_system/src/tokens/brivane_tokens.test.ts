@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrivaneCore, corePaletteArgb, type PaletteColorName } from './brivane_core';
+import { Color } from './color';
 import { TokensDark, TokensLight } from './brivane_tokens';
 import { colorTokenNames, type ColorTokenName } from './color_tokens';
 import { tokenCssVariable, tokenCustomProperties } from './token_css';
@@ -11,12 +12,12 @@ const light = new TokensLight();
 // Token, then its ARGB value in the dark set and in the light set.
 const tokenCases: [ColorTokenName, string, string][] = [
     ['colorContentDefault', '0xFFFCFCFC', '0xFF1C1C1C'],
-    ['colorContentSecondary', '0xFFA3A3A3', '0xFF737373'],
+    ['colorContentSecondary', '0xFFA3A3A3', '0xFF525252'],
     ['colorContentInverse', '0xFF1C1C1C', '0xFFF7F7F7'],
     ['colorContentHover', '0xFFE5E5E5', '0xFF525252'],
     ['colorContentDisabled', '0x4DFEFEFE', '0x330F0F0F'],
-    ['colorContentError', '0xFFEE3F46', '0xFFD93940'],
-    ['colorContentBrand', '0xFFE73833', '0xFFE10600'],
+    ['colorContentError', '0xFFF27378', '0xFFC6252C'],
+    ['colorContentBrand', '0xFFEF7673', '0xFFDA0600'],
     ['colorContentDangerDisabled', '0x66D93940', '0x4DD93940'],
     ['colorIconInfo', '0xFF616DE6', '0xFF7B84EA'],
     ['colorIconWarning', '0xFFCD9B36', '0xFFE1AA3B'],
@@ -85,9 +86,12 @@ const paletteCases: [PaletteColorName, string][] = [
     ['colorNeutral950Alpha20', '0x330F0F0F'],
     ['colorNeutral950Alpha30', '0x4D0F0F0F'],
     ['colorNeutral950Alpha60', '0x990F0F0F'],
+    ['colorBrandBrivaneRed300', '0xFFEF7673'],
     ['colorBrandBrivaneRed400', '0xFFE73833'],
     ['colorBrandBrivaneRed500', '0xFFE10600'],
+    ['colorBrandBrivaneRed600', '0xFFDA0600'],
     ['colorUtilityScarlet50', '0xFFFDECED'],
+    ['colorUtilityScarlet300', '0xFFF27378'],
     ['colorUtilityScarlet400', '0xFFF1656B'],
     ['colorUtilityScarlet500', '0xFFEE3F46'],
     ['colorUtilityScarlet600', '0xFFD93940'],
@@ -95,6 +99,7 @@ const paletteCases: [PaletteColorName, string][] = [
     ['colorUtilityScarlet600Alpha20', '0x33D93940'],
     ['colorUtilityScarlet600Alpha30', '0x4DD93940'],
     ['colorUtilityScarlet600Alpha40', '0x66D93940'],
+    ['colorUtilityScarlet700', '0xFFC6252C'],
     ['colorUtilityScarlet900', '0xFF641A1D'],
     ['colorUtilityRoyalBlue50', '0xFFEBEDFC'],
     ['colorUtilityRoyalBlue300', '0xFF7B84EA'],
@@ -154,6 +159,36 @@ describe('colour tokens', () => {
   it.each(tokenCases)('%s is declared as a CSS custom property of each set', (token, darkArgb, lightArgb) => {
     expect(tokenCustomProperties(dark)[tokenCssVariable(token)]).toBe(cssOf(darkArgb));
     expect(tokenCustomProperties(light)[tokenCssVariable(token)]).toBe(cssOf(lightArgb));
+  });
+});
+
+// WCAG's relative luminance and contrast ratio of two opaque colours.
+function luminance(c: Color): number {
+  const linear = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(c.r) + 0.7152 * linear(c.g) + 0.0722 * linear(c.b);
+}
+
+function contrast(a: Color, b: Color): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('contrast of text tokens', () => {
+  const grounds = (t: TokensDark | TokensLight) => [t.colorBackgroundDefault, t.colorSurfaceDefault];
+  const hoveredGrounds = (t: TokensDark | TokensLight) => grounds(t).map((ground) => Color.alphaBlend(t.colorOverlayHover, ground));
+  // Token, then where its small text sits: on the page and the surface, and for labels inside actions also under the hover overlay.
+  it.each([
+    ['colorContentDefault', true],
+    ['colorContentSecondary', true],
+    ['colorContentBrand', true],
+    // Also the label of danger buttons.
+    ['colorContentError', true],
+  ] as const)('%s reaches 4.5:1 in both sets (inside actions: %s)', (token, insideActions) => {
+    for (const tokens of [dark, light]) {
+      for (const ground of [...grounds(tokens), ...(insideActions ? hoveredGrounds(tokens) : [])]) {
+        expect(contrast(tokens[token], ground), `${token} on ${ground.toCss()}`).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 });
 

@@ -17,12 +17,12 @@ function same(color: PaletteColorName): ColorTokenPair {
 /** Every colour token with its dark and light palette colour; the one table the sets and the CSS read. */
 export const colorTokenTable = {
   colorContentDefault: pair('colorNeutral25', 'colorNeutral900'),
-  colorContentSecondary: pair('colorNeutral400', 'colorNeutral500'),
+  colorContentSecondary: pair('colorNeutral400', 'colorNeutral600'),
   colorContentInverse: pair('colorNeutral900', 'colorNeutral50'),
   colorContentHover: pair('colorNeutral200', 'colorNeutral600'),
   colorContentDisabled: pair('colorNeutral0Alpha30', 'colorNeutral950Alpha20'),
-  colorContentError: pair('colorUtilityScarlet500', 'colorUtilityScarlet600'),
-  colorContentBrand: pair('colorBrandBrivaneRed400', 'colorBrandBrivaneRed500'),
+  colorContentError: pair('colorUtilityScarlet300', 'colorUtilityScarlet700'),
+  colorContentBrand: pair('colorBrandBrivaneRed300', 'colorBrandBrivaneRed600'),
   colorContentDangerDisabled: pair('colorUtilityScarlet600Alpha40', 'colorUtilityScarlet600Alpha30'),
   colorIconInfo: pair('colorUtilityRoyalBlue400', 'colorUtilityRoyalBlue300'),
   colorIconWarning: pair('colorUtilityYellow600', 'colorUtilityYellow500'),

@@ -29,13 +29,13 @@ interface Row {
 const { primary, secondary, tertiary } = BrivaneButtonType;
 const { Default, danger, inverted } = BrivaneButtonUsage;
 const tertiaryDefault = { content: ['colorSurfaceInverse', 'colorContentDisabled'], overlay: ['colorOverlayHover', 'colorOverlayPressed'] } as const;
-const tertiaryDanger = { content: ['colorUtilityScarlet600', 'colorContentDangerDisabled'], overlay: tertiaryDefault.overlay } as const;
+const tertiaryDanger = { content: ['colorContentError', 'colorContentDangerDisabled'], overlay: tertiaryDefault.overlay } as const;
 const tertiaryInverted = { content: ['colorNeutral50', 'colorNeutral0Alpha30'], overlay: ['colorNeutral0Alpha10', 'colorNeutral0Alpha15'] } as const;
 const clear: [C, C] = ['colorTransparent', 'colorTransparent'];
 
 const matrix: Row[] = [
   { type: primary, usage: Default, background: ['colorSurfaceInverse', 'colorSurfaceDisabled'], content: ['colorContentInverse', 'colorContentDisabled'], border: null, overlay: ['colorOverlayInverseHover', 'colorOverlayInversePressed'] },
-  { type: primary, usage: danger, background: ['colorUtilityScarlet600', 'colorSurfaceDangerDisabled'], content: ['colorNeutral50', 'colorContentDangerDisabled'], border: null, overlay: ['colorNeutral0Alpha10', 'colorNeutral0Alpha15'] },
+  { type: primary, usage: danger, background: ['colorUtilityScarlet700', 'colorSurfaceDangerDisabled'], content: ['colorNeutral50', 'colorContentDangerDisabled'], border: null, overlay: ['colorNeutral0Alpha10', 'colorNeutral0Alpha15'] },
   { type: primary, usage: inverted, background: ['colorNeutral50', 'colorNeutral0Alpha20'], content: ['colorNeutral900', 'colorNeutral950Alpha20'], border: null, overlay: ['colorNeutral950Alpha3', 'colorNeutral950Alpha5'] },
   { type: secondary, usage: Default, background: clear, ...copy(tertiaryDefault), border: ['colorSurfaceInverse', 'colorContentDisabled'] },
   { type: secondary, usage: danger, background: clear, ...copy(tertiaryDanger), border: ['colorUtilityScarlet600', 'colorContentDangerDisabled'] },

@@ -222,7 +222,7 @@ export class PrimaryDangerButtonDefaults extends ButtonDefaults {
   protected get colours(): ButtonColours {
     const t = this.tokens;
     return {
-      background: [pal('colorUtilityScarlet600'), t.colorSurfaceDangerDisabled],
+      background: [pal('colorUtilityScarlet700'), t.colorSurfaceDangerDisabled],
       content: [pal('colorNeutral50'), t.colorContentDangerDisabled],
       overlay: [pal('colorNeutral0Alpha10'), pal('colorNeutral0Alpha15')],
     };
@@ -294,7 +294,7 @@ function tertiaryDefaultColours(t: BrivaneTokens): ButtonColours {
 }
 
 function tertiaryDangerColours(t: BrivaneTokens): ButtonColours {
-  return { ...tertiaryDefaultColours(t), content: [pal('colorUtilityScarlet600'), t.colorContentDangerDisabled] };
+  return { ...tertiaryDefaultColours(t), content: [t.colorContentError, t.colorContentDangerDisabled] };
 }
 
 function tertiaryInvertedColours(): ButtonColours {

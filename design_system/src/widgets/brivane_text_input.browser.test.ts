@@ -66,7 +66,7 @@ describeInChromium('text inputs in Chromium', (chromium) => {
     const p = await chromium.open(testPages.designSystemInputs);
     await ready(p);
     await p.click(input('error'));
-    expect(await fieldBorder(p, 'error')).toEqual({ width: '2px', color: 'rgb(217, 57, 64)' });
+    expect(await fieldBorder(p, 'error')).toEqual({ width: '2px', color: 'rgb(198, 37, 44)' });
     expect(await p.textContent('#error .brivane-text-input-error')).toContain('Required');
     await p.keyboard.type('x');
     expect(await p.locator('#error .brivane-text-input-error').count()).toBe(0);

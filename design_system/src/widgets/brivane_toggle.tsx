@@ -30,6 +30,7 @@ export class TogglePainter extends AnimatablePainter<PaintableToggleStyle> {
       const track = document.createElement('span');
       track.className = 'brivane-toggle-track';
       const ring = document.createElement('span');
+      ring.className = 'brivane-toggle-focus-ring';
       const thumb = document.createElement('span');
       thumb.className = 'brivane-toggle-thumb';
       const svg = document.createElementNS(svgNs, 'svg');

@@ -5,6 +5,7 @@ import { customPropertiesRule, tokenCustomProperties } from '../tokens/token_css
 import { illustrationStyleSheet } from '../rive/illustration_css';
 import { actionStyleSheet } from './action_css';
 import { brivaneSkeletonizerConfigData } from './brivane_skeletonizer_config';
+import { keyboardFocusAreaStyleSheet } from './keyboard_focus_area';
 import { skeletonStyleSheet } from './skeleton_css';
 
 // Each root carries its brightness, so a nested root with another mode re-declares the tokens for
@@ -41,6 +42,7 @@ export const designSystemStyleSheet = [
   iconStyleSheet,
   skeletonStyleSheet(brivaneSkeletonizerConfigData(new TokensLight())),
   actionStyleSheet,
+  keyboardFocusAreaStyleSheet,
   illustrationStyleSheet,
 ].join('\n');
 

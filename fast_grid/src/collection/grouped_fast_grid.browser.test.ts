@@ -118,6 +118,27 @@ describeInChromium('the grouped grid in Chromium', (chromium) => {
     }
   });
 
+  it('takes keyboard focus, whose page keys scroll it and lay out the lines they reach', async () => {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    // The page's cells are plain boxes: the grid's scroll area is its first stop.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).overflowY)).toBe('auto');
+    try {
+      for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
+      // The keys scroll smoothly: the grid follows to wherever the scrolling comes to rest.
+      await expect.poll(async () => {
+        const { controller, element } = await scrollPixels(page);
+        return element > 2000 && controller === element;
+      }).toBe(true);
+      expect(await page.locator('[data-item="d0-0"]').count()).toBe(0);
+      await page.keyboard.press('Home');
+      await page.locator('[data-item="d0-0"]').waitFor();
+    } finally {
+      // The page is shared: the next test starts at the top.
+      await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#page *')].find((e) => getComputedStyle(e).overflowY === 'auto')?.scrollTo(0, 0));
+    }
+  });
+
   it('pins the header of the day under the top edge as the user scrolls', async () => {
     const grid = await page.locator('#page').boundingBox();
     await page.evaluate(() => {
@@ -134,4 +155,5 @@ describeInChromium('the grouped grid in Chromium', (chromium) => {
     expect(above).toBeDefined();
     expect(pinned).toBe(above);
   });
+
 });

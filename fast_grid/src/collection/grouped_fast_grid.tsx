@@ -1,4 +1,4 @@
-import { useOwned, type EdgeInsets } from '@brivane/design_system';
+import { keyboardFocusArea, useOwned, type EdgeInsets } from '@brivane/design_system';
 import {
   use,
   useCallback,
@@ -208,6 +208,7 @@ function GridScrollView<T, G extends FastGridGroup<T>>(props: GridScrollViewProp
   return (
     <div
       ref={element}
+      {...keyboardFocusArea}
       style={{
         position: 'absolute',
         inset: 0,

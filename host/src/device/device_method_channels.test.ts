@@ -6,6 +6,7 @@ import {
   contactsMethodChannelName,
   HostApi,
   HostChannelError,
+  HostChannelForegroundService,
   HostKind,
   ioErrorMapper,
   MethodChannel,
@@ -93,12 +94,13 @@ describe('the settings page', () => {
 });
 
 describe('the foreground service', () => {
-  it('runs with its notification text from start to stop, and logs both', async () => {
+  it('runs with its notification text from the app\'s start to its stop, and logs both', async () => {
     const logger = RecordingLogger.install();
+    const service = new HostChannelForegroundService(transport);
     try {
-      await internal.invokeMethod('startForegroundService', new Map([['notificationText', 'Copying 3 files']]));
+      await service.start('Copying 3 files');
       expect(fixture.host.foregroundService.notificationText).toBe('Copying 3 files');
-      await internal.invokeMethod('stopForegroundService');
+      await service.stop();
       expect(fixture.host.foregroundService.isRunning).toBe(false);
     } finally {
       logger.restore();
@@ -115,8 +117,11 @@ describe('the native preview', () => {
     expect(fixture.opener.opened).toEqual([`${fixture.phone}/Documents/a.pdf`]);
   });
 
-  it('answers "Application Not Available" when the desktop has no opener, which the app reads as NoAppAvailable', async () => {
-    fixture.opener.isAvailable = false;
+  it.each([
+    ['has no opener', () => void (fixture.opener.isAvailable = false)],
+    ['has an opener that opens nothing', () => void (fixture.opener.failure = new Error('xdg-open could not open the file (status 3)'))],
+  ])('answers "Application Not Available" when the desktop %s, which the app reads as NoAppAvailable', async (_, arrange) => {
+    arrange();
     const error = await failureOf(preview(`${fixture.phone}/Documents/a.pdf`));
     expect(error.code).toBe(applicationNotAvailableCode);
     expect(ioErrorMapper(error)).toBeInstanceOf(NoAppAvailable);

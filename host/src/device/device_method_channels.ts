@@ -11,7 +11,7 @@ import {
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import type { HostPermission, PermissionStore } from '../permissions/permission_store';
 import type { StorageRoots } from '../storage/storage_roots';
-import { lendToDesktop, type DesktopOpener } from './desktop_opener';
+import { DesktopCannotOpen, lendToDesktop, type DesktopOpener } from './desktop_opener';
 import type { HostForegroundService } from './foreground_service';
 
 export interface DeviceMethodChannelsOptions {
@@ -49,14 +49,10 @@ export function serveDeviceMethodChannels(table: HostChannelTable, options: Devi
     openNativeFilePreview: async (argument) => {
       const itemPath = textEntry(argument, 'itemPath');
       try {
-        const opened = await roots.gate.openFile(await roots.resolve(itemPath, 'target'));
-        if (!(await opener.available())) {
-          await opened.file.close();
-          throw new HostChannelError(applicationNotAvailableCode, 'No application on this desktop opens files');
-        }
-        await lendToDesktop(opener, opened);
+        await lendToDesktop(opener, await roots.gate.openFile(await roots.resolve(itemPath, 'target')));
         return null;
       } catch (error) {
+        if (error instanceof DesktopCannotOpen) throw new HostChannelError(applicationNotAvailableCode, error.message);
         throw asChannelError(error);
       }
     },

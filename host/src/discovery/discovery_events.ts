@@ -32,8 +32,8 @@ export function driveAttachedEvent(drive: HostDrive): DiscoveryEventMap {
   };
 }
 
-/** A partition was mounted at its folder. */
-export function partitionMountedEvent(drive: HostDrive, partition: HostPartition, space: VolumeSpace): DiscoveryEventMap {
+/** A partition was mounted at its folder, at `mountTime` (milliseconds since the epoch). */
+export function partitionMountedEvent(drive: HostDrive, partition: HostPartition, space: VolumeSpace, mountTime: number): DiscoveryEventMap {
   return {
     ...driveAttachedEvent(drive),
     id: partition.id,
@@ -47,6 +47,8 @@ export function partitionMountedEvent(drive: HostDrive, partition: HostPartition
     fileSystem: partition.fileSystem,
     readOnly: false,
     renamable: drive.relabel !== undefined,
+    // Kept for apps that connect later, so a reloaded app tells this connection from a new one.
+    mountTime,
   };
 }
 

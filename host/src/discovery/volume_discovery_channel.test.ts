@@ -11,7 +11,7 @@ const decodedKeys: Record<string, 'text' | 'integer' | 'boolean' | 'map'> = {
   size: 'integer', usedSize: 'integer', driveSize: 'integer', otgSupported: 'boolean', volumeName: 'text',
   productId: 'integer', vendorId: 'integer', recordToDeviceSupported: 'boolean', readOnly: 'boolean', renamable: 'boolean', fileSystem: 'text',
   protocolString: 'text', manufacturerIsMendrix: 'boolean', QuilloInitError: 'map', encryptionSupported: 'boolean',
-  isExternal: 'boolean', bootVolume: 'boolean', sdkVersion: 'integer', appeared: 'boolean', transport: 'text',
+  isExternal: 'boolean', bootVolume: 'boolean', sdkVersion: 'integer', appeared: 'boolean', transport: 'text', mountTime: 'integer',
 };
 
 /** Fails unless the app could decode the event: only known keys, each value of its type. */

@@ -22,6 +22,7 @@ describe('a drive description', () => {
     ['a vendor id that is not hexadecimal', { ...valid, vendorId: 'xyz1' }, '"vendorId"'],
     ['an unknown access', { ...valid, access: 'network' }, '"access"'],
     ['a negative capacity', withPartition({ capacity: -1 }), '"capacity"'],
+    ['a label longer than a name sheet takes', withPartition({ label: 'x'.repeat(256) }), '"label"'],
     ['a password hash made cheap', { ...valid, lock: { ...valid.lock, password: { ...hash, N: 1024 } } }, '"password"'],
     ['a password in clear', { ...valid, lock: { ...valid.lock, password: 'secret' } }, '"password"'],
   ])('refuses %s', (_name, value, field) => {

@@ -65,6 +65,12 @@ export function isSafeName(value: unknown): value is string {
   );
 }
 
+/**
+ * The longest volume label, in UTF-16 units: the limit of the app's name sheets. Every discovery
+ * listener is sent each label, so a longer one is refused rather than stored.
+ */
+export const maxVolumeLabelLength = 255;
+
 /** The failure of a description file that cannot be used; its message says which field is wrong. */
 export class DriveDescriptionError extends Error {
   override readonly name = 'DriveDescriptionError';
@@ -77,6 +83,7 @@ function field<T>(record: Record<string, unknown>, key: string, accept: (value: 
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isLabel = (value: unknown): value is string => typeof value === 'string' && value.length <= maxVolumeLabelLength;
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -96,7 +103,7 @@ export function parseDriveDescription(value: unknown, where: string): DriveDescr
     return {
       id: field(entry, 'id', isSafeName, 'a name without separators', at),
       folder: field(entry, 'folder', isSafeName, 'one folder name', at),
-      label: field(entry, 'label', isText, 'a text', at),
+      label: field(entry, 'label', isLabel, `a text of at most ${maxVolumeLabelLength} characters`, at),
       fileSystem: field(entry, 'fileSystem', isText, 'a text', at),
       capacity: field(entry, 'capacity', isByteCount, 'a whole number of bytes', at),
     };

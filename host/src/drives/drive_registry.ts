@@ -174,7 +174,7 @@ export class DriveRegistry {
         log.warning(`The space of partition ${partition.id} cannot be measured`, error);
         space = { total: 0, used: 0 };
       }
-      const event = partitionMountedEvent(drive, partition, space);
+      const event = partitionMountedEvent(drive, partition, space, Date.now());
       present.mounted.set(partition.id, { partition, event });
       this.#events.add(event);
     }

@@ -43,6 +43,8 @@ export function documentFailure(error: unknown, missing: MissingText): unknown {
   switch (code) {
     case 'ENOENT':
     case 'ENOTDIR':
+    // Not a regular file: a folder, a pipe, a socket or a device.
+    case 'ENXIO':
       return documentError(missing, message);
     case 'ENODEV':
       return documentError(DocumentError.notFound, message);

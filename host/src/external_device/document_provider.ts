@@ -8,7 +8,7 @@ import type { MountedPartition } from '../drives/drive_registry';
 import type { TransferFaults } from '../drives/transfer_faults';
 import { argumentMap, illegalArgument } from '../host_api_arguments';
 import { audioThumbnail, maxThumbnailSide, type VideoFrameExtractor } from '../media/thumbnails';
-import { lendToDesktop } from '../device/desktop_opener';
+import { DesktopCannotOpen, lendToDesktop } from '../device/desktop_opener';
 import type { GatedFile } from '../storage/path_gate';
 import { documentError, documentFailure, DocumentError, unknownDocumentErrorCode, type MissingText } from './document_errors';
 import { DocumentListings } from './document_listing';
@@ -25,8 +25,28 @@ export interface DocumentProviderOptions {
   readonly frameExtractor?: VideoFrameExtractor;
 }
 
-// Never through a link at the end: the checked path has every link resolved.
-const createFlags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW;
+// Never through a link at the end (the checked path has every link resolved), and never waiting
+// for the reader of a pipe.
+const createFlags = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW | constants.O_NONBLOCK;
+
+const notAFile = (shown: string) => documentError(DocumentError.fileNotFound, `Not a file: ${shown}`);
+
+/** Creates or empties the regular file at `at`; a pipe, socket or device there is refused before anything is written. */
+async function createRegularFile(at: string, shown: string): Promise<FileHandle> {
+  let file: FileHandle;
+  try {
+    file = await open(at, createFlags);
+  } catch (error) {
+    // The system's answer to a socket, and to a pipe that nothing reads.
+    if ((error as NodeJS.ErrnoException).code === 'ENXIO') throw notAFile(shown);
+    throw error;
+  }
+  if (!(await file.stat().then((stats) => stats.isFile(), () => false))) {
+    await file.close();
+    throw notAFile(shown);
+  }
+  return file;
+}
 
 /**
  * The most entries one page may ask for, and the largest chunk one read may ask for: a whole
@@ -130,13 +150,7 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
   /** Opens the call's regular file for reading; the caller closes it. */
   const openRegularFile = async (mount: MountedPartition, argument: unknown, missing: MissingText): Promise<GatedFile> => {
     const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', missing);
-    const opened = await mapped(missing, () => gate.openFile(real));
-    const isFile = await opened.file.stat().then((stats) => stats.isFile(), () => false);
-    if (!isFile) {
-      await opened.file.close();
-      throw documentError(missing, `Not a file: ${textArgument(argument, 'itemPath')}`);
-    }
-    return opened;
+    return mapped(missing, () => gate.openFile(real));
   };
 
   /** Runs `use` on the call's regular file, closed afterwards. */
@@ -280,7 +294,7 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
       const real = await volumes.pathIn(mount, argument, 'itemPath', 'target', DocumentError.folderDoesNotExist);
       if (real === mount.partition.folder) throw documentError(DocumentError.permissionDenied, 'The volume itself cannot be written as a file');
       // The first write creates the file or replaces what it held.
-      const file = await mapped(DocumentError.folderDoesNotExist, () => gate.at(real, 'change', (at) => open(at, createFlags)));
+      const file = await mapped(DocumentError.folderDoesNotExist, () => gate.at(real, 'change', (at) => createRegularFile(at, itemPath)));
       return firstStep(peer, 'write', itemPath, mount, file, write);
     },
 
@@ -325,11 +339,12 @@ export function documentProviderMethods(options: DocumentProviderOptions): Recor
     openNativeFilePreview: async (argument) => {
       const mount = volumes.volume(argument);
       const opened = await openRegularFile(mount, argument, DocumentError.fileNotFound);
-      if (!(await opener.available())) {
-        await opened.file.close();
-        throw documentError(DocumentError.applicationNotAvailable, 'No application on this desktop opens files');
+      try {
+        await lendToDesktop(opener, opened);
+      } catch (error) {
+        if (error instanceof DesktopCannotOpen) throw documentError(DocumentError.applicationNotAvailable, error.message);
+        throw error;
       }
-      await lendToDesktop(opener, opened);
       return null;
     },
 

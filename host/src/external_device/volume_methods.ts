@@ -1,4 +1,5 @@
 import type { HostMethod } from '@brivane/platform';
+import { maxVolumeLabelLength } from '../drives/drive_description';
 import { illegalArgument } from '../host_api_arguments';
 import { textArgument, type VolumeArguments } from './volume_arguments';
 
@@ -17,6 +18,7 @@ export function volumeMethods(volumes: VolumeArguments): Record<string, HostMeth
       const mount = volumes.volume(argument);
       const name = textArgument(argument, 'name');
       if (name === '') throw illegalArgument('"name" must not be empty');
+      if (name.length > maxVolumeLabelLength) throw illegalArgument(`"name" must be at most ${maxVolumeLabelLength} characters`);
       await volumes.relabel(mount, name);
       return null;
     },

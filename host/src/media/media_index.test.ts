@@ -61,6 +61,18 @@ describe('queries', () => {
     expect(rows.map((row) => [row.displayName, row.mediaType])).toEqual([['guide.pdf', MediaType.document]]);
   });
 
+  it.each([
+    ['? = *', 'DCIM/Camera/a.jpg', Table.files, ['a.jpg']],
+    ['* = ?', 'Documents/doc.pdf', Table.files, ['doc.pdf']],
+    ['? = *', 'Documents/doc.pdf', Table.images, []],
+    ['? = *', 'Documents/missing.pdf', Table.files, []],
+    ['? = *', '../outside.jpg', Table.files, []],
+  ])('answers "%s" on the path of %s in %s with that path\'s row alone', async (selection, relative, table, expected) => {
+    const index = await openIndex();
+    const predicate = compileMediaSelection(selection, [MediaStoreSelectionArg.data(`${phone}/${relative}`)]);
+    expect(names(index.query(table, [Column.displayName], predicate))).toEqual(expected);
+  });
+
   it('sorts by the requested column in both directions', async () => {
     const index = await openIndex();
     const byModified = (direction: AndroidSortDirection) =>
@@ -98,6 +110,34 @@ describe('queries', () => {
     });
     expect(Number.isInteger(row.fields['dateAdded'])).toBe(true);
     expect(row.fields['size']).toBeGreaterThan(0);
+  });
+
+  it('answers a repeated query from its last answer only while nothing has changed', async () => {
+    const index = await openIndex();
+    const images = () => index.select(Table.images, everything, undefined, 'images');
+    const first = images();
+    expect(images()).toBe(first);
+
+    folder.writeFile('phone/DCIM/Camera/b.jpg', 'jpeg');
+    await index.scan(['DCIM/Camera/b.jpg']);
+    const second = images();
+
+    expect([...second].map((id) => index.rowById(id)!.relativePath)).toEqual(['DCIM/Camera/a.jpg', 'DCIM/Camera/b.jpg']);
+    await index.update(second[0]!, new Map([['isFavorite', true]]));
+    expect(images()).not.toBe(second);
+  });
+
+  it('saves its rows so that the next run reads them back, however many there are', async () => {
+    // More rows than one chunk of the saved file.
+    for (let i = 0; i < 2_100; i++) folder.writeFile(`phone/Many/${i}.jpg`, 'j');
+    const first = await openIndex();
+    const ids = new Map([...first.select(Table.files, everything)].map((id) => [first.rowById(id)!.relativePath, id]));
+    await first.close();
+
+    const second = await openIndex();
+
+    expect(second.size).toBe(ids.size);
+    for (const [path, id] of ids) expect(second.rowAt(path)?.id).toBe(id);
   });
 
   it('leaves out hidden files, the part files among them, system folders and links', async () => {

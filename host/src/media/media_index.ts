@@ -1,4 +1,4 @@
-import { watch, type FSWatcher, type Stats } from 'node:fs';
+import { lstatSync, watch, type FSWatcher, type Stats } from 'node:fs';
 import { lstat, readdir } from 'node:fs/promises';
 import { posix } from 'node:path';
 import {
@@ -13,7 +13,8 @@ import {
   type EventStream,
 } from '@brivane/platform';
 import { readJsonFile, SerialFileWriter } from '../util/json_file';
-import { MediaRow, type MediaRowOverrides } from './media_row';
+import type { MediaRow } from './media_row';
+import { MediaRowStore, MediaRowView, type MediaRowOverrides } from './media_row_store';
 import { compareColumnValues, type MediaRowPredicate } from './media_selection';
 
 /** The phone's own hidden system folders, which the index leaves out as the phone does. */
@@ -55,6 +56,23 @@ function parentOf(relative: string): string {
   return parent === '.' ? '' : parent;
 }
 
+/** Statuses read one after another before the scan lets other work run. */
+const statsBetweenYields = 256;
+/** Answers kept for repeated queries (the same category asked again while nothing changed). */
+const cachedSelections = 8;
+/** Rows per chunk of the saved index, so saving never builds the whole file as one text. */
+const snapshotChunkRows = 2000;
+
+/** The ids of a query's rows in its order, worked out once for a state of the index. */
+interface CachedSelection {
+  readonly generation: number;
+  readonly ids: Float64Array;
+}
+
+function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 function codeOf(error: unknown): string | undefined {
   return (error as NodeJS.ErrnoException | undefined)?.code;
 }
@@ -77,11 +95,11 @@ export class MediaIndex {
   readonly #phoneFolder: string;
   readonly #watching: boolean;
   readonly #writer: SerialFileWriter | undefined;
-  readonly #rows = new Map<string, MediaRow>();
-  readonly #byId = new Map<number, MediaRow>();
+  readonly #store: MediaRowStore;
   readonly #watchers = new Map<string, FSWatcher>();
-  /** The folders scanned, and the paths of the files indexed in each. */
-  readonly #folders = new Map<string, Set<string>>();
+  /** The folders scanned. */
+  readonly #folders = new Set<string>();
+  readonly #selections = new Map<string, CachedSelection>();
   readonly #pending = new Map<string, Reach>();
   readonly #changes = new BroadcastStream<void>();
   /** Rows of an earlier run, by path, until the first scan has found them again. */
@@ -97,6 +115,7 @@ export class MediaIndex {
     this.#phoneFolder = options.phoneFolder;
     this.#watching = options.watch ?? true;
     this.#writer = options.indexFile === undefined ? undefined : new SerialFileWriter(options.indexFile);
+    this.#store = new MediaRowStore(options.phoneFolder);
     if (stored) {
       this.#nextId = stored.nextId;
       for (const row of stored.rows) this.#stored.set(row.path, row);
@@ -131,47 +150,104 @@ export class MediaIndex {
   }
 
   get size(): number {
-    return this.#rows.size;
+    return this.#store.size;
   }
 
   /** The row of a file by its path relative to the phone folder. */
   rowAt(relative: string): MediaRow | undefined {
-    return this.#rows.get(relative);
+    const slot = this.#store.slotOfPath(relative);
+    return slot === undefined ? undefined : this.#store.rowAt(slot);
   }
 
   rowById(id: number): MediaRow | undefined {
-    return this.#byId.get(id);
+    const slot = this.#store.slotOfId(id);
+    return slot === undefined ? undefined : this.#store.rowAt(slot);
   }
 
-  /** The rows of a table that satisfy the predicate, in the sort's order (by id otherwise, and within ties). */
+  /** Whether the row `id` is in a table. */
+  hasRowIn(id: number, table: AndroidMediaStoreTable): boolean {
+    const slot = this.#store.slotOfId(id);
+    return slot !== undefined && this.#store.isIn(slot, table);
+  }
+
+  /**
+   * The ids of a table's rows that satisfy the predicate, in the sort's order (by id otherwise,
+   * and within ties). The rows are read where they are kept; an answer asked for again under the
+   * same `cacheKey` while the index is unchanged is not worked out again.
+   */
+  select(table: AndroidMediaStoreTable, predicate: MediaRowPredicate, sort?: AndroidMediaStoreSortRequest, cacheKey?: string): Float64Array {
+    const store = this.#store;
+    const cached = cacheKey === undefined ? undefined : this.#selections.get(cacheKey);
+    if (cached !== undefined && cached.generation === store.generation) return cached.ids;
+    const view = new MediaRowView(store);
+    const slots: number[] = [];
+    const matches = (slot: number): boolean => {
+      if (!store.isLive(slot) || !store.isIn(slot, table)) return false;
+      view.slot = slot;
+      return predicate(view as unknown as Readonly<Record<string, unknown>>);
+    };
+    if (predicate.dataPath !== undefined) {
+      // One path's row, looked up: the app asks this after each file it writes.
+      const slot = this.#slotOfData(predicate.dataPath);
+      if (slot !== undefined && matches(slot)) slots.push(slot);
+    } else {
+      for (let slot = 0; slot < store.slotEnd; slot++) if (matches(slot)) slots.push(slot);
+    }
+    const field = sort?.field.name;
+    const order = Uint32Array.from(slots.keys());
+    if (field !== undefined) {
+      const direction = sort?.direction.name === 'descending' ? -1 : 1;
+      const keys = slots.map((slot) => store.valueAt(slot, field));
+      order.sort((a, b) => {
+        const x = keys[a];
+        const y = keys[b];
+        // Absent values come first in ascending order, as in SQL.
+        const byField = x === undefined ? (y === undefined ? 0 : -1) : y === undefined ? 1 : compareColumnValues(x, y);
+        return byField !== 0 ? byField * direction : store.idAt(slots[a]!) - store.idAt(slots[b]!);
+      });
+    } else {
+      order.sort((a, b) => store.idAt(slots[a]!) - store.idAt(slots[b]!));
+    }
+    const ids = Float64Array.from(order, (at) => store.idAt(slots[at]!));
+    if (cacheKey !== undefined) {
+      this.#selections.delete(cacheKey);
+      this.#selections.set(cacheKey, { generation: store.generation, ids });
+      while (this.#selections.size > cachedSelections) this.#selections.delete(this.#selections.keys().next().value!);
+    }
+    return ids;
+  }
+
+  #slotOfData(path: string): number | undefined {
+    const prefix = this.#phoneFolder.endsWith('/') ? this.#phoneFolder : `${this.#phoneFolder}/`;
+    return path.startsWith(prefix) ? this.#store.slotOfPath(path.slice(prefix.length)) : undefined;
+  }
+
+  /** The asked columns of the row `id`, or undefined when it is gone; each value is a column's or undefined. */
+  valuesOf(id: number, columns: readonly AndroidMediaStoreColumn[]): unknown[] | undefined {
+    const slot = this.#store.slotOfId(id);
+    return slot === undefined ? undefined : columns.map((column) => this.#store.valueAt(slot, column.name));
+  }
+
+  /** The rows of a table that satisfy the predicate, with the asked columns, in the order of {@link select}. */
   query(
     table: AndroidMediaStoreTable,
     columns: readonly AndroidMediaStoreColumn[],
     predicate: MediaRowPredicate,
     sort?: AndroidMediaStoreSortRequest,
   ): AndroidMediaStoreValues[] {
-    const rows = [...this.#rows.values()].filter((row) => row.isIn(table) && predicate(row.fields));
-    const direction = sort?.direction.name === 'descending' ? -1 : 1;
-    const field = sort?.field.name;
-    rows.sort((a, b) => {
-      if (field !== undefined) {
-        const x = a.fields[field];
-        const y = b.fields[field];
-        // Absent values come first in ascending order, as in SQL.
-        const order = x === undefined ? (y === undefined ? 0 : -1) : y === undefined ? 1 : compareColumnValues(x, y);
-        if (order !== 0) return order * direction;
-      }
-      return a.id - b.id;
-    });
-    return rows.map((row) => new AndroidMediaStoreValues(Object.fromEntries(columns.map((c) => [c.name, row.fields[c.name]]))));
+    const rows: AndroidMediaStoreValues[] = [];
+    for (const id of this.select(table, predicate, sort)) {
+      const values = this.valuesOf(id, columns)!;
+      rows.push(new AndroidMediaStoreValues(Object.fromEntries(columns.map((c, i) => [c.name, values[i]]))));
+    }
+    return rows;
   }
 
   /** Sets columns of one row; they stay set across scans and runs. Answers false when there is no such row. */
   async update(id: number, values: ReadonlyMap<string, string | number | boolean | null>): Promise<boolean> {
-    const row = this.#byId.get(id);
-    if (!row) return false;
-    for (const [column, value] of values) row.overrides.set(column, value);
-    for (const [column, value] of values) row.fields[column] = value ?? undefined;
+    const slot = this.#store.slotOfId(id);
+    if (slot === undefined) return false;
+    this.#store.override(slot, values);
     this.#changed = true;
     await this.#finishBatch();
     return true;
@@ -237,14 +313,32 @@ export class MediaIndex {
     }
   }
 
-  #snapshot(): string {
-    const rows: StoredRow[] = [...this.#rows.values()].map((row) => ({
-      id: row.id,
-      path: row.relativePath,
-      dateAdded: row.dateAdded,
-      ...(row.overrides.size > 0 ? { overrides: Object.fromEntries(row.overrides) } : {}),
-    }));
-    return `${JSON.stringify({ nextId: this.#nextId, rows } satisfies StoredIndex)}\n`;
+  /**
+   * The saved index, a chunk of rows at a time, `{"rows":[…],"nextId":…}`: the rows may change
+   * while it is written, so the next id is read last and covers every id written before it.
+   */
+  *#snapshot(): Generator<string> {
+    const store = this.#store;
+    yield '{"rows":[';
+    let chunk: string[] = [];
+    let first = true;
+    for (let slot = 0; slot < store.slotEnd; slot++) {
+      if (!store.isLive(slot)) continue;
+      const overrides = store.overridesAt(slot);
+      const row: StoredRow = {
+        id: store.idAt(slot),
+        path: store.pathAt(slot),
+        dateAdded: store.addedAt(slot),
+        ...(overrides !== undefined && overrides.size > 0 ? { overrides: Object.fromEntries(overrides) } : {}),
+      };
+      chunk.push(`${first ? '' : ','}${JSON.stringify(row)}`);
+      first = false;
+      if (chunk.length === snapshotChunkRows) {
+        yield chunk.join('');
+        chunk = [];
+      }
+    }
+    yield `${chunk.join('')}],"nextId":${JSON.stringify(this.#nextId)}}\n`;
   }
 
   #absolute(relative: string): string {
@@ -273,15 +367,19 @@ export class MediaIndex {
     if (reach === 'entry' && this.#watchers.has(relative)) return;
     // The watch first, so that nothing made during the listing goes unseen.
     this.#watchFolder(relative);
-    if (!this.#folders.has(relative)) this.#folders.set(relative, new Set());
+    this.#folders.add(relative);
     const entries = await readdir(this.#absolute(relative), { withFileTypes: true });
     const present = new Set<string>();
+    let files = 0;
     for (const entry of entries) {
-      const child = relative === '' ? entry.name : `${relative}/${entry.name}`;
+      const name = entry.name;
+      const child = relative === '' ? name : `${relative}/${name}`;
       if (isExcludedFromMediaIndex(child)) continue;
-      present.add(child);
+      present.add(name);
       if (entry.isFile()) {
-        await this.#refresh(child, 'entry');
+        // A file is looked at in place; one that became a folder meanwhile is looked at as one.
+        if (!this.#refreshFile(child)) await this.#refresh(child, 'tree');
+        if (++files % statsBetweenYields === 0) await yieldToOthers();
       } else if (entry.isDirectory()) {
         await this.#refresh(child, reach === 'tree' || !this.#watchers.has(child) ? 'tree' : 'entry');
       } else {
@@ -289,38 +387,59 @@ export class MediaIndex {
       }
     }
     // What the folder no longer holds.
-    for (const file of [...(this.#folders.get(relative) ?? [])]) if (!present.has(file)) this.#remove(file);
-    for (const folder of [...this.#folders.keys()]) {
-      if (folder !== '' && parentOf(folder) === relative && !present.has(folder)) this.#forgetFolder(folder);
+    for (const slot of this.#store.filesIn(relative)) {
+      if (!present.has(this.#store.nameAt(slot))) this.#removeSlot(slot);
+    }
+    for (const folder of [...this.#folders]) {
+      if (folder !== '' && parentOf(folder) === relative && !present.has(posix.basename(folder))) this.#forgetFolder(folder);
     }
   }
 
+  /**
+   * Looks at a listed file again at once, its status read without waiting: a large folder's
+   * statuses come many times faster so, and the scan yields between runs of them. False when the
+   * entry is now a folder.
+   */
+  #refreshFile(relative: string): boolean {
+    let stats: Stats | undefined;
+    try {
+      stats = lstatSync(this.#absolute(relative));
+    } catch (error) {
+      if (codeOf(error) !== 'ENOENT' && codeOf(error) !== 'ENOTDIR') throw error;
+    }
+    if (stats?.isDirectory()) return false;
+    if (stats?.isFile()) {
+      this.#forgetFolder(relative);
+      this.#upsert(relative, stats);
+    } else {
+      this.#remove(relative);
+    }
+    return true;
+  }
+
   #upsert(relative: string, stats: Stats): void {
-    let row = this.#rows.get(relative);
-    if (!row) {
+    const slot = this.#store.slotOfPath(relative);
+    if (slot === undefined) {
       const stored = this.#stored.get(relative);
-      const overrides: MediaRowOverrides = new Map(Object.entries(stored?.overrides ?? {}));
+      const overrides: MediaRowOverrides | undefined = stored?.overrides === undefined ? undefined : new Map(Object.entries(stored.overrides));
       const nowMs = platformClock().now().getTime();
       // The first scan dates a file by when it was made; one that turns up later was added now.
       const addedMs = this.#initialScan ? Math.min(stats.mtimeMs, stats.birthtimeMs || stats.mtimeMs, nowMs) : nowMs;
       const id = stored?.id ?? this.#nextId++;
-      row = new MediaRow(id, relative, stored?.dateAdded ?? Math.floor(addedMs / 1000), overrides);
-      this.#rows.set(relative, row);
-      this.#byId.set(id, row);
-      this.#folders.get(parentOf(relative))?.add(relative);
-      row.describe(this.#phoneFolder, stats);
+      this.#store.add(relative, id, stored?.dateAdded ?? Math.floor(addedMs / 1000), stats, overrides);
       this.#changed = true;
       return;
     }
-    if (row.describe(this.#phoneFolder, stats)) this.#changed = true;
+    if (this.#store.describe(slot, stats)) this.#changed = true;
   }
 
   #remove(relative: string): void {
-    const row = this.#rows.get(relative);
-    if (!row) return;
-    this.#rows.delete(relative);
-    this.#byId.delete(row.id);
-    this.#folders.get(parentOf(relative))?.delete(relative);
+    const slot = this.#store.slotOfPath(relative);
+    if (slot !== undefined) this.#removeSlot(slot);
+  }
+
+  #removeSlot(slot: number): void {
+    this.#store.remove(slot);
     this.#changed = true;
   }
 
@@ -328,9 +447,9 @@ export class MediaIndex {
   #forgetFolder(relative: string): void {
     if (!this.#folders.has(relative)) return;
     const prefix = relative === '' ? '' : `${relative}/`;
-    for (const folder of [...this.#folders.keys()]) {
+    for (const folder of [...this.#folders]) {
       if (folder !== relative && !folder.startsWith(prefix)) continue;
-      for (const file of this.#folders.get(folder) ?? []) this.#remove(file);
+      for (const slot of this.#store.filesIn(folder)) this.#removeSlot(slot);
       this.#folders.delete(folder);
       this.#watchers.get(folder)?.close();
       this.#watchers.delete(folder);

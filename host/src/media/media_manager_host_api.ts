@@ -1,4 +1,4 @@
-import { HostChannelError, serveHostApi, type HostChannelTable, type HostApiMethod } from '@brivane/platform';
+import { serveHostApi, type HostChannelTable, type HostApiMethod } from '@brivane/platform';
 import { argumentAt, illegalArgument, isInteger, isText } from '../host_api_arguments';
 import type { GatedFile } from '../storage/path_gate';
 import type { StorageRoots } from '../storage/storage_roots';
@@ -32,7 +32,6 @@ export function serveMediaManagerHostApi(table: HostChannelTable, options: Media
         throw mediaPathFailure(error);
       }
       try {
-        if (!(await opened.file.stat()).isFile()) throw new HostChannelError('fileNotFoundException', `Not a file: ${path}`);
         return (await make(opened, width, height)) ?? null;
       } finally {
         await opened.file.close();

@@ -9,8 +9,11 @@ import { illegalArgument } from '../host_api_arguments';
 /** A row as the selection reads it: the value of each column by the column's name. */
 export type MediaColumnValues = Readonly<Record<string, unknown>>;
 
-/** A compiled selection: whether a row satisfies it. */
-export type MediaRowPredicate = (row: MediaColumnValues) => boolean;
+/**
+ * A compiled selection: whether a row satisfies it. `dataPath` is set when only the row of one
+ * path can: the selection is that path equal to the data column, so the row can be looked up.
+ */
+export type MediaRowPredicate = ((row: MediaColumnValues) => boolean) & { readonly dataPath?: string };
 
 type Operand = { readonly column: AndroidMediaStoreColumn } | { readonly value: unknown };
 type Comparison = '=' | '!=' | '<' | '<=' | '>' | '>=';
@@ -146,5 +149,9 @@ export function compileMediaSelection(
 
   const predicate = disjunction();
   if (peek().kind !== 'end') throw illegalArgument('The selection goes on after a complete condition');
-  return predicate;
+  const [first, op, second] = tokens;
+  const dataPath = args[0]?.column === AndroidMediaStoreColumn.data ? (args[0].value as unknown as MediaColumnValues)['data'] : undefined;
+  const onePathEquality =
+    tokens.length === 4 && op?.kind === 'op' && op.op === '=' && first?.kind !== second?.kind && typeof dataPath === 'string' && args.length === 1;
+  return onePathEquality ? Object.assign(predicate, { dataPath }) : predicate;
 }

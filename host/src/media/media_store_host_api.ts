@@ -14,6 +14,7 @@ import {
 import { argumentAt, illegalArgument, isInstanceOf, isInteger, isList } from '../host_api_arguments';
 import type { StorageRoots } from '../storage/storage_roots';
 import type { MediaIndex } from './media_index';
+import { MediaQueryPages, type MediaPageQuery } from './media_query_pages';
 import { compileMediaSelection } from './media_selection';
 
 const isTable = isInstanceOf(AndroidMediaStoreTable);
@@ -46,6 +47,7 @@ export function mediaPathFailure(error: unknown): unknown {
       return new HostChannelError('invalidPathException', error.message);
     case 'ENOENT':
     case 'ENODEV':
+    case 'ENXIO':
       return new HostChannelError('fileNotFoundException', error.message);
     default:
       return new HostChannelError('ioException', error.message);
@@ -62,6 +64,23 @@ export interface MediaStoreHostApiOptions {
 /** Answers the media-index host API from the index of the phone folder. */
 export function serveMediaStoreHostApi(table: HostChannelTable, options: MediaStoreHostApiOptions): void {
   const { index, roots, phoneFolder } = options;
+  const pages = new MediaQueryPages(index);
+
+  /** The table, columns, filter and sort of a listing request, its arguments 0 to 3. */
+  const listingQuery = (args: readonly unknown[]): MediaPageQuery => {
+    const table = argumentAt(args, 0, 'a media-index table', isTable);
+    const columns = argumentAt(args, 1, 'a list of columns', isList);
+    if (!columns.every(isColumn)) throw illegalArgument('Argument 1 must be a list of columns');
+    const filter = optional(args, 2, 'a column filter', isFilter);
+    const sort = optional(args, 3, 'a sort request', isSort);
+    return {
+      table,
+      columns,
+      predicate: filter ? compileMediaSelection(filter.selection, filter.selectionArg) : () => true,
+      sort,
+      signature: `${table.name} ${filter?.toString() ?? ''} ${sort?.toString() ?? ''}`,
+    };
+  };
 
   /** The phone-relative path of an absolute one, through the one path gate. */
   const relativeInPhone = async (path: string): Promise<string> => {
@@ -79,14 +98,19 @@ export function serveMediaStoreHostApi(table: HostChannelTable, options: MediaSt
 
   serveHostApi(table, 'AndroidMediaStoreManager', {
     listMediaStoreItems: async (args) => {
-      const from = argumentAt(args, 0, 'a media-index table', isTable);
-      const columns = argumentAt(args, 1, 'a list of columns', isList);
-      if (!columns.every(isColumn)) throw illegalArgument('Argument 1 must be a list of columns');
-      const filter = optional(args, 2, 'a column filter', isFilter);
-      const sort = optional(args, 3, 'a sort request', isSort);
-      const predicate = filter ? compileMediaSelection(filter.selection, filter.selectionArg) : () => true;
+      const { table, columns, predicate, sort } = listingQuery(args);
       await index.ready;
-      return index.query(from, columns, predicate, sort);
+      return index.query(table, columns, predicate, sort);
+    },
+    // The same rows a page at a time, each row only its asked columns: [next token or absent, values row after row].
+    listMediaStoreItemsBatch: async (args) => {
+      const query = listingQuery(args);
+      const token = optional(args, 4, 'a page token', (v): v is string => typeof v === 'string');
+      const batchSize = argumentAt(args, 5, 'a batch size', isInteger);
+      if (batchSize < 1) throw illegalArgument('Argument 5 must be a batch size of at least 1');
+      await index.ready;
+      const page = pages.page(query, token ?? null, batchSize);
+      return [page.pageToken, page.values];
     },
     updateMediaStore: async (args) => {
       const into = argumentAt(args, 0, 'a media-index table', isTable);
@@ -101,8 +125,7 @@ export function serveMediaStoreHostApi(table: HostChannelTable, options: MediaSt
         changes.set(column.name, (set as string | number | boolean | undefined) ?? null);
       }
       await index.ready;
-      const row = index.rowById(id);
-      if (!row?.isIn(into) || !(await index.update(id, changes))) {
+      if (!index.hasRowIn(id, into) || !(await index.update(id, changes))) {
         throw new HostChannelError('fileNotFoundException', `The media index has no row ${id} in ${into.name}`);
       }
       return null;

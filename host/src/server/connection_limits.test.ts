@@ -4,6 +4,7 @@ import {
   androidInternalDeviceMethodChannelName,
   decodeHostFrame,
   encodeRequestFrame,
+  hostChannelProtocols,
   localFileSystemChannelName,
   refusedMessages,
   standardMessageCodec,
@@ -42,7 +43,7 @@ class Connection {
   readonly #waiting = new Map<number, (frame: HostFrame) => void>();
 
   constructor() {
-    this.socket = new WebSocket(`${server.channelUrl}?token=${server.token}`, { origin: server.origin });
+    this.socket = new WebSocket(server.channelUrl, hostChannelProtocols(server.token), { origin: server.origin });
     this.socket.binaryType = 'nodebuffer';
     this.socket.on('message', (data: Buffer) => {
       const frame = decodeHostFrame(new Uint8Array(data));

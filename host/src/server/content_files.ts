@@ -2,9 +2,40 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import mime from 'mime';
 import { LocalFileSystemError } from '@brivane/platform';
 import type { StorageRoots } from '../storage/storage_roots';
+import { contentHeaders } from './content_policy';
 
 /** The path of the host's content address: `/content?path=<a host path>`. */
 export const contentPath = '/content';
+
+/**
+ * The content answers that may send at once: well above what the app keeps in flight (a playing
+ * video and a document read by range, over a browser's few connections to one host), so that
+ * readers that stop reading hold a bounded number of files and buffers.
+ */
+export const maxSendingContentAnswers = 32;
+
+/** Counts the content answers sending now, up to a bound. */
+export class ContentSendLimit {
+  #sending = 0;
+
+  constructor(readonly max: number = maxSendingContentAnswers) {}
+
+  get sending(): number {
+    return this.#sending;
+  }
+
+  /** Takes a place for one answer: what gives it back (once), or nothing when every place is taken. */
+  take(): (() => void) | undefined {
+    if (this.#sending >= this.max) return undefined;
+    this.#sending++;
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      this.#sending--;
+    };
+  }
+}
 
 /** A byte range to send, both ends inclusive. */
 export interface ByteRange {
@@ -46,6 +77,7 @@ function statusOf(error: unknown): number {
     case 'ENOENT':
     case 'ENOTDIR':
     case 'EISDIR':
+    case 'ENXIO':
       return 404;
     case 'ENODEV':
       // The volume was removed: gone, not merely missing.
@@ -64,38 +96,52 @@ function refuse(response: ServerResponse, status: number, text: string): void {
 /**
  * Sends the file at the host path of the request's `path` parameter, confined to the storage roots
  * (links resolved, and opened through the roots' gate so a folder swapped meanwhile leads nowhere),
- * whole or the one range it asks for.
+ * whole or the one range it asks for, as data that never runs as a page. Beyond `limit`'s answers
+ * sending at once, it is refused for a while.
  */
-export async function sendContent(request: IncomingMessage, response: ServerResponse, url: URL, roots: StorageRoots): Promise<void> {
+export async function sendContent(request: IncomingMessage, response: ServerResponse, url: URL, roots: StorageRoots, limit: ContentSendLimit): Promise<void> {
   const path = url.searchParams.get('path');
   if (path === null || path === '') return refuse(response, 400, 'No path given');
+  const release = limit.take();
+  if (release === undefined) {
+    response.setHeader('Retry-After', '1');
+    return refuse(response, 503, 'The host is sending too much content at once');
+  }
+  let sending = false;
+  try {
+    sending = await sendFile(request, response, path, roots, release);
+  } finally {
+    if (!sending) release();
+  }
+}
+
+/** Answers the request from the file at `path`; true when it streams the file, and `release` runs once the answer is done. */
+async function sendFile(request: IncomingMessage, response: ServerResponse, path: string, roots: StorageRoots, release: () => void): Promise<boolean> {
   let opened: Awaited<ReturnType<StorageRoots['gate']['openFile']>>;
   try {
     opened = await roots.gate.openFile(await roots.resolve(path, 'target'));
   } catch (error) {
-    return refuse(response, statusOf(error), error instanceof Error ? error.message : 'Refused');
+    refuse(response, statusOf(error), error instanceof Error ? error.message : 'Refused');
+    return false;
   }
   const { file } = opened;
   let size: number;
   try {
-    const stats = await file.stat();
-    if (!stats.isFile()) {
-      await file.close();
-      return refuse(response, 404, 'Not a file');
-    }
-    size = stats.size;
+    size = (await file.stat()).size;
   } catch (error) {
     await file.close();
-    return refuse(response, statusOf(error), 'Unreadable');
+    refuse(response, statusOf(error), 'Unreadable');
+    return false;
   }
   response.setHeader('Accept-Ranges', 'bytes');
-  response.setHeader('Content-Type', mime.getType(path) ?? 'application/octet-stream');
+  contentHeaders(response, path, mime.getType(path) ?? 'application/octet-stream');
   response.setHeader('Cache-Control', 'no-store');
   const range = rangeOf(request.headers.range, size);
   if (range === undefined) {
     await file.close();
     response.setHeader('Content-Range', `bytes */${size}`);
-    return refuse(response, 416, 'Range not satisfiable');
+    refuse(response, 416, 'Range not satisfiable');
+    return false;
   }
   const { start, end } = range === 'whole' ? { start: 0, end: size - 1 } : range;
   if (range !== 'whole') {
@@ -108,10 +154,15 @@ export async function sendContent(request: IncomingMessage, response: ServerResp
   if (request.method === 'HEAD' || end < start) {
     await file.close();
     response.end();
-    return;
+    return false;
   }
   const stream = file.createReadStream({ start, end, autoClose: true });
   stream.on('error', () => response.destroy());
-  response.on('close', () => stream.destroy());
+  // Held until the answer is handed over whole, or its reader has gone.
+  response.on('close', () => {
+    stream.destroy();
+    release();
+  });
   stream.pipe(response);
+  return true;
 }

@@ -1,13 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { realpath, stat } from 'node:fs/promises';
-import type { HostRequestDispatcher } from '@brivane/platform';
+import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { RateLimitedLog, type HostRequestDispatcher } from '@brivane/platform';
 import { WebSocketHostServer } from '@brivane/platform/node';
 import { PortInUseError } from '../host_start_error';
-import { cookieValue, newSessionToken, queryToken, tokenCookieName, tokensMatch } from './session_token';
+import { newSessionToken, tokensMatch } from './session_token';
 import { appFileFor, placeholderPage, reconnectPage, sendFile } from './static_files';
-import { contentPath, sendContent } from './content_files';
-import type { StorageRoots } from '../storage/storage_roots';
+import { ContentSendLimit, contentPath, sendContent } from './content_files';
+import type { ContentTickets } from './content_tickets';
+import { isWithinRoot, type StorageRoots } from '../storage/storage_roots';
+import { localLocation, requestTarget } from './request_target';
 
 /** The only address the host listens on. */
 export const loopbackAddress = '127.0.0.1';
@@ -25,23 +29,31 @@ export interface HostServerOptions {
   readonly token?: string;
   /** The folders whose files the content address serves; without them it serves none. */
   readonly roots?: StorageRoots;
+  /** The tickets that admit a request of the content address; without them it admits none. */
+  readonly tickets?: ContentTickets;
+  /** How many content answers may send at once; `maxSendingContentAnswers` unless given. */
+  readonly maxSendingContentAnswers?: number;
 }
 
 // The licence and privacy pages packed with the app, which the app shows in its web view.
-const framedPagesPath = '/assets/html/';
+const framedPagesFolder = join('assets', 'html');
 
-function securityHeaders(response: ServerResponse, pathname: string): void {
+/** Headers of every answer: nothing is sniffed, framed or told where it came from. */
+function securityHeaders(response: ServerResponse): void {
   response.setHeader('X-Content-Type-Options', 'nosniff');
   response.setHeader('Referrer-Policy', 'no-referrer');
-  if (pathname.startsWith(framedPagesPath)) {
-    // Framed by the app's own pages only, and never running scripts of their own.
-    response.setHeader('X-Frame-Options', 'SAMEORIGIN');
-    response.setHeader('Content-Security-Policy', "frame-ancestors 'self'; script-src 'none'");
-  } else {
-    response.setHeader('X-Frame-Options', 'DENY');
-    response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
-  }
+  response.setHeader('X-Frame-Options', 'DENY');
+  response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
 }
+
+// Framed by the app's own pages only, and never running scripts of their own.
+function framedPageHeaders(response: ServerResponse): void {
+  response.setHeader('X-Frame-Options', 'SAMEORIGIN');
+  response.setHeader('Content-Security-Policy', "frame-ancestors 'self'; script-src 'none'");
+}
+
+/** Failures of answering, logged a minute at most whatever a page sends. */
+const failedAnswers = new RateLimitedLog();
 
 function plain(response: ServerResponse, status: number, text: string): void {
   response.statusCode = status;
@@ -56,11 +68,16 @@ function page(response: ServerResponse, status: number, html: string): void {
   response.end(html);
 }
 
+/** The host's page for a tab without this run's token, which says which address to open. */
+export const reconnectPath = '/reconnect';
+
 /**
  * The host's server: loopback only, serving the built app and one WebSocket at `/channel`. Every
- * connection needs the run's secret token (the `token` query parameter, or the cookie set when the
- * printed address is opened) and an Origin of this server; every request needs this server's own
- * Host, so pages of other sites cannot reach it through their names.
+ * connection needs an Origin of this server and the run's secret token, handed over in-band (see
+ * `hostChannelProtocols`); every request needs this server's own Host, so pages of other sites
+ * cannot reach it through their names. No cookie is set: cookies go to every server of this
+ * machine, whatever its port. The printed address brings the token to the page, which keeps it
+ * for its tab; the content address takes tickets that the page's connection asks for.
  */
 export class HostServer {
   readonly #http: Server;
@@ -68,6 +85,8 @@ export class HostServer {
   /** Where the app was looked for, named by the placeholder page. */
   readonly #wantedAppFolder: string | undefined;
   readonly #roots: StorageRoots | undefined;
+  readonly #contentLimit: ContentSendLimit;
+  readonly #tickets: ContentTickets | undefined;
   #socketServer: WebSocketHostServer | undefined;
 
   private constructor(
@@ -76,9 +95,13 @@ export class HostServer {
     wantedAppFolder: string | undefined,
     readonly token: string,
     roots: StorageRoots | undefined,
+    contentLimit: ContentSendLimit,
+    tickets: ContentTickets | undefined,
   ) {
     this.#http = http;
     this.#roots = roots;
+    this.#contentLimit = contentLimit;
+    this.#tickets = tickets;
     this.#appFolder = appFolder;
     this.#wantedAppFolder = wantedAppFolder;
   }
@@ -89,8 +112,13 @@ export class HostServer {
     const appFolder = options.appFolder !== undefined && (await stat(options.appFolder).then((s) => s.isDirectory(), () => false))
       ? await realpath(options.appFolder)
       : undefined;
-    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots);
-    http.on('request', (request, response) => void server.#onRequest(request, response));
+    const server = new HostServer(http, appFolder, options.appFolder, options.token ?? newSessionToken(), options.roots, new ContentSendLimit(options.maxSendingContentAnswers), options.tickets);
+    http.on('request', (request, response) => server.#onRequest(request, response));
+    // A tunnel is no request this server answers.
+    http.on('connect', (_request: IncomingMessage, socket: Duplex) => {
+      socket.on('error', () => {});
+      socket.end('HTTP/1.1 405 Method Not Allowed\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    });
     const port = options.port ?? 0;
     await new Promise<void>((resolve, reject) => {
       http.once('error', (error: NodeJS.ErrnoException) => {
@@ -105,7 +133,8 @@ export class HostServer {
       dispatcher: options.dispatcher,
       server: http,
       path: channelPath,
-      authorize: (request) => server.#authorized(request),
+      authorize: (request) => server.#ownHost(request) && server.#ownOrigin(request),
+      authenticate: (token) => tokensMatch(server.token, token),
     });
     return server;
   }
@@ -132,11 +161,6 @@ export class HostServer {
     return `ws://${loopbackAddress}:${this.port}${channelPath}`;
   }
 
-  /** The name of the cookie that carries the token. */
-  get cookieName(): string {
-    return tokenCookieName(this.port);
-  }
-
   get connectionCount(): number {
     return this.#socketServer?.connectionCount ?? 0;
   }
@@ -160,56 +184,65 @@ export class HostServer {
 
   #ownOrigin(request: IncomingMessage): boolean {
     const origin = request.headers.origin;
-    return origin === this.origin || origin === `http://localhost:${this.port}`;
+    return origin === this.origin || origin === this.#localhostOrigin;
   }
 
-  #authorized(request: IncomingMessage): boolean {
-    if (!this.#ownHost(request) || !this.#ownOrigin(request)) return false;
-    return tokensMatch(this.token, queryToken(request)) || tokensMatch(this.token, cookieValue(request, this.cookieName));
+  /** The origin of the printed address, which names this machine `localhost`. */
+  get #localhostOrigin(): string {
+    return `http://localhost:${this.port}`;
   }
 
   /**
-   * A file's content for the page's media elements and document viewer, which send no header of
-   * ours: the token rides on the cookie only (an address is kept by the history and the logs), and
-   * a request that another site's page starts is refused even where the browser sends the cookie
-   * (another port of this machine counts as the same site).
+   * A file's content for the page's media elements, its document viewer and a tab it opens, which
+   * send no header of ours: the `ticket` parameter must be one the page's connection got for this
+   * very `path`, and a request that another site's page starts is refused as well.
    */
-  #contentAllowed(request: IncomingMessage): boolean {
+  #contentAllowed(request: IncomingMessage, url: URL): boolean {
     if (request.headers.origin !== undefined && !this.#ownOrigin(request)) return false;
     const site = request.headers['sec-fetch-site'];
     if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
-    return tokensMatch(this.token, cookieValue(request, this.cookieName));
+    return this.#tickets?.admits(url.searchParams.get('ticket'), url.searchParams.get('path') ?? '') ?? false;
   }
 
-  async #onRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', this.origin);
-    securityHeaders(response, url.pathname);
+  /** Answers every request, whatever it holds: a failure of answering is logged and answered 500. */
+  #onRequest(request: IncomingMessage, response: ServerResponse): void {
+    this.#answer(request, response).catch((error: unknown) => {
+      failedAnswers.warn((unlogged) => `The host could not answer a request${unlogged > 0 ? ` (nor ${unlogged} more in the minute before)` : ''}`, error);
+      if (response.headersSent) response.destroy();
+      else plain(response, 500, 'The host could not answer this request');
+    });
+  }
+
+  async #answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    securityHeaders(response);
+    const url = requestTarget(request.url, [this.origin, this.#localhostOrigin]);
+    if (url === undefined) return plain(response, 400, 'Bad request target');
     if (!this.#ownHost(request)) return plain(response, 421, 'This server answers on its own address only');
     if (request.method !== 'GET' && request.method !== 'HEAD') return plain(response, 405, 'Method not allowed');
     if (url.searchParams.has('token')) {
       if (!tokensMatch(this.token, url.searchParams.get('token') ?? undefined)) return page(response, 401, reconnectPage());
-      // The cookie carries the token from now on, and the address bar loses it.
-      response.setHeader('Set-Cookie', `${this.cookieName}=${this.token}; HttpOnly; SameSite=Strict; Path=/`);
+      // The token moves to the fragment, which the page takes into its tab's keeping and drops
+      // from the address bar; no request carries it again. The rest of the query (the view, say) stays.
       response.statusCode = 303;
-      // Only the token leaves the address; the rest of the query (the view, say) stays.
       url.searchParams.delete('token');
-      response.setHeader('Location', `${url.pathname}${url.search}`);
+      response.setHeader('Location', `${localLocation(url.pathname, url.search)}#token=${this.token}`);
       response.end();
       return;
     }
+    if (url.pathname === reconnectPath) return page(response, 200, reconnectPage());
     if (url.pathname === contentPath) {
       if (this.#roots === undefined) return plain(response, 404, 'Not found');
-      if (!this.#contentAllowed(request)) return plain(response, 401, 'This content needs the host\'s token');
-      return sendContent(request, response, url, this.#roots);
+      if (!this.#contentAllowed(request, url)) return plain(response, 401, 'This content needs a ticket of the app\'s connection');
+      return sendContent(request, response, url, this.#roots, this.#contentLimit);
     }
     if (this.#appFolder !== undefined) {
+      // The app's pages hold no secret: one opened without the token sends its tab to the reconnect page.
       const file = await appFileFor(this.#appFolder, url.pathname);
-      // A page of the app without this run's token could never connect: say how to get it.
-      if (file !== undefined && file.path.endsWith('.html') && !url.pathname.startsWith(framedPagesPath) && !tokensMatch(this.token, cookieValue(request, this.cookieName))) {
-        await file.file.close();
-        return page(response, 401, reconnectPage());
+      if (file !== undefined) {
+        // Decided by the file served, whatever spelling of its path was asked for.
+        if (isWithinRoot(join(this.#appFolder, framedPagesFolder), file.realPath)) framedPageHeaders(response);
+        return sendFile(response, file);
       }
-      if (file !== undefined) return sendFile(response, file);
     }
     if (url.pathname === '/') return page(response, 200, placeholderPage(this.#wantedAppFolder));
     plain(response, 404, 'Not found');

@@ -38,7 +38,8 @@ export function reconnectPage(): string {
 <h1>Open the address the host printed</h1>
 <p>This tab is not connected to the running Brivane host. Open the address that the host printed
 when it started (it begins with <code>http://localhost:</code> and ends with <code>?token=</code> and a
-code); a host that was started again prints a new one.</p>
+code). The code stays the same for its data folder until the host is started with
+<code>--new-token</code>; the data folder's <code>host-address</code> file holds the address too.</p>
 </body></html>
 `;
 }
@@ -47,6 +48,8 @@ code); a host that was started again prints a new one.</p>
 export interface AppFile {
   /** The path it was asked by, for its MIME type. */
   readonly path: string;
+  /** Where the open file really is, links followed. */
+  readonly realPath: string;
   readonly file: FileHandle;
 }
 
@@ -61,7 +64,7 @@ async function openInside(appFolder: string, path: string): Promise<AppFile | un
   try {
     // Where the open file really is: a link inside the folder may lead anywhere.
     const real = descriptorPathsWork ? await readlink(descriptorPath(file)) : await realpath(path);
-    if ((await file.stat()).isFile() && isWithinRoot(appFolder, real)) return { path, file };
+    if ((await file.stat()).isFile() && isWithinRoot(appFolder, real)) return { path, realPath: real, file };
   } catch {
     // Unreadable: not served.
   }

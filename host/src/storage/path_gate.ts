@@ -1,7 +1,7 @@
 import { closeSync, constants, existsSync, open as openFolder, readlinkSync } from 'node:fs';
 import { lstat, open, realpath, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join, relative } from 'node:path';
-import { LocalFileSystemError } from '@brivane/platform';
+import { LocalFileSystemError, notARegularFileCode } from '@brivane/platform';
 import { NamespaceLock } from './namespace_lock';
 
 /**
@@ -95,10 +95,17 @@ export class PathGate {
     return this.at(folder, 'change', (at) => act(join(at, relative(folder, real))));
   }
 
-  /** Opens the file at `real` for reading, never through a link at its end. */
+  /**
+   * Opens the regular file at `real` for reading, never through a link at its end; anything else
+   * there (a folder, a pipe, a socket, a device) is refused at once with `notARegularFileCode`.
+   */
   openFile(real: string): Promise<GatedFile> {
     return this.at(real, 'look', async (at) => {
       const file = await open(at, readFlags).catch((error: unknown) => Promise.reject(failure(error)));
+      if (!(await file.stat().then((stats) => stats.isFile(), () => false))) {
+        await file.close();
+        throw new LocalFileSystemError(notARegularFileCode, `Not a regular file: ${real}`);
+      }
       return { file, path: this.descriptors ? descriptorPath(file) : real };
     });
   }

@@ -3,8 +3,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import WebSocket from 'ws';
-import { WebSocketHostTransport, type WebSocketConstructor } from '@brivane/platform';
+import { WebSocketHostTransport } from '@brivane/platform';
+import { pageWebSocket } from '@brivane/platform/node';
 
 /** The host's process, started with `startHostChild`. */
 export interface HostChild {
@@ -32,12 +32,6 @@ export async function startHostChild(dataFolder: string, phoneFolder: string, ex
   const address = await addressOf(child);
   const url = new URL(address);
   const token = url.searchParams.get('token') ?? '';
-  const origin = url.origin;
-  class PageWebSocket extends WebSocket {
-    constructor(target: string) {
-      super(target, { origin });
-    }
-  }
   const ended = (signal: NodeJS.Signals) =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
@@ -47,8 +41,7 @@ export async function startHostChild(dataFolder: string, phoneFolder: string, ex
   return {
     address,
     pid: child.pid!,
-    connect: () =>
-      new WebSocketHostTransport(`ws://${url.host}/channel?token=${token}`, { webSocket: PageWebSocket as unknown as WebSocketConstructor }),
+    connect: () => new WebSocketHostTransport(`ws://${url.host}/channel`, { webSocket: pageWebSocket(url.origin), token }),
     kill: () => ended('SIGKILL'),
     close: () => ended('SIGTERM'),
   };

@@ -3,14 +3,19 @@ import { TemporaryFolder } from '@brivane/platform/node';
 import { BrivaneHost, type BrivaneHostOptions } from '../brivane_host';
 import type { DesktopOpener } from '../device/desktop_opener';
 
-/** An opener that records the real path of what it was asked to open; `available` says whether the desktop has one. */
+/**
+ * An opener that records the real path of what it was asked to open; `available` says whether the
+ * desktop has one, `failure` is what its opening fails with (none: it opens).
+ */
 export class RecordingOpener implements DesktopOpener {
   readonly opened: string[] = [];
+  failure: Error | undefined;
   constructor(public isAvailable = true) {}
   async available(): Promise<boolean> {
     return this.isAvailable;
   }
   async open(path: string): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
     this.opened.push(await realpath(path));
   }
 }

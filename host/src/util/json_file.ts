@@ -27,16 +27,20 @@ export async function readJsonFile(path: string): Promise<unknown> {
   }
 }
 
+/** A file's content: whole, or texts written one after another, made as they are written. */
+export type FileContent = string | Uint8Array | Iterable<string>;
+
 /**
  * Writes a file atomically: the content goes to a temporary file beside it, is synced, and is
  * then renamed over the old one, so a crash leaves either the old or the new content.
  */
-export async function writeFileAtomically(path: string, content: string | Uint8Array, mode = 0o600): Promise<void> {
+export async function writeFileAtomically(path: string, content: FileContent, mode = 0o600): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   const temporary = `${path}.${randomBytes(6).toString('hex')}.tmp`;
   const file = await open(temporary, 'wx', mode);
   try {
-    await file.writeFile(content);
+    if (typeof content === 'string' || content instanceof Uint8Array) await file.writeFile(content);
+    else for (const chunk of content) await file.write(chunk);
     await file.sync();
   } catch (error) {
     await file.close();
@@ -63,13 +67,13 @@ export function writeJsonFile(path: string, value: unknown): Promise<void> {
  */
 export class SerialFileWriter {
   #running: Promise<void> | undefined;
-  #pending: (() => string) | undefined;
+  #pending: (() => FileContent) | undefined;
   #waiters: { resolve: () => void; reject: (e: unknown) => void }[] = [];
 
   constructor(private readonly path: string) {}
 
   /** Writes what `content` gives at the time of writing; resolves once that content is on disk. */
-  write(content: () => string): Promise<void> {
+  write(content: () => FileContent): Promise<void> {
     this.#pending = content;
     const done = new Promise<void>((resolve, reject) => this.#waiters.push({ resolve, reject }));
     if (!this.#running) this.#running = this.#drain();

@@ -46,6 +46,6 @@ describe('DiscoveryEvent.fromRawEvent', () => {
     const text = String(new DiscoveryEvent({ id: 'P1', connected: true, vendorId: '00FF' }));
     expect(text).toMatch(/^DiscoveryEvent\(id: P1, deviceSerial: null, devicePath: null, name: null, connected: true, /);
     expect(text).toContain('productId: null, vendorId: 00FF,');
-    expect(text).toMatch(/appeared: null, transport: null\)$/);
+    expect(text).toMatch(/appeared: null, transport: null, mountTime: null\)$/);
   });
 });

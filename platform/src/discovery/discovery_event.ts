@@ -34,6 +34,7 @@ const fields = [
   ['sdkVersion', 'sdkVersion', 'integer'],
   ['appeared', 'appeared', 'boolean'],
   ['transport', 'transport', 'text'],
+  ['mountTime', 'mountTime', 'integer'],
 ] as const satisfies readonly (readonly [string, string, FieldKind])[];
 
 /** The fields of one discovery event; every one is optional. */
@@ -68,6 +69,8 @@ export interface DiscoveryEventFields {
   readonly sdkVersion?: number;
   readonly appeared?: boolean;
   readonly transport?: string;
+  /** When the host mounted the partition, in milliseconds since the epoch. */
+  readonly mountTime?: number;
 }
 
 /** A USB id as the event carries it: hexadecimal, upper-case, left-padded with 0 to four digits. */
@@ -126,6 +129,7 @@ export class DiscoveryEvent implements DiscoveryEventFields {
   readonly sdkVersion?: number;
   readonly appeared?: boolean;
   readonly transport?: string;
+  readonly mountTime?: number;
 
   constructor(values: DiscoveryEventFields = {}) {
     Object.assign(this, values);

@@ -89,6 +89,7 @@ export class AndroidDiscoveryHelper {
       partitionId: required(event.id, 'id'),
       size,
       usesLegacyStorage: event.sdkVersion === legacyStorageSdkVersion,
+      mountTime: event.mountTime === undefined ? undefined : new Date(event.mountTime),
     });
   }
 

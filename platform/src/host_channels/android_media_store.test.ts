@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotFound, PermissionDenied, UnknownError } from '../error/brivane_platform_exception';
 import { AndroidMediaStore } from './android_media_store';
+import { RecordingLogger } from '../testing/recording_logger';
 import { HostChannelError } from './host_channel_error';
+import { HostMessageFormatError } from './host_message_format_error';
 import { MediaStoreSelectionArg } from './media_store_selection_arg';
 import {
   AndroidMediaStoreColumn,
@@ -108,6 +110,32 @@ describe('AndroidMediaStore', () => {
   it('fails a listing whose rows are not values records with a format error', async () => {
     host.answerHostApi(store, 'listMediaStoreItems', () => ['row']);
     await expect(AndroidMediaStore.listMediaStoreItems(AndroidMediaStoreTable.files, [])).rejects.toThrow(/must be a list of AndroidMediaStoreValues/);
+  });
+
+  it('reads a page of rows given row after row in the asked columns, each row only those fields', async () => {
+    host.answerHostApi(store, 'listMediaStoreItemsBatch', () => [null, [7, '/a.jpg', AndroidMediaStoreMediaType.image, 8, null, AndroidMediaStoreMediaType.video]]);
+    const columns = [AndroidMediaStoreColumn.id, AndroidMediaStoreColumn.data, AndroidMediaStoreColumn.mediaType];
+    const batches: AndroidMediaStoreValues[][] = [];
+    for await (const rows of AndroidMediaStore.listMediaStoreItemsInBatches(AndroidMediaStoreTable.files, columns)) batches.push(rows);
+    expect(batches).toHaveLength(1);
+    expect(batches[0]!.map((row) => row.toJSON())).toEqual([
+      { id: 7, data: '/a.jpg', mediaType: 'image' },
+      { id: 8, mediaType: 'video' },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['values that are no whole rows', [null, [1, '/a.jpg', 2]]],
+    ['a value of the wrong kind', [null, ['7', '/a.jpg']]],
+    ['a token that is no text', [5, []]],
+    ['no token beside the values', [[1, '/a.jpg']]],
+  ])('refuses and logs a page with %s', async (_name, reply) => {
+    const logger = RecordingLogger.install();
+    host.answerHostApi(store, 'listMediaStoreItemsBatch', () => reply);
+    const listing = AndroidMediaStore.listMediaStoreItemsInBatches(AndroidMediaStoreTable.files, [AndroidMediaStoreColumn.id, AndroidMediaStoreColumn.data]);
+    await expect(listing.next()).rejects.toBeInstanceOf(HostMessageFormatError);
+    expect(logger.messages('warning')).toEqual([expect.stringMatching(/^Refused a reply on "AndroidMediaStoreManager.listMediaStoreItemsBatch" from the host: /)]);
+    logger.restore();
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import { BroadcastStream, type EventStream, type StreamHandlers, type StreamSubscription } from '../util/event_stream';
 import { log, stackOf } from '../util/logger';
+import { HostMessageFormatError } from './host_message_format_error';
 import { defaultHostTransport, type HostTransport } from './host_transport';
 import { MethodChannel } from './method_channel';
+import { trustedMessageLimits } from './read_buffer';
+import { logRefusedReply } from './refused_messages';
 import { standardMethodCodec, type StandardMethodCodec } from './standard_method_codec';
 
 /** The host's one event channel: drive and partition events. */
@@ -68,11 +71,15 @@ class HostEventStream implements EventStream<unknown> {
         void this.#stop(false);
         return;
       }
+      let event: unknown;
       try {
-        stream.add(codec.decodeEnvelope(message));
+        event = codec.decodeEnvelope(message, trustedMessageLimits);
       } catch (error) {
+        if (error instanceof HostMessageFormatError) logRefusedReply(`an event on "${name}"`, error);
         stream.addError(error);
+        return;
       }
+      stream.add(event);
     });
     this.#reconnection = transport.reconnected.listen(() => {
       if (this.#stream === stream) this.#askHost(stream);

@@ -2,6 +2,8 @@ import { HostChannelError, noHandlerError } from './host_channel_error';
 import { hostApiCodec, type HostApiArgument } from './host_api_codec';
 import { HostMessageFormatError } from './host_message_format_error';
 import type { HostTransport } from './host_transport';
+import { trustedMessageLimits } from './read_buffer';
+import { logRefusedReply } from './refused_messages';
 import { describe, takeOfKind, type HostValueKind } from './host_value_kind';
 
 /** The start of every host API channel name; the host uses the same setting. */
@@ -61,18 +63,23 @@ export abstract class HostApi {
   protected async call(method: string, args: readonly HostApiArgument[] | null, result: HostApiResult): Promise<unknown> {
     const channelName = hostApiChannelName(this.apiName, method, this.messageChannelSuffix);
     const replyBytes = await this.transport.send(channelName, hostApiCodec.encodeArguments(args));
-    let reply: unknown[] | null = null;
-    if (replyBytes !== null) {
-      const decoded = hostApiCodec.decodeMessage(replyBytes);
-      if (!Array.isArray(decoded)) throw new HostMessageFormatError(`The reply on "${channelName}" must be a list, got ${describe(decoded)}`);
-      reply = decoded;
+    try {
+      let reply: unknown[] | null = null;
+      if (replyBytes !== null) {
+        const decoded = hostApiCodec.decodeMessage(replyBytes, trustedMessageLimits);
+        if (!Array.isArray(decoded)) throw new HostMessageFormatError(`The reply on "${channelName}" must be a list, got ${describe(decoded)}`);
+        reply = decoded;
+      }
+      const value = extractReplyValueOrThrow(reply, channelName, result === 'none' || result.optional);
+      if (result === 'none') return undefined;
+      if (value === undefined) {
+        if (result.optional) return undefined;
+        throw new HostMessageFormatError(`The reply on "${channelName}" has no result`);
+      }
+      return takeOfKind(result.kind, value, `The result of ${this.apiName}.${method}`);
+    } catch (error) {
+      if (error instanceof HostMessageFormatError) logRefusedReply(`a reply on "${channelName}"`, error);
+      throw error;
     }
-    const value = extractReplyValueOrThrow(reply, channelName, result === 'none' || result.optional);
-    if (result === 'none') return undefined;
-    if (value === undefined) {
-      if (result.optional) return undefined;
-      throw new HostMessageFormatError(`The reply on "${channelName}" has no result`);
-    }
-    return takeOfKind(result.kind, value, `The result of ${this.apiName}.${method}`);
   }
 }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../testing/recording_logger';
 import { HostChannelError } from './host_channel_error';
+import { HostMessageFormatError } from './host_message_format_error';
 import { InProcessHostTransport } from './in_process_host_transport';
 import { androidExternalDeviceMethodChannelName, MethodChannel } from './method_channel';
+import { maxMessageValues } from './read_buffer';
 import { TestHost } from './test_host';
 
 const channelName = androidExternalDeviceMethodChannelName;
@@ -63,6 +65,24 @@ describe('MethodChannel', () => {
       code: 'channel-error',
       message: `Unable to establish connection on channel: "${name}".`,
     });
+  });
+
+  it('reads a reply of more values than a page may send, which the host refuses from a page', async () => {
+    const values = maxMessageValues + 1;
+    host.answerMethods(channelName, { echo: (argument) => argument, many: () => new Array<null>(values).fill(null) });
+    const reply = (await new MethodChannel(channelName).invokeMethod('many')) as unknown[];
+    expect(reply).toHaveLength(values);
+    await expect(new MethodChannel(channelName).invokeMethod('echo', reply)).rejects.toMatchObject({
+      code: 'channel-error',
+      message: expect.stringMatching(/larger than the \d+ bytes this channel accepts|more than 4194304 values/),
+    });
+  });
+
+  it('logs a reply it cannot read before failing the call with it', async () => {
+    // An envelope of an unknown kind.
+    host.table.setHandler(channelName, () => Uint8Array.of(9, 0, 0, 0, 0));
+    await expect(new MethodChannel(channelName).invokeMethod('listBatch')).rejects.toBeInstanceOf(HostMessageFormatError);
+    expect(logger.messages('warning')).toEqual([`Refused a reply to listBatch on "${channelName}" from the host: Unknown envelope kind 9`]);
   });
 
   it('answers a message that is no method call with "channel-error"', async () => {

@@ -1,4 +1,7 @@
 import { noHandlerError } from './host_channel_error';
+import { HostMessageFormatError } from './host_message_format_error';
+import { trustedMessageLimits } from './read_buffer';
+import { logRefusedReply } from './refused_messages';
 import { defaultHostTransport, type HostTransport } from './host_transport';
 import { standardMethodCodec, type StandardMethodCodec } from './standard_method_codec';
 
@@ -22,6 +25,11 @@ export class MethodChannel {
   async invokeMethod(method: string, argument: unknown = null): Promise<unknown> {
     const reply = await this.transport.send(this.name, this.codec.encodeMethodCall({ method, argument }));
     if (reply === null) throw noHandlerError(this.name);
-    return this.codec.decodeEnvelope(reply);
+    try {
+      return this.codec.decodeEnvelope(reply, trustedMessageLimits);
+    } catch (error) {
+      if (error instanceof HostMessageFormatError) logRefusedReply(`a reply to ${method} on "${this.name}"`, error);
+      throw error;
+    }
   }
 }

@@ -12,6 +12,21 @@ export const maxMessageDepth = 32;
  * absent values make the reader build a list of 60 Mi elements.
  */
 export const maxMessageValues = 4 * 1024 * 1024;
+
+/** How much one message may hold before its reader refuses it. */
+export interface MessageReadLimits {
+  /** The most values the message may hold, lists and maps counted with their elements. */
+  readonly maxValues: number;
+}
+
+/** What a message from a page may hold: the host reads every request within these. */
+export const receivedMessageLimits: MessageReadLimits = { maxValues: maxMessageValues };
+
+/**
+ * What a reply or event of the host may hold: the host is trusted, so its answers are never cut
+ * by the limits made for pages; only the bytes of the message bound what its reader builds.
+ */
+export const trustedMessageLimits: MessageReadLimits = { maxValues: Number.POSITIVE_INFINITY };
 /** Byte arrays from this size on are handed out as views into the message. */
 const viewedBytesFrom = 64 * 1024;
 
@@ -28,11 +43,14 @@ export class ReadBuffer {
   readonly #end: number;
   #position = 0;
   #depth = 0;
-  #valuesLeft = maxMessageValues;
+  readonly #maxValues: number;
+  #valuesLeft: number;
   #table: string | undefined;
   #tableCursor = 0;
 
-  constructor(message: Uint8Array) {
+  constructor(message: Uint8Array, limits: MessageReadLimits = receivedMessageLimits) {
+    this.#maxValues = limits.maxValues;
+    this.#valuesLeft = limits.maxValues;
     // A plain view: subclasses such as Node's Buffer make `slice` a view instead of a copy.
     const bytes = message.constructor === Uint8Array ? message : new Uint8Array(message.buffer, message.byteOffset, message.byteLength);
     this.#bytes = bytes;
@@ -185,7 +203,7 @@ export class ReadBuffer {
   enter(values: number): void {
     if (++this.#depth > maxMessageDepth) throw new HostMessageFormatError(`Message nests deeper than ${maxMessageDepth} levels`);
     if (values > this.#valuesLeft) {
-      throw new HostMessageFormatError(`Message holds more than ${maxMessageValues} values: ${values} more at offset ${this.#position}`);
+      throw new HostMessageFormatError(`Message holds more than ${this.#maxValues} values: ${values} more at offset ${this.#position}`);
     }
     this.#valuesLeft -= values;
   }

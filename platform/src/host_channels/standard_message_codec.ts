@@ -1,5 +1,5 @@
 import { HostMessageFormatError } from './host_message_format_error';
-import { ReadBuffer } from './read_buffer';
+import { ReadBuffer, receivedMessageLimits, type MessageReadLimits } from './read_buffer';
 import { WriteBuffer } from './write_buffer';
 
 /**
@@ -57,10 +57,10 @@ export class StandardMessageCodec {
     return buffer.done();
   }
 
-  /** The one value of a message; no message is absent. */
-  decodeMessage(message: Uint8Array | null): unknown {
+  /** The one value of a message; no message is absent. A page's limits apply unless others are given. */
+  decodeMessage(message: Uint8Array | null, limits: MessageReadLimits = receivedMessageLimits): unknown {
     if (message === null) return null;
-    const buffer = new ReadBuffer(message);
+    const buffer = new ReadBuffer(message, limits);
     const value = this.readValue(buffer);
     buffer.expectEnd();
     return value;

@@ -1,6 +1,6 @@
 import { HostChannelError } from './host_channel_error';
 import { HostMessageFormatError } from './host_message_format_error';
-import { ReadBuffer } from './read_buffer';
+import { ReadBuffer, receivedMessageLimits, type MessageReadLimits } from './read_buffer';
 import { standardMessageCodec, type StandardMessageCodec } from './standard_message_codec';
 import { WriteBuffer } from './write_buffer';
 
@@ -54,9 +54,12 @@ export class StandardMethodCodec {
     return buffer.done();
   }
 
-  /** The result of a success envelope; an error envelope is raised as a {@link HostChannelError}. */
-  decodeEnvelope(envelope: Uint8Array): unknown {
-    const buffer = new ReadBuffer(envelope);
+  /**
+   * The result of a success envelope; an error envelope is raised as a {@link HostChannelError}.
+   * A page's limits apply unless others are given.
+   */
+  decodeEnvelope(envelope: Uint8Array, limits: MessageReadLimits = receivedMessageLimits): unknown {
+    const buffer = new ReadBuffer(envelope, limits);
     const kind = buffer.getUint8();
     if (kind === EnvelopeKind.success) {
       const result = this.messageCodec.readValue(buffer);

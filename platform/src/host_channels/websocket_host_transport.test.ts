@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket, { WebSocketServer } from 'ws';
 import type { AddressInfo } from 'node:net';
 import { RecordingLogger } from '../testing/recording_logger';
+import { UnknownError } from '../error/brivane_platform_exception';
+import { channelErrorCode, HostChannelError, isHostConnectionLost } from './host_channel_error';
 import { decodeHostFrame, encodePostFrame, encodeReplyFrame } from './host_frame';
 import { HostMessageFormatError } from './host_message_format_error';
 import { MethodChannel } from './method_channel';
@@ -149,7 +151,12 @@ describe('WebSocketHostTransport when the host goes and comes back', () => {
     try {
       await connected;
       await new Promise((resolve) => setTimeout(resolve, 50));
+      // Never answered: the host goes while it is outstanding.
+      const outstanding = transport.send('device', null).catch((error: unknown) => error);
+      await new Promise((resolve) => setTimeout(resolve, 50));
       for (const client of first.clients) client.terminate();
+      const failure = await outstanding;
+      expect([isHostConnectionLost(failure), isHostConnectionLost(new UnknownError(failure)), isHostConnectionLost(new HostChannelError(channelErrorCode))]).toEqual([true, true, false]);
       await new Promise((resolve) => first.close(resolve));
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect([events, transport.isConnected]).toEqual([['lost'], false]);

@@ -10,7 +10,9 @@ import {
   hostFailureError,
 } from './host_channel_error';
 import { decodeHostFrame, encodeRequestFrame, MalformedFrameError, type HostFrame } from './host_frame';
+import { hostChannelProtocols, tokenRefusedCloseCode } from './host_connection_credential';
 import type { HostMessageReceiver, HostTransport } from './host_transport';
+import { logRefusedReply } from './refused_messages';
 
 /** The part of a WebSocket that the transport uses; the browser's and the `ws` package's both fit. */
 export interface WebSocketLike {
@@ -19,12 +21,12 @@ export interface WebSocketLike {
   send(data: Uint8Array): void;
   close(): void;
   onopen: ((event: never) => void) | null;
-  onclose: ((event: never) => void) | null;
+  onclose: ((event: { readonly code: number }) => void) | null;
   onerror: ((event: never) => void) | null;
   onmessage: ((event: { readonly data: unknown }) => void) | null;
 }
 
-export type WebSocketConstructor = new (url: string) => WebSocketLike;
+export type WebSocketConstructor = new (url: string, protocols?: string[]) => WebSocketLike;
 
 /** The largest frame written into the reused send buffer: a copy chunk and its call; larger ones get memory of their own. */
 const maxReusedFrameBytes = 4 * 1024 * 1024;
@@ -36,6 +38,8 @@ export interface WebSocketHostTransportOptions {
   readonly reconnectDelayMs?: number;
   /** The longest wait between two attempts. */
   readonly maxReconnectDelayMs?: number;
+  /** The host's token, handed over in-band with each connection (see `hostChannelProtocols`). */
+  readonly token?: string;
 }
 
 interface Outstanding {
@@ -47,8 +51,9 @@ interface Outstanding {
  * The app's transport over one WebSocket to the host, in binary frames (see {@link FrameKind}).
  * Calls made before the socket opens wait for it. When the connection goes, every outstanding
  * call fails with a channel failure and the transport reconnects, waiting longer after each failed
- * attempt; `reconnected` fires once a new connection is open. A frame that cannot be read fails
- * the one call it answers, or is dropped with a warning, and the connection stays.
+ * attempt; `reconnected` fires once a new connection is open. A connection whose token the host
+ * refuses ends the transport: `refused` fires and no attempt follows. A frame that cannot be read
+ * fails the one call it answers, or is dropped with a warning, and the connection stays.
  */
 export class WebSocketHostTransport implements HostTransport {
   readonly #url: string;
@@ -59,6 +64,8 @@ export class WebSocketHostTransport implements HostTransport {
   readonly #outstanding = new Map<number, Outstanding>();
   readonly #reconnected = new BroadcastStream<void>();
   readonly #lost = new BroadcastStream<void>();
+  readonly #refused = new BroadcastStream<void>();
+  readonly #protocols: string[] | undefined;
   #socket: WebSocketLike | null = null;
   #open = false;
   #waiting: Uint8Array[] = [];
@@ -76,6 +83,7 @@ export class WebSocketHostTransport implements HostTransport {
     this.#webSocket = webSocket;
     this.#firstDelayMs = options.reconnectDelayMs ?? 250;
     this.#maxDelayMs = options.maxReconnectDelayMs ?? 5000;
+    this.#protocols = options.token === undefined ? undefined : hostChannelProtocols(options.token);
     this.#delayMs = this.#firstDelayMs;
     this.#connect();
   }
@@ -91,6 +99,11 @@ export class WebSocketHostTransport implements HostTransport {
   /** Fires each time an open connection goes; `reconnected` follows once it is back. */
   get lost(): EventStream<void> {
     return this.#lost;
+  }
+
+  /** Fires once when the host refuses the token: the transport is closed for good. */
+  get refused(): EventStream<void> {
+    return this.#refused;
   }
 
   /** Tries to connect again now instead of waiting out the current delay; nothing while connected. */
@@ -166,7 +179,7 @@ export class WebSocketHostTransport implements HostTransport {
     this.#retry = null;
     let socket: WebSocketLike;
     try {
-      socket = new this.#webSocket(this.#url);
+      socket = this.#protocols === undefined ? new this.#webSocket(this.#url) : new this.#webSocket(this.#url, this.#protocols);
     } catch (error) {
       log.warning('Could not open the connection to the host', error, stackOf(error));
       this.#scheduleReconnect();
@@ -184,7 +197,10 @@ export class WebSocketHostTransport implements HostTransport {
       this.#everOpened = true;
     };
     socket.onmessage = (event) => this.#onData(event.data);
-    socket.onclose = () => this.#onLost(socket);
+    socket.onclose = (event) => {
+      if (event.code === tokenRefusedCloseCode && socket === this.#socket) this.#onRefused();
+      else this.#onLost(socket);
+    };
     // A close event always follows an error event.
     socket.onerror = () => {};
   }
@@ -198,6 +214,12 @@ export class WebSocketHostTransport implements HostTransport {
     this.#failOutstanding(connectionLostError());
     this.#scheduleReconnect();
     if (wasOpen) this.#lost.add();
+  }
+
+  #onRefused(): void {
+    log.warning('The host refused this page\'s token: open the address the host printed');
+    this.close();
+    this.#refused.add();
   }
 
   #scheduleReconnect(): void {
@@ -254,6 +276,7 @@ export class WebSocketHostTransport implements HostTransport {
     const call = error.callId === undefined ? undefined : this.#outstanding.get(error.callId);
     if (call && error.callId !== undefined) {
       this.#outstanding.delete(error.callId);
+      logRefusedReply(`a reply on "${call.channel}"`, error);
       call.reply.completeError(new HostChannelError(channelErrorCode, `${error.message} (on channel "${call.channel}")`));
     } else {
       log.warning('Dropped a malformed frame from the host', error, stackOf(error));

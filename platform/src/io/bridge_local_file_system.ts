@@ -1,6 +1,7 @@
 import { HostChannelError } from '../host_channels/host_channel_error';
 import { MethodChannel } from '../host_channels/method_channel';
 import { standardMessageCodec } from '../host_channels/standard_message_codec';
+import { trustedMessageLimits } from '../host_channels/read_buffer';
 import { defaultHostTransport, type HostTransport } from '../host_channels/host_transport';
 import type { StreamSubscription } from '../util/event_stream';
 import { log, stackOf } from '../util/logger';
@@ -389,7 +390,7 @@ export class BridgeLocalFileSystem implements LocalFileSystem {
   #onWatchEvent(message: Uint8Array | null): void {
     let event: unknown;
     try {
-      event = standardMessageCodec.decodeMessage(message);
+      event = standardMessageCodec.decodeMessage(message, trustedMessageLimits);
     } catch (error) {
       log.warning('Dropped an unreadable watch event from the host', error, stackOf(error));
       return;

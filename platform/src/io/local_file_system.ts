@@ -78,6 +78,12 @@ export class LocalFileSystemError extends Error {
 }
 
 /**
+ * The code of an open refused because the entry is no regular file: the system's own answer to
+ * opening a socket, or a pipe for writing that nothing reads, and the one code for every such entry.
+ */
+export const notARegularFileCode = 'ENXIO';
+
+/**
  * One file copied by the file system itself: the bytes of `source` go into the new file `part`,
  * which is flushed to storage, given the modification time and renamed to `target`.
  */
@@ -142,6 +148,10 @@ export interface LocalFileSystem {
   /** Sets the last-modified time and keeps the last-access time. */
   setModifiedTime(path: string, modifiedMs: number): Promise<void>;
 
+  /**
+   * Opens a file (a folder's reads fail with `EISDIR`); a pipe, a socket or a device is refused at
+   * once with `notARegularFileCode`, without waiting for a peer at its other end.
+   */
   open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle>;
   /** At most `length` bytes from the current position; fewer at the end of the file, none after it. */
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array>;

@@ -9,6 +9,7 @@ import { DuplicateUserAction } from './duplicate';
 import { FirmwareUpdateUserAction } from './firmware_update';
 import { EfficientMoveUserAction, IntraPartitionMoveUserAction, MoveUserAction } from './move';
 import { OpenNativePreviewUserAction, OpenWithAppUserAction } from './open_with_app';
+import { EntityPermissionUserAction } from './permissions';
 import { RenameUserAction } from './rename';
 import { RestoreUserAction } from './restore';
 import {
@@ -36,6 +37,7 @@ const rows: readonly (readonly [UserActionClass, AllowedActionAnswer])[] = [
   [OpenWithAppUserAction, (entity) => OpenWithAppUserAction.ifAllowed(entity)],
   [OpenInNewTabUserAction, (entity) => OpenInNewTabUserAction.ifAllowed(entity)],
   [OpenNativePreviewUserAction, (entity) => OpenNativePreviewUserAction.ifAllowed([entity])],
+  [EntityPermissionUserAction, (entity) => EntityPermissionUserAction.ifAllowed(entity)],
   [RenameUserAction, (entity) => RenameUserAction.ifAllowed(entity)],
   [CreateVaultUserAction, (entity) => CreateVaultUserAction.ifAllowed(entity)],
   [EncryptUserAction, (entity) => EncryptUserAction.ifAllowed([entity])],

@@ -16,6 +16,7 @@ import {
   type SupportsBackupDestination,
 } from '../entity/interface/file_entity';
 import { FileEntityType } from '../entity/interface/file_entity_type';
+import { isDiscoverablePartition } from '../entity/private/private_interfaces';
 import { supportsActionBackup, type SupportsActionBackup } from '../entity/interface/supports_action';
 import type { Operation } from '../operation/operation';
 import { BackupOperation } from '../operation/operations/backup';
@@ -133,7 +134,9 @@ export class AutoBackupUserAction extends UserAction {
   static async ifAllowed(destination: SupportsBackupDestination): Promise<AutoBackupUserAction | undefined> {
     const metadata = await destination.getBackupMetadataForCurrentHost();
     if (metadata === null) return undefined;
-    const due = metadata.getNextAutoBackupTime();
+    // The app may start again while the drive stays plugged in: that is no new connection.
+    const mountTime = isDiscoverablePartition(destination) ? destination.mountTime : undefined;
+    const due = metadata.getNextAutoBackupTime(mountTime === undefined ? undefined : PreciseDateTime.fromDate(mountTime));
     if (due === null) return undefined;
     if (PreciseDateTime.now().difference(due) < 0) return undefined;
     const backupAction = await BackupUserAction.ifAllowed(destination);

@@ -10,6 +10,7 @@ import { Permission, PermissionStatus } from '../permission/permission';
 import { FakeEntity } from '../testing/scripted_operation';
 import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { hashString } from '../util/equality';
+import { allowedActions } from './allowed_actions';
 import { EntityPermissionUserAction, GlobalPermissionsUserAction, SingleGlobalPermissionUserAction } from './permissions';
 
 let test: TestPlatform;
@@ -165,6 +166,15 @@ describe('the permission an entity needs', () => {
   it('is none for a folder or a file', async () => {
     expect(await EntityPermissionUserAction.ifAllowed(new FakeEntity('a', FileEntityType.directory))).toBeUndefined();
     expect(await EntityPermissionUserAction.ifAllowed(new FakeEntity('a.txt'))).toBeUndefined();
+  });
+
+  it('is among the allowed actions of an entity that asks for it, and of no other', async () => {
+    const entity = new PermissionEntity(PermissionStatus.canRequest);
+    const [action, ...others] = await allowedActions(entity, [EntityPermissionUserAction]);
+    expect(others).toEqual([]);
+    expect(action).toBeInstanceOf(EntityPermissionUserAction);
+    expect((action as EntityPermissionUserAction).status).toBe(PermissionStatus.canRequest);
+    expect(await allowedActions(new FakeEntity('a', FileEntityType.directory), [EntityPermissionUserAction])).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { BrivaneCheckbox, TextScaler, TextStyle, type BrivaneCheckboxValue } from '@brivane/design_system';
+import { BrivaneTokens, BrivaneCheckbox, TextScaler, TextStyle, type BrivaneCheckboxValue } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { usePaletteShade } from '../../shell/page/palette_shade';
 
@@ -18,7 +18,7 @@ export class BrowseGroupSelection {
 /** The sticky bar over a group of a browse grid, optionally with the group's checkbox. */
 export function BrowseGroupHeader(props: { readonly title: string; readonly selection?: BrowseGroupSelection }): ReactNode {
   const background = usePaletteShade('colorNeutral950', 'colorNeutral100');
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const muted = BrivaneTokens.of().colorContentSecondary;
   const border = usePaletteShade('colorNeutral800', 'colorNeutral200');
   const selection = props.selection;
   return (

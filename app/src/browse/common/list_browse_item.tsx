@@ -6,6 +6,7 @@ import {
   BrivaneIconButton,
   BrivaneIconButtonSize,
   BrivaneIcons,
+  BrivaneTokens,
   TextScaler,
   TextStyle,
 } from '@brivane/design_system';
@@ -68,7 +69,7 @@ export class ListBrowseItemTrailingWidget {
 
 function Subtitle(props: { readonly subtitle: ListBrowseItemSubtitleWidget }): ReactNode {
   // One shade darker than the secondary text in light: it must stay readable on a selected row's blue.
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral600');
+  const muted = BrivaneTokens.of().colorContentSecondary;
   const style = { ...captionStyle.toCss(TextScaler.of()), color: muted.toCss() };
   const { text, timestamp, size } = props.subtitle;
   if (text !== undefined) return <span className="list-browse-item-subtitle" style={style}>{text}</span>;

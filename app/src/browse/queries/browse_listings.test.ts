@@ -19,7 +19,7 @@ import { notifyManager, QueryClient, QueryObserver, type QueryObserverResult } f
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowseListSortedArgs } from './browse_list_args';
 import { defaultBrowseListingEnvironment } from './browse_listing_environment';
-import { BrowseListings, browseListRetryDelay, createBrowseQueryClient, browseListings } from './browse_listings';
+import { BrowseListings, browseListRetryDelay, createBrowseQueryClient, browseListings, firstShownItems } from './browse_listings';
 import { installQueryTimeouts } from './query_timeouts';
 
 let clock: FakeClock;
@@ -99,6 +99,22 @@ describe('sharing listings', () => {
 });
 
 describe('host-sorted listings', () => {
+  /** An entity that lists in order itself, its listings made by the given functions. */
+  function hostSortedEntity(listings: {
+    readonly listChildrenOptimizedSorted: (sort: Sort) => EventStream<FileEntity>;
+    readonly listChildrenUnsorted?: () => EventStream<FileEntity>;
+  }): Directory {
+    const entity = {
+      supports: { list: true, category: true, optimizedSortedList: true },
+      supportedSorts: [byName],
+      equals: (other: unknown) => other === entity,
+      hashCode: () => 1,
+      watch: () => ListenableSubscription.never(),
+      ...listings,
+    } as unknown as Directory;
+    return entity;
+  }
+
   /** An entity that lists its children in the order it is asked for, counting the calls per kind. */
   function hostSorted() {
     const calls = { unsorted: 0, sorted: [] as Sort[] };
@@ -112,12 +128,7 @@ describe('host-sorted listings', () => {
         return { cancel: async () => {} };
       },
     });
-    const entity = {
-      supports: { list: true, category: true, optimizedSortedList: true },
-      supportedSorts: [byName],
-      equals: (other: unknown) => other === entity,
-      hashCode: () => 1,
-      watch: () => ListenableSubscription.never(),
+    const entity = hostSortedEntity({
       listChildrenUnsorted: () => {
         calls.unsorted++;
         return listOf(children(['b', 'a']));
@@ -127,7 +138,7 @@ describe('host-sorted listings', () => {
         // Deliberately not in name order: the host's order is kept as it is.
         return listOf(children(['z', 'a', 'm']));
       },
-    } as unknown as Directory;
+    });
     return { entity, calls };
   }
 
@@ -137,6 +148,68 @@ describe('host-sorted listings', () => {
     await flush();
     expect(view.names()).toEqual(['z', 'a', 'm']);
     expect(calls).toEqual({ unsorted: 0, sorted: [byName] });
+  });
+
+  /** A host-sorted entity whose listings emit what the test pushes, until it ends them. */
+  function pushedListings() {
+    const runs: { push: (count: number) => void; end: () => void }[] = [];
+    let next = 0;
+    const entity = hostSortedEntity({
+      listChildrenOptimizedSorted: (): EventStream<FileEntity> => ({
+        listen(onData, handlers = {}) {
+          runs.push({
+            push: (count) => {
+              for (let i = 0; i < count; i++) onData({ name: `f${next++}` } as unknown as FileEntity);
+            },
+            end: () => handlers.onDone?.(),
+          });
+          return { cancel: async () => {} };
+        },
+      }),
+    });
+    return { entity, runs, restart: () => (next = 0) };
+  }
+
+  it('shows the first items of a first listing before the last arrive, and its end once whole', async () => {
+    const { entity, runs } = pushedListings();
+    const view = watchSorted(entity);
+    await flush();
+    runs[0]!.push(firstShownItems - 1);
+    await flush();
+    expect(view.result().data).toBeUndefined();
+    runs[0]!.push(1);
+    await flush();
+    expect(view.names()).toHaveLength(firstShownItems);
+    // Shown again only once it has doubled.
+    runs[0]!.push(firstShownItems - 1);
+    await flush();
+    expect(view.names()).toHaveLength(firstShownItems);
+    runs[0]!.push(1);
+    await flush();
+    expect(view.names()).toHaveLength(2 * firstShownItems);
+    runs[0]!.push(5);
+    runs[0]!.end();
+    await flush();
+    expect(view.names()).toHaveLength(2 * firstShownItems + 5);
+    expect(view.result().fetchStatus).toBe('idle');
+  });
+
+  it('keeps a whole list on screen while it lists again, however far the new listing has come', async () => {
+    const { entity, runs, restart } = pushedListings();
+    const view = watchSorted(entity);
+    await flush();
+    runs[0]!.push(3);
+    runs[0]!.end();
+    await flush();
+    restart();
+    void listings.retry(entity, byName);
+    await flush();
+    runs[1]!.push(4 * firstShownItems);
+    await flush();
+    expect(view.names()).toEqual(['f0', 'f1', 'f2']);
+    runs[1]!.end();
+    await flush();
+    expect(view.names()).toHaveLength(4 * firstShownItems);
   });
 
   it('lists again for another sort object, through a leaf of its own', async () => {

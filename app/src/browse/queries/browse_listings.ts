@@ -2,8 +2,8 @@ import {
   BrivanePlatformException,
   EqualityMap,
   sortChildren,
-  streamToList,
   supportsOptimizedSortedList,
+  type EventStream,
   type FileEntity,
   type Sort,
   type SupportsList,
@@ -28,6 +28,13 @@ export function shouldRetryBrowseList(failureCount: number, error: unknown): boo
 
 export type BrowseListArgs = BrowseListUnsortedArgs | BrowseListOptimizedSortedArgs | BrowseListSortedArgs;
 
+/**
+ * A first listing shows what it has from this many items on, and again each time it has twice
+ * as many as it last showed: the first rows come at once, and a long listing is handed on a
+ * few times only, its whole length twice at most.
+ */
+export const firstShownItems = 64;
+
 const families = {
   unsorted: 'browseListUnsorted',
   optimized: 'browseListOptimizedSorted',
@@ -44,6 +51,8 @@ export class BrowseListings {
   #nextEntityId = 1;
   readonly #evaluations = new Map<Query, LeafEvaluation>();
   readonly #leafWatches = new Map<Query, LeafWatch>();
+  /** The lists shown while their listing still ran; a listing that already showed a whole list shows no part of the next. */
+  readonly #partialLists = new WeakSet<readonly FileEntity[]>();
 
   constructor(
     readonly client: QueryClient,
@@ -129,16 +138,49 @@ export class BrowseListings {
       args instanceof BrowseListOptimizedSortedArgs
         ? args.entity.listChildrenOptimizedSorted(args.sort)
         : args.entity.listChildrenUnsorted();
-    return streamToList(stream);
+    return this.#collect(stream, query);
+  }
+
+  /** The stream's items as a list, its beginning shown in `query` meanwhile while it has no whole list yet. */
+  #collect(stream: EventStream<FileEntity>, query: Query | undefined): Promise<FileEntity[]> {
+    return new Promise((resolve, reject) => {
+      const items: FileEntity[] = [];
+      let shown = 0;
+      stream.listen(
+        (item) => {
+          items.push(item);
+          if (query === undefined || items.length < Math.max(firstShownItems, 2 * shown)) return;
+          shown = items.length;
+          this.#showPartial(query, items.slice());
+        },
+        { onError: reject, onDone: () => resolve(items) },
+      );
+    });
+  }
+
+  /** Shows the beginning of a listing that runs, unless the query holds a whole list or was discarded. */
+  #showPartial(query: Query, list: readonly FileEntity[]): void {
+    const current = query.state.data as readonly FileEntity[] | undefined;
+    if (this.#queryOf(query.queryKey) !== query) return;
+    if (current !== undefined && (!this.#partialLists.has(current) || current.length >= list.length)) return;
+    this.#partialLists.add(list);
+    query.setData(list, { manual: true });
   }
 
   async #runSorted(queryKey: QueryKey, args: BrowseListSortedArgs): Promise<FileEntity[]> {
     const query = this.#queryOf(queryKey);
     let watch = query === undefined ? undefined : this.#leafWatches.get(query);
     if (watch === undefined) {
-      watch = new LeafWatch(this.client, this.leafOptions(this.leafArgsFor(args.entity, args.sort)), () => {
-        void this.#invalidateKey(queryKey);
-      });
+      const optimized = supportsOptimizedSortedList(args.entity);
+      watch = new LeafWatch(
+        this.client,
+        this.leafOptions(this.leafArgsFor(args.entity, args.sort)),
+        () => void this.#invalidateKey(queryKey),
+        // A host-sorted leaf's beginning is already in order; any other leaf is sorted once whole.
+        (list) => {
+          if (optimized && query !== undefined && this.#partialLists.has(list)) this.#showPartial(query, list);
+        },
+      );
       if (query !== undefined) this.#leafWatches.set(query, watch);
     }
     const leaf = await watch.next();

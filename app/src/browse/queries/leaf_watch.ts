@@ -16,7 +16,8 @@ function outcomeOf(result: LeafResult): unknown {
 /**
  * How a sorted listing watches its leaf listing: it keeps the leaf observed while the sorted
  * listing is, hands each settled outcome to the sorted run that waits for it, and asks for a new
- * sorted run when the leaf settles anew with no run waiting.
+ * sorted run when the leaf settles anew with no run waiting. A list the leaf holds while it still
+ * runs goes to `onPartial`.
  */
 export class LeafWatch {
   readonly #observer: QueryObserver<FileEntity[], unknown, FileEntity[], FileEntity[], readonly unknown[]>;
@@ -29,6 +30,7 @@ export class LeafWatch {
     client: QueryClient,
     options: QueryObserverOptions<FileEntity[], unknown, FileEntity[], FileEntity[], readonly unknown[]>,
     private readonly onNewOutcome: () => void,
+    private readonly onPartial: (list: readonly FileEntity[]) => void = () => {},
   ) {
     this.#observer = new QueryObserver(client, options);
   }
@@ -62,7 +64,10 @@ export class LeafWatch {
   }
 
   #onResult(result: LeafResult): void {
-    if (!isSettled(result)) return;
+    if (!isSettled(result)) {
+      if (result.data !== undefined && result.status === 'success') this.onPartial(result.data);
+      return;
+    }
     const outcome = outcomeOf(result);
     if (outcome === this.#delivered) return;
     this.#delivered = outcome;

@@ -68,12 +68,30 @@ describeInChromium('standard browse screens in Chromium', (session) => {
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
+  it.each(modes)('the phone\'s storage in mode %s is titled as the row that opens it', async (mode) => {
+    const { page, pageErrors } = await open(mode, 'phoneStart');
+    const storage = page.locator('.list-browse-item').first();
+    await storage.waitFor({ timeout: 30_000 });
+    const name = await storage.locator('.middle-text-overflow').textContent();
+    await storage.click();
+    await page.getByText('Documents', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.locator('.main-app-bar-title-text').filter({ visible: true }).textContent()).toBe(name);
+    // Pictured once the page has slid in over the start page.
+    await expect.poll(async () => (await boxOf(page.locator('.list-browse-item', { hasText: 'Documents' }).last())).x, { timeout: 10_000 }).toBe(0);
+    await look(page, `phone_storage_${mode}`);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
   it.each(modes)('the contact list in mode %s names every contact', async (mode) => {
     const { page, pageErrors } = await open(mode, 'phoneContacts');
     await page.getByText('Ann Lee', { exact: true }).waitFor({ timeout: 30_000 });
     const names = await page.locator('.list-browse-item .middle-text-overflow').allTextContents();
     expect(names.length).toBeGreaterThan(5);
     expect(names.filter((n) => n === '')).toEqual([]);
+    // A photo fills its row's thumbnail; the smaller initials avatar sits at its centre.
+    const avatar = page.locator('.list-browse-item').filter({ has: page.locator('.contact-avatar') }).first();
+    const [initials, thumbnail] = [await boxOf(avatar.locator('.contact-avatar')), await boxOf(avatar.locator('.list-browse-item-thumbnail'))];
+    expect([Math.round(centreY(initials) - centreY(thumbnail)), Math.round(initials.x + initials.width / 2 - (thumbnail.x + thumbnail.width / 2))]).toEqual([0, 0]);
     await look(page, `contacts_${mode}`);
     expect(pageErrors).toEqual([]);
   }, 90_000);

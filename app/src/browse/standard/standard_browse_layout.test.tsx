@@ -148,4 +148,23 @@ describe('StandardBrowseLayout', () => {
     await act(settle);
     expect(screen.getByText('Bottom')).toBeTruthy();
   });
+
+  // The browser's Back and the phone's back key both reach the router as a back press.
+  it.each([
+    ['the only entry', ['Folder'], 'Folder'],
+    ['an entry above another', ['Bottom', 'Top'], 'Top'],
+  ])('a back press in selection mode on %s ends selection mode and stays there', async (_, titles, shown) => {
+    const entries = titles.map((title) => new TestEntry(title));
+    const router = await open(entries);
+    const top = entries.at(-1)!;
+    fireEvent.click(screen.getByLabelText(app.selectItems));
+    await act(settle);
+
+    act(() => void router.handleBackPress());
+    await act(settle);
+
+    expect(top.isInSelectionMode).toBe(false);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(entries.every((entry) => !entry.disposed)).toBe(true);
+  });
 });

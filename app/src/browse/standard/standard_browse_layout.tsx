@@ -128,7 +128,12 @@ export function StandardBrowseLayout(props: { readonly initialEntries: readonly 
   const body = (
     <div style={{ width: '100%', height: '100%', overflow: 'clip' }}>
       <StandardBrowseRouterContext value={controller}>
-        <SimpleRouter controller={controller} hostActive={hostActive} pageBuilder={(e) => simpleRouterPage(e.pageBuilder())} />
+        <SimpleRouter
+          controller={controller}
+          hostActive={hostActive}
+          pageBuilder={(e) => simpleRouterPage(e.pageBuilder())}
+          backFirst={{ wanted: () => selection?.isInSelectionMode === true, handle: () => selection?.exitSelectionMode() }}
+        />
       </StandardBrowseRouterContext>
     </div>
   );

@@ -4,6 +4,7 @@ import { SelectionPolicy } from '../selection/selection_policy';
 import { SupportsListBrowseEntry } from '../core/supports_list_browse_entry';
 import type { SupportsBrowseName } from '../core/browse_capabilities';
 import { NameHelper } from '../core/name_helper';
+import { NameHelper as GeneralNameHelper } from '../../shell/names/name_helper';
 import type { LocalizedCatalogues } from '../../shell/names/localized_catalogues';
 import { BrowseSelectionActions } from './browse_selection_actions';
 
@@ -15,8 +16,9 @@ export abstract class StandardListBrowseEntry extends SupportsListBrowseEntry im
     super(entity, sort);
   }
 
+  /** The phone's storage has no name of its own: its page is titled as the row that opens it, by the phone's name. */
   name(catalogues: LocalizedCatalogues): string | undefined {
-    return NameHelper.displayName(this.entity, catalogues);
+    return NameHelper.displayName(this.entity, catalogues) ?? GeneralNameHelper.deviceName(this.entity, catalogues);
   }
 
   canSelect(entity: FileEntity): boolean {

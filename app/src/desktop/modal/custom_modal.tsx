@@ -148,7 +148,7 @@ export function CustomModal(props: CustomModalProps): ReactNode {
           </ButtonSlot>
           <ButtonSlot name="destructive">
             {props.destructiveText !== undefined && (
-              <ModalPrimaryButton text={props.destructiveText} onPressed={props.onDestructive} backgroundColor={BrivaneCore.colorUtilityScarlet600} horizontalInset={24} height={props.destructiveHeight} />
+              <ModalPrimaryButton text={props.destructiveText} onPressed={props.onDestructive} backgroundColor={BrivaneCore.colorUtilityScarlet700} horizontalInset={24} height={props.destructiveHeight} />
             )}
           </ButtonSlot>
         </div>

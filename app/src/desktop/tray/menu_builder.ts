@@ -1,4 +1,4 @@
-import { cachedNativeSecurityStatus, isNamedHostDevice, NativeSecurityStatus, reportUncaught, supportsList, Vault, type DiscoveryManager, type FileEntity, type HostDeviceEntity } from '@brivane/platform';
+import { cachedNativeSecurityStatus, NativeSecurityStatus, reportUncaught, supportsList, Vault, type DiscoveryManager, type FileEntity, type HostDeviceEntity } from '@brivane/platform';
 import type { AppLocalizations } from '../../shared/legacy_l10n/app_localizations';
 import type { BrowseCubit } from '../../shell/desktop/browse_cubit';
 import { App } from '../../shell/root/app';
@@ -24,7 +24,7 @@ function isLocked(entity: FileEntity): boolean {
 
 // The computer has no name of its own as an entity; its submenu says the name the host gives it.
 function menuLabel(entity: FileEntity, context: RootContext): string {
-  return NameHelper.displayName(entity, context) ?? (isNamedHostDevice(entity) ? entity.hostDeviceName : '');
+  return NameHelper.deviceName(entity, context) ?? '';
 }
 
 /** The items of the tray's context menu, from the computer and the connected drives. */

@@ -1,4 +1,4 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneTopBar, TextScaler, TextStyle, systemInset, typographyFontFamily, withoutSystemInsets } from '@brivane/design_system';
+import { BrivaneTokens, BrivaneButton, BrivaneButtonType, BrivaneTopBar, TextScaler, TextStyle, systemInset, typographyFontFamily, withoutSystemInsets } from '@brivane/design_system';
 import { platformClock, supportsMetadata, type StorageLocation } from '@brivane/platform';
 import { RiveAddDriveFlowState, RiveAddDriveFlowSteps } from '@brivane/rive_animations';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -198,7 +198,7 @@ function LoadingHeading(): ReactNode {
 function ConnectedPage(props: { readonly location: StorageLocation; readonly onGoToDrive: () => void }): ReactNode {
   const vkt = VktLocalizations.of();
   const scaler = TextScaler.of();
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   const entity = props.location.locationOrParentDevice;
   const metadata = supportsMetadata(entity) ? entity.getFastMetadata() : undefined;
   const name = metadata?.name ?? vkt.yourDrive;
@@ -224,7 +224,7 @@ function ConnectedPage(props: { readonly location: StorageLocation; readonly onG
 
 function Heading(props: { readonly title: string; readonly body?: string }): ReactNode {
   const scaler = TextScaler.of();
-  const secondary = usePaletteShade('colorNeutral400', 'colorNeutral500');
+  const secondary = BrivaneTokens.of().colorContentSecondary;
   return (
     <div className="drive-onboarding-heading" style={{ minHeight: 80, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center', textAlign: 'center' }}>
       <h1 style={{ ...titleStyle.toCss(scaler), margin: 0 }}>{props.title}</h1>

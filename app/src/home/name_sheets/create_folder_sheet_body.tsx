@@ -11,6 +11,8 @@ export function CreateFolderSheetBody(props: { readonly action: CreateDirectoryU
   const route = useOverlayRoute();
   const flow = useUserActionFlowContext();
   const onSubmit = async (name: string): Promise<string | undefined> => {
+    // A name that is no single path segment ("a/b") can never be made: trying again would not help.
+    if (!props.action.canPerform(name)) return app.enterValidNamePrompt;
     try {
       await props.action.perform({ directoryName: name });
     } catch (error) {

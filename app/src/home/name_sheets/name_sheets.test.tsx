@@ -86,7 +86,7 @@ describe('the create-folder sheet', () => {
     ['254 units and two spaces', `${'a'.repeat(254)}  `, 'Please limit folder name to 255 characters'],
     ['a trailing period', 'notes.', 'Folder name cannot end with a .'],
     ['a trailing period before a space', 'notes. ', 'Folder name cannot end with a .'],
-    ['a slash', 'a/b', 'Something went wrong, please try again.'],
+    ['a slash', 'a/b', 'Please enter a valid name'],
   ])('%s shows its message and makes no folder', async (_, text, message) => {
     const partition = await openDrive({ 'keep.txt': 'k' });
     const sheet = await show(createRequest(partition));

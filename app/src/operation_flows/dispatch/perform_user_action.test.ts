@@ -1,5 +1,5 @@
 import { _BrivaneToastUsage, Locale } from '@brivane/design_system';
-import { OperationAlreadyRunning, OutOfSpace, TooManyItems, UnknownError } from '@brivane/platform';
+import { HostConnectionLost, NoAppAvailable, OperationAlreadyRunning, OutOfSpace, ShareUnavailable, TooManyItems, UnknownError } from '@brivane/platform';
 import { RecordingLogger } from '@brivane/platform/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../shared/legacy_l10n/app_localizations';
@@ -35,6 +35,9 @@ describe('performUserAction', () => {
     { name: 'too many items shows a warning toast', error: new TooManyItems(), alert: false, toast: [_BrivaneToastUsage.warning, 'Something went wrong, please try again.'], logged: false },
     { name: 'a shortage of space shows its own error toast and is logged', error: new OutOfSpace(), alert: false, toast: [_BrivaneToastUsage.error, 'Not enough space, please clear storage and try again.'], logged: true },
     { name: 'an unknown platform failure shows the general error toast and is logged', error: new UnknownError(), alert: false, toast: [_BrivaneToastUsage.error, 'Something went wrong, please try again.'], logged: true },
+    { name: 'a host that is gone shows nothing of its own: the connection notice tells of it', error: new UnknownError(new HostConnectionLost('The connection to the host was lost')), alert: false, toast: undefined, logged: false },
+    { name: 'a share that nothing here takes says so plainly', error: new ShareUnavailable(new NoAppAvailable()), alert: false, toast: [_BrivaneToastUsage.warning, 'Sharing is not available here'], logged: false },
+    { name: 'a share that failed otherwise shows the general error toast and is logged', error: new ShareUnavailable(new UnknownError()), alert: false, toast: [_BrivaneToastUsage.error, 'Something went wrong, please try again.'], logged: true },
     { name: 'a plain error shows the general error toast and is logged', error: new Error('CopyUserAction cannot be performed'), alert: false, toast: [_BrivaneToastUsage.error, 'Something went wrong, please try again.'], logged: true },
   ])('$name, answering false', async ({ error, alert, toast, logged }) => {
     expect(

@@ -1,5 +1,6 @@
 import { BrivaneToast } from '@brivane/design_system';
-import { log, OperationAlreadyRunning, OutOfSpace, stackOf, TooManyItems } from '@brivane/platform';
+import { isHostConnectionLost, log, OperationAlreadyRunning, OutOfSpace, stackOf, TooManyItems } from '@brivane/platform';
+import { isShareSheetMissing, showShareFailure } from './share_failure';
 import { installedUserActionFlowHost } from './user_action_flow_host';
 
 /**
@@ -12,11 +13,17 @@ export async function performUserAction(start: () => Promise<unknown>): Promise<
     return true;
   } catch (error) {
     const host = installedUserActionFlowHost();
-    if (error instanceof OperationAlreadyRunning) {
+    // The connection notice already tells of a host that is gone.
+    if (isHostConnectionLost(error)) {
+      log.info('An action could not start: the connection to the host is lost', error);
+    } else if (error instanceof OperationAlreadyRunning) {
       // The alert is not awaited: the flow has nothing left to do whatever the user answers.
       host?.withRootContext((root) => {
         void host.showOperationInProgressAlert(root);
       });
+    } else if (isShareSheetMissing(error)) {
+      // Trying again changes nothing: this is said plainly.
+      showShareFailure(error);
     } else if (error instanceof TooManyItems) {
       host?.withRootContext((root) => {
         root.showToast(BrivaneToast.warning(root.app.wentWrongErrorPrompt));

@@ -1,5 +1,5 @@
 import { BrivaneToast } from '@brivane/design_system';
-import { FileEntityType, type CreateDirectoryUserAction, type MoveToTrashUserAction, type RenameUserAction, type ShareUserAction } from '@brivane/platform';
+import { FileEntityType, isHostConnectionLost, type CreateDirectoryUserAction, type MoveToTrashUserAction, type RenameUserAction, type ShareUserAction } from '@brivane/platform';
 import { AnalyticsRoute } from '../../shell/analytics/analytics_route';
 import { performUserAction } from './perform_user_action';
 import type { UserActionFlowContext } from './user_action_flow_context';
@@ -56,7 +56,9 @@ export async function _handleEjectUserAction(action: EjectUserAction, context: U
         root.showToast(BrivaneToast.success(root.app.ejectSuccessful));
       });
     }
-  } catch {
+  } catch (error) {
+    // The connection notice already tells of a host that is gone.
+    if (isHostConnectionLost(error)) return;
     host.withRootContext((root) => {
       root.showToast(BrivaneToast.error(root.app.wentWrongErrorPrompt));
     });

@@ -244,6 +244,7 @@ describe('the conflict prompt', () => {
   it.each<[string, StorageLocation | undefined, string]>([
     ['names the destination partition', new ExternalStorageLocation({ device: unnamedDrive, partition: named('/Pocket SSD') }), 'Pocket SSD'],
     ['falls back to the drive when there is no partition', new ExternalStorageLocation({ device: new FakeEntity('/My Drive') }), 'My Drive'],
+    ['names the phone as the host names it', new HostStorageLocation(new FakeHostDevice('phone', undefined, 'vm')), 'vm'],
     ['says "Your drive" when the destination has no name', new ExternalStorageLocation({ device: unnamedDrive }), 'Your drive'],
     ['says "Your drive" without a destination location', undefined, 'Your drive'],
   ])('%s', (_, destinationLocation, destinationName) => {

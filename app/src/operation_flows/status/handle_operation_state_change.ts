@@ -78,7 +78,7 @@ function errorMessageOf(exception: BrivanePlatformException, context: OperationS
 
 function destinationNameOf(operation: Operation, context: OperationStatusContext): string {
   const location = operation.destinationLocation;
-  const name = location === undefined ? null : NameHelper.displayName(location.locationOrParentDevice, context);
+  const name = location === undefined ? null : NameHelper.deviceName(location.locationOrParentDevice, context);
   return name ?? context.vkt.yourDrive;
 }
 

@@ -5,6 +5,7 @@ import {
   CreateVaultUserAction,
   type EncryptUserAction,
   getHostBiometric,
+  isHostConnectionLost,
   log,
   stackOf,
   UnlockUserAction,
@@ -38,7 +39,8 @@ export async function _handleEncryptUserAction(
   } catch (error) {
     // A folder or file of that name that is no vault: the user hears of it, nothing goes uncaught.
     log.error('Failed to find the vault', error, stackOf(error));
-    host.withRootContext((root) => root.showToast(BrivaneToast.error(root.app.wentWrongErrorPrompt)));
+    // The connection notice already tells of a host that is gone.
+    if (!isHostConnectionLost(error)) host.withRootContext((root) => root.showToast(BrivaneToast.error(root.app.wentWrongErrorPrompt)));
     return;
   }
   if (vault === undefined) return;

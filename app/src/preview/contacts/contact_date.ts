@@ -10,7 +10,10 @@ export class ContactDate {
 
   /** The local date; a missing year counts as 2000, a leap year, so 29 February stays valid. */
   get asDateTime(): Date {
-    return new Date(this.year ?? 2000, this.month - 1, this.day);
+    const date = new Date(2000, 0, 1);
+    // Set apart, since the constructor reads a year 0 to 99 as 1900 to 1999.
+    date.setFullYear(this.year ?? 2000, this.month - 1, this.day);
+    return date;
   }
 
   equals(other: unknown): boolean {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
+import { openApp, startAppHost, tabTo, type AppHost } from '../../testing/node/chromium';
 
 type Scheme = 'light' | 'dark';
 
@@ -137,6 +137,20 @@ describeInChromium('the contacts preview as a user sees it', (session) => {
     expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(bottom.y);
     await page.screenshot({ path: artefactPath(`contacts/file-end-${scheme}-${touch ? 'touch' : 'mouse'}.png`) });
     expect(await accessibilityFindings(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('by keyboard, the vCard file\'s card list takes the focus with its ring, and End brings its last card', async () => {
+    const { page, pageErrors } = await openApp(session, host);
+    await page.getByRole('button', { name: /Browse my phone/ }).click();
+    await page.locator('.list-browse-item').first().click();
+    await page.locator('.list-browse-item').getByText('Documents', { exact: true }).click();
+    await page.locator('.list-browse-item').getByText('Friends.vcf', { exact: true }).click();
+    const preview = page.locator('.file-preview-item[data-current="true"] .contact-preview');
+    await preview.locator('.contact-card').first().waitFor({ timeout: 30_000 });
+    expect(await tabTo(page, preview.locator('.virtual-card-list'), 'the card list'), 'stops without a visible focus').toEqual([]);
+    await page.keyboard.press('End');
+    await preview.locator('.contact-card-name', { hasText: /^Friend 40$/ }).waitFor();
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

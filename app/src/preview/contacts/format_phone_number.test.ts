@@ -50,6 +50,11 @@ describe('ContactDate', () => {
     expect(String(date)).toBe('ContactDate(null-2-29)');
   });
 
+  it.each([0, 5, 99, 100, 1990])('keeps the year %i as written', (year) => {
+    const date = new ContactDate(year, 3, 15).asDateTime;
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([year, 2, 15]);
+  });
+
   it('equals only the same year, month and day', () => {
     expect(new ContactDate(1990, 3, 15).equals(new ContactDate(1990, 3, 15))).toBe(true);
     expect(new ContactDate(undefined, 3, 15).equals(new ContactDate(1990, 3, 15))).toBe(false);

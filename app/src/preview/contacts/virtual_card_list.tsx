@@ -1,3 +1,4 @@
+import { keyboardFocusArea } from '@brivane/design_system';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualCardListProps {
@@ -94,8 +95,17 @@ export function VirtualCardList(props: VirtualCardListProps): ReactNode {
     );
   }
   return (
-    <div ref={scroller} className="virtual-card-list" onScroll={follow} style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
-      <div style={{ position: 'relative', height: offsets[count]! + padding }}>{cards}</div>
+    // Positioned, for the focus ring it draws over the list: only the cards near the view are built, so Tab alone cannot scroll through them.
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={scroller}
+        {...keyboardFocusArea}
+        className={`virtual-card-list ${keyboardFocusArea.className}`}
+        onScroll={follow}
+        style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
+      >
+        <div style={{ position: 'relative', height: offsets[count]! + padding }}>{cards}</div>
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { demoPhoto } from '@brivane/host';
 import { accessibilityFindings, artefactPath, describeInChromium, type ChromiumSession } from '@brivane/e2e';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openApp, startAppHost, type AppHost } from '../../testing/node/chromium';
+import { focusStop, openApp, startAppHost, tabTo, type AppHost } from '../../testing/node/chromium';
 
 type Scheme = 'light' | 'dark';
 const day = 24 * 60 * 60 * 1000;
@@ -201,6 +201,29 @@ describeInChromium('the photo gallery', (session) => {
     await page.mouse.click(206, 450);
     await expect.poll(() => page.locator('.photo-gallery').getAttribute('data-full-focus'), { timeout: 5_000 }).toBe('false');
     await expect.poll(titleColour).toBe(before);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('by keyboard: a tile opens the gallery, whose picture takes the focus with its ring; Enter and Space toggle full focus, in which the bars take no focus', async () => {
+    const { page, pageErrors } = await openApp(session, host, photos);
+    const tile = page.locator('.grid-browse-item').first();
+    await tile.waitFor({ timeout: 30_000 });
+    expect(await tabTo(page, tile, 'the first tile'), 'stops without a visible focus').toEqual([]);
+    await page.keyboard.press('Enter');
+    const gallery = page.locator('.photo-gallery');
+    await gallery.waitFor();
+    expect(await tabTo(page, page.locator('.photo-gallery-body'), 'the picture'), 'stops without a visible focus').toEqual([]);
+    expect(await focusStop(page)).toMatchObject({ shown: true });
+    await page.screenshot({ path: artefactPath('gallery/keyboard-focus.png') });
+    const fullFocus = () => gallery.getAttribute('data-full-focus');
+    await page.keyboard.press('Enter');
+    await expect.poll(fullFocus, { timeout: 5_000 }).toBe('true');
+    await expect.poll(() => page.locator('.photo-gallery-bottom-bar').evaluate((bar) => (bar as HTMLElement).inert)).toBe(true);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.photo-gallery-app-bar, .photo-gallery-bottom-bar') ?? null)).toBeNull();
+    await tabTo(page, page.locator('.photo-gallery-body'), 'the picture again');
+    await page.keyboard.press(' ');
+    await expect.poll(fullFocus, { timeout: 5_000 }).toBe('false');
     expect(pageErrors).toEqual([]);
   }, 120_000);
 

@@ -1,4 +1,4 @@
-import { AnimationStatus, BrivaneInvertibleSection, BrivaneTokens, paletteColor, useOwned, type Animation } from '@brivane/design_system';
+import { AnimationStatus, BrivaneInvertibleSection, BrivaneTokens, keyboardFocusPicture, paletteColor, useOwned, type Animation } from '@brivane/design_system';
 import { valueEquals, type FileEntity, type Sort } from '@brivane/platform';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { NameHelper } from '../../browse/core/name_helper';
@@ -12,6 +12,7 @@ import type { PageViewController } from '../../shell/views/page_view';
 import { useFocusTap } from '../file_preview';
 import { FilePreviewView } from '../file_preview_view';
 import { FocusOpacityAnimation } from '../focus_mode';
+import { pictureKeyHandler } from '../picture_keys';
 import { HeadlessPreview, type PreviewCoreState } from '../headless_preview';
 import { usePreviewBarInsets } from '../preview_bar_insets';
 import { PreviewBottomBar } from '../preview_bottom_bar';
@@ -73,8 +74,8 @@ interface GalleryScreenProps {
 
 /**
  * The bars' opacity on every tick, with no render: none while the route comes in or goes out (only
- * the picture flies), else the focus-mode opacity, changing over 50 ms. They take no touch while
- * invisible or in full focus mode. Answers whether full focus mode is on.
+ * the picture flies), else the focus-mode opacity, changing over 50 ms. They take no touch and no
+ * focus while invisible or in full focus mode. Answers whether full focus mode is on.
  */
 function useGalleryChrome(focusOpacity: FocusOpacityAnimation, parts: readonly RefObject<HTMLDivElement | null>[]): boolean {
   const route = useRouteData();
@@ -89,7 +90,9 @@ function useGalleryChrome(focusOpacity: FocusOpacityAnimation, parts: readonly R
         if (element === null) continue;
         element.style.transition = transitioning ? 'none' : 'opacity 50ms';
         element.style.opacity = String(opacity);
-        element.style.pointerEvents = opacity === 0 || focusOpacity.isInFocusMode ? 'none' : '';
+        const gone = opacity === 0 || focusOpacity.isInFocusMode;
+        element.style.pointerEvents = gone ? 'none' : '';
+        element.inert = gone;
       }
     };
     const onFocusStatus = () => {
@@ -137,8 +140,10 @@ function GalleryScreen(props: GalleryScreenProps): ReactNode {
       <div className="photo-gallery" data-full-focus={fullFocus} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background }}>
         <div
           ref={body}
-          className="photo-gallery-body"
+          {...keyboardFocusPicture}
+          className={`photo-gallery-body ${keyboardFocusPicture.className}`}
           style={{ position: 'absolute', inset: 0 }}
+          onKeyDown={pictureKeyHandler(focusController, pageController)}
           onPointerDown={() => (pressedHere.current = true)}
           onClick={(event) => {
             if (pressedHere.current) onTap(event);

@@ -94,6 +94,26 @@ describe('the mute button', () => {
   });
 });
 
+describe('the buttons\' names', () => {
+  const name = (selector: string) => $(selector)?.getAttribute('aria-label');
+
+  it('say what a press does now: play or pause, mute or unmute, and each skip', () => {
+    const controller = new RecordingMediaController();
+    controller.volume = 0.8;
+    mount(controller);
+    expect(['.media-skip-back', '.media-play-pause', '.media-skip-forward', '.media-mute', '.media-speed'].map(name)).toEqual([
+      'Back 10 seconds',
+      'Play',
+      'Forward 10 seconds',
+      'Mute',
+      'Speed',
+    ]);
+    tap($('.media-play-pause')!);
+    tap($('.media-mute')!);
+    expect([name('.media-play-pause'), name('.media-mute')]).toEqual(['Pause', 'Unmute']);
+  });
+});
+
 describe('the skip buttons', () => {
   it.each([
     ['.media-skip-back', 4_000, 'seekTo 0'],

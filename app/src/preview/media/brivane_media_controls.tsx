@@ -120,24 +120,30 @@ export function BrivaneMediaControls(props: {
         {speeder !== undefined && <SmallMediaControl className="media-speed" icon={BrivaneIcons.speed} filled={false} label={vkt.speed} onTap={() => void chooseSpeed(speeder)} />}
         <div style={{ flex: '1 1 0' }} />
         {volumer !== undefined && (
-          <SmallMediaControl className="media-mute" icon={volumer.volume > 0 ? BrivaneIcons.volumeUp : BrivaneIcons.volumeOff} filled onTap={() => toggleMute(volumer)} />
+          <SmallMediaControl
+            className="media-mute"
+            icon={volumer.volume > 0 ? BrivaneIcons.volumeUp : BrivaneIcons.volumeOff}
+            filled
+            label={volumer.volume > 0 ? app.mute : app.unmute}
+            onTap={() => toggleMute(volumer)}
+          />
         )}
       </div>
     );
 
   const centerControls = dragging ? null : (
     <div className="media-center-controls" style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      {seeker !== undefined && <SmallMediaControl className="media-skip-back" icon={BrivaneIcons.replay10} filled={false} onTap={() => void seeker.skip(-skipMs)} />}
+      {seeker !== undefined && <SmallMediaControl className="media-skip-back" icon={BrivaneIcons.replay10} filled={false} label={app.skipBack10Seconds} onTap={() => void seeker.skip(-skipMs)} />}
       <MediaControl
         className="media-play-pause"
         icon={latestValue.isPlaying ? BrivaneIcons.pause : BrivaneIcons.playArrow}
         iconSize={64}
         diameter={80}
         filled
-        label={latestValue.isPlaying ? app.pause : undefined}
+        label={latestValue.isPlaying ? app.pause : app.play}
         onTap={playPause}
       />
-      {seeker !== undefined && <SmallMediaControl className="media-skip-forward" icon={BrivaneIcons.forward10} filled={false} onTap={() => void seeker.skip(skipMs)} />}
+      {seeker !== undefined && <SmallMediaControl className="media-skip-forward" icon={BrivaneIcons.forward10} filled={false} label={app.skipForward10Seconds} onTap={() => void seeker.skip(skipMs)} />}
     </div>
   );
 

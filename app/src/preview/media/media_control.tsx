@@ -56,7 +56,8 @@ export function MediaControl(props: {
   readonly iconSize: number;
   readonly diameter: number;
   readonly filled: boolean;
-  readonly label?: string;
+  /** What assistive technology calls the button; the icon alone names nothing. */
+  readonly label: string;
   readonly className?: string;
   readonly onTap: () => void;
 }): ReactNode {

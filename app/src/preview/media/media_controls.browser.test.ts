@@ -23,11 +23,6 @@ const looks = [
 
 type Point = { x: number; y: number };
 
-const unnamedButtons = {
-  rule: 'aria-command-name',
-  reason: 'the catalogues have texts for the speed and pause buttons only; play, the skips and mute are named by their icons alone',
-};
-
 async function centre(page: Page, selector: string): Promise<Point> {
   const box = (await page.locator(selector).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -140,7 +135,7 @@ describeInChromium('the media controls in Chromium', (session) => {
       expect([pill.x, viewport.height - pill.y - pill.height]).toEqual([16, 8]);
       const speed = (await page.locator('.media-speed').boundingBox())!;
       expect([speed.x, speed.y]).toEqual([16, 12]);
-      expect(await accessibilityFindings(page, [unnamedButtons])).toEqual([]);
+      expect(await accessibilityFindings(page)).toEqual([]);
       await page.screenshot({ path: artefactPath(`media_controls/overlay_${scheme}.png`) });
       await page.screenshot({ path: artefactPath(`media_controls/overlay_top_${scheme}.png`), clip: { x: 0, y: 0, width: viewport.width, height: 90 } });
       await page.screenshot({ path: artefactPath(`media_controls/overlay_bottom_${scheme}.png`), clip: { x: 0, y: viewport.height - 40, width: viewport.width, height: 40 } });

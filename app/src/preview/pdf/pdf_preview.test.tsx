@@ -5,6 +5,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installExternalUrlLauncher } from '../../shell/links/external_url_launcher';
+import { installTicketingHost } from '../../testing';
 import { appLogger } from '../../shell/logging/logger';
 import { AppFrame } from '../../shell/page/testing/app_frame';
 import { PDFPreview } from './pdf_preview';
@@ -35,14 +36,17 @@ function ScriptedRenderingView(props: PDFRenderingViewProps): ReactNode {
 }
 
 let restorePlatform: () => void;
+let restoreHost: () => void;
 beforeEach(() => {
   restorePlatform = installTestPlatform().restore;
+  restoreHost = installTicketingHost('T1');
   views = [];
   created = 0;
   vi.spyOn(appLogger(), 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
+  restoreHost();
   restorePlatform();
   vi.restoreAllMocks();
 });
@@ -82,7 +86,9 @@ describe('PDFPreview sources', () => {
     await settled();
     expect(read).not.toHaveBeenCalled();
     if (shown === 'viewer') {
-      expect(last().document).toEqual({ kind: 'url', url: `${location.origin}/content?path=%2Fphone%2Fbig.pdf` });
+      const document = last().document;
+      expect(document.kind).toBe('url');
+      expect(document.kind === 'url' && (await document.url())).toBe(`${location.origin}/content?path=%2Fphone%2Fbig.pdf&ticket=T1`);
     } else {
       expect(views).toEqual([]);
       expect(screen.getByText('This file type cannot be previewed')).toBeDefined();

@@ -50,12 +50,15 @@ export function PDFRenderingView(props: PDFRenderingViewProps): ReactNode {
     drawnOnce.current = false;
     const input = props.document;
     void (async () => {
-      const engine = await pdfEngine();
+      const [engine, source] = await Promise.all([
+        pdfEngine(),
+        input.kind === 'url'
+          ? input.url().then((url) => ({ url, rangeChunkSize, disableStream: true, disableAutoFetch: true }))
+          : Promise.resolve({ data: input.data }),
+      ]);
       if (!live) return;
       task = engine.getDocument({
-        ...(input.kind === 'url'
-          ? { url: input.url, rangeChunkSize, disableStream: true, disableAutoFetch: true }
-          : { data: input.data }),
+        ...source,
         ...(settings.password === undefined ? {} : { password: settings.password }),
         isEvalSupported: false,
         // The engine's own data, served with the app; no fonts or scripts from anywhere else.

@@ -2,8 +2,11 @@ import { createContext, type ComponentType } from 'react';
 
 /** The document a rendering view opens. */
 export type PDFDocumentInput =
-  /** Opened by the engine from an address, by range, so only what is shown is read. */
-  | { readonly kind: 'url'; readonly url: string }
+  /**
+   * Opened by the engine from an address, by range, so only what is shown is read; the address is
+   * asked for when the document opens (a host file's carries a ticket the host mints on request).
+   */
+  | { readonly kind: 'url'; readonly url: () => Promise<string> }
   /** Handed to the engine whole; the engine takes the buffer over. */
   | { readonly kind: 'data'; readonly data: Uint8Array };
 

@@ -50,7 +50,7 @@ function settingsAt(page: number): PDFRenderingSettings {
 
 function inputOf(source: PDFSource): PDFDocumentInput {
   // A host path is read by the engine through the host's content address, by range.
-  return source.kind === 'path' ? { kind: 'url', url: hostContentAddress(source.path) } : { kind: 'data', data: source.bytes };
+  return source.kind === 'path' ? { kind: 'url', url: () => hostContentAddress(source.path) } : { kind: 'data', data: source.bytes };
 }
 
 /** Opens a link of the document outside the app; an address of another scheme opens nothing. */

@@ -5,7 +5,7 @@ import { installTestPlatform, MemoryIo, settle } from '@brivane/platform/testing
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectedDrive, installFakeTime, type FakeTime } from '../../testing';
+import { connectedDrive, installFakeTime, installTicketingHost, type FakeTime } from '../../testing';
 import { openHostBackedPlatform, type HostBackedPlatform } from '../../testing/node';
 import { appLogger } from '../../shell/logging/logger';
 import { AppFrame, renderRouted } from '../../shell/page/testing/app_frame';
@@ -85,16 +85,19 @@ function page(entity: FileEntity, options: PageOptions = {}): ReactNode {
 
 describe('VideoPreview over files in memory', () => {
   let restorePlatform: () => void;
+  let restoreHost: () => void;
   let io: StreamingIo;
   let entity: File;
   beforeEach(() => {
     restorePlatform = installTestPlatform().restore;
+    restoreHost = installTicketingHost('T1');
     io = new StreamingIo();
     io.putFile('Movies/clip.webm', 'webm');
     entity = new File(io, 'Movies/clip.webm', false, 4, new Timestamps());
   });
   afterEach(() => {
     cleanup();
+    restoreHost();
     restorePlatform();
   });
 
@@ -108,7 +111,7 @@ describe('VideoPreview over files in memory', () => {
 
   it.each([
     ['an https address as a network source', 'https://cdn.example/clip.webm', 'https://cdn.example/clip.webm'],
-    ['a host address through the content address', 'file:///phone/Movies/clip.webm', `${location.origin}/content?path=%2Fphone%2FMovies%2Fclip.webm`],
+    ['a host address through the content address', 'file:///phone/Movies/clip.webm', `${location.origin}/content?path=%2Fphone%2FMovies%2Fclip.webm&ticket=T1`],
   ])('opens %s, looped, and plays it as the current page', async (_case, uri, src) => {
     io.uri = uri;
     await opened();

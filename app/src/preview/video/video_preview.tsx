@@ -32,7 +32,7 @@ export async function videoControllerFor(entity: FileEntity, factory: MediaEleme
   if (uri === null) throw new VideoUnsupported('The video has no streaming address');
   const element = factory.video?.();
   if (isNetworkUrl(uri)) return VideoPlayerController.networkUrl(uri, element);
-  return VideoPlayerController.contentUri(playableAddress(uri), element);
+  return VideoPlayerController.contentUri(await playableAddress(uri), element);
 }
 
 /** A video page: the player bound to its entity, closed and replaced by the placeholder when the file's drive goes. */

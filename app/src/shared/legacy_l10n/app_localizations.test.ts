@@ -150,8 +150,8 @@ describe('legacy catalogue per-language facts', () => {
 });
 
 describe('legacy catalogue texts', () => {
-  it('hold 373 messages, 23 of them with placeholders', () => {
-    expect(keys).toHaveLength(373);
+  it('hold 382 messages, 23 of them with placeholders', () => {
+    expect(keys).toHaveLength(382);
     expect(Object.keys(appMessageParams)).toHaveLength(23);
     for (const key of Object.keys(appMessageParams)) expect(keys).toContain(key);
   });

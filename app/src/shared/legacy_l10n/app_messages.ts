@@ -186,6 +186,12 @@ export interface AppMessages {
   aboutXMinutes(minutes: number): string;
   aboutXSeconds(seconds: number): string;
   readonly pause: string;
+  /** Names the media controls' buttons: play, the two 10-second skips, and mute with its undo. */
+  readonly play: string;
+  readonly skipBack10Seconds: string;
+  readonly skipForward10Seconds: string;
+  readonly mute: string;
+  readonly unmute: string;
   preparingItems(count: number): string;
   readonly preparingDecrypt: string;
   readonly preparingEncrypt: string;
@@ -331,6 +337,14 @@ export interface AppMessages {
   readonly deleteInProgress: string;
   readonly operationInProgress: string;
   readonly wentWrongErrorPrompt: string;
+  /** The notice while the page has lost its connection to the host. */
+  readonly hostConnectionLost: string;
+  /** Said when nothing here can take a share: the browser has no share sheet, or none for these files. */
+  readonly sharingNotAvailable: string;
+  /** Said when a file that the browser does not show was downloaded for the person to open. */
+  readonly fileDownloadedToOpen: string;
+  /** Said when neither the computer nor the browser can open a file. */
+  readonly noAppCanOpenFile: string;
   readonly knowledgeCenter: string;
   readonly connectWithUs: string;
   readonly contactSupportChatUs: string;

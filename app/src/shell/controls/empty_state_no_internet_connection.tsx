@@ -1,31 +1,10 @@
-import { BrivaneButton, BrivaneButtonType, BrivaneIcon, BrivaneIcons, SafeArea, TextScaler, TextStyle } from '@brivane/design_system';
+import { BrivaneIcons } from '@brivane/design_system';
 import type { ReactNode } from 'react';
 import { localized } from '../../shared/legacy_l10n/localized_build_context';
-import { useAsyncTask } from '../hooks/use_async_task';
-import { usePaletteShade } from '../page/palette_shade';
-import { bodyTextStyle } from '../page/body_text_style';
-
-const titleStyle = new TextStyle({ fontFamily: 'vived', fontSize: 20, fontWeight: 600, height: 1.2 });
+import { EmptyStateWithRetry } from './empty_state_with_retry';
 
 /** The full-area notice that a fetch failed for lack of network, with a retry button that waits for `onRetry`. */
 export function EmptyStateNoInternetConnection(props: { readonly onRetry: () => Promise<void> }): ReactNode {
   const texts = localized();
-  const muted = usePaletteShade('colorNeutral400', 'colorNeutral500');
-  const scaler = TextScaler.of();
-  const retry = useAsyncTask<void>();
-  const waiting = retry.snapshot.state === 'waiting';
-  return (
-    <SafeArea fill>
-      <div className="empty-state-no-internet" style={{ padding: 16, flex: '1 0 auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 24 }}>
-        <BrivaneIcon icon={BrivaneIcons.wifiOff} size={48} color={muted} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
-          <span style={titleStyle.toCss(scaler)}>{texts.noInternetConnection}</span>
-          <span style={{ ...bodyTextStyle.toCss(scaler), color: muted.toCss() }}>{texts.checkConnectionRetry}</span>
-        </div>
-        <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
-          <BrivaneButton type={BrivaneButtonType.primary} label={texts.retryConnection} leadingIcon={BrivaneIcons.cached} loading={waiting} onPressed={() => retry.invoke(props.onRetry)} />
-        </div>
-      </div>
-    </SafeArea>
-  );
+  return <EmptyStateWithRetry className="empty-state-no-internet" icon={BrivaneIcons.wifiOff} title={texts.noInternetConnection} message={texts.checkConnectionRetry} onRetry={props.onRetry} />;
 }

@@ -1,4 +1,4 @@
-import { AndroidFileShareSource, AndroidShare } from '@brivane/platform';
+import { AndroidFileShareSource, shareSheet } from '@brivane/platform';
 import type { ShareRect } from './share_position';
 
 /** The host's share sheet for one file. */
@@ -7,9 +7,9 @@ export interface FileShareSheet {
   shareFile(path: string, mimeType: string, anchor: ShareRect): Promise<void>;
 }
 
-/** The share sheet of the host; the phone places the sheet itself, so the anchor is not sent. */
+/** The share sheet in use (the browser's in the app); it places itself, so the anchor is not sent. */
 export class HostFileShareSheet implements FileShareSheet {
   async shareFile(path: string, mimeType: string): Promise<void> {
-    await AndroidShare.share([new AndroidFileShareSource({ nativePath: path, mimeType })], mimeType);
+    await shareSheet().share([new AndroidFileShareSource({ nativePath: path, mimeType })], mimeType);
   }
 }

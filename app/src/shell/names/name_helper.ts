@@ -1,4 +1,4 @@
-import { FileEntityType, supportsCategory, supportsName, type FileEntity } from '@brivane/platform';
+import { FileEntityType, isNamedHostDevice, supportsCategory, supportsName, type FileEntity } from '@brivane/platform';
 import { CategoryLocalizationsExt } from './category_localizations_ext';
 import type { LocalizedCatalogues } from './localized_catalogues';
 
@@ -13,5 +13,10 @@ export const NameHelper = {
     if (supportsCategory(entity)) return CategoryLocalizationsExt.localizedName(entity.category, catalogues);
     if (supportsName(entity)) return entity.name;
     return undefined;
+  },
+
+  /** What the screens call a phone or a drive: its display name, else the name the host gives the phone. */
+  deviceName(entity: FileEntity, catalogues: LocalizedCatalogues): string | undefined {
+    return NameHelper.displayName(entity, catalogues) ?? (isNamedHostDevice(entity) ? entity.hostDeviceName : undefined);
   },
 } as const;

@@ -4,3 +4,8 @@ import { BrivaneTokens, paletteColor, type Color, type PaletteColorName } from '
 export function usePaletteShade(dark: PaletteColorName, light: PaletteColorName): Color {
   return paletteColor(BrivaneTokens.of().isDark ? dark : light);
 }
+
+/** The colour of links in running text (the licence terms, explore articles): royal blue, a step lighter in dark. */
+export function useLinkColor(): Color {
+  return usePaletteShade('colorUtilityRoyalBlue300', 'colorUtilityRoyalBlue500');
+}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { Locale, TextScaler } from '@brivane/design_system';
-import { FakeAppLifecycle, FakeClock, installTestPlatform, type TestPlatform } from '@brivane/platform/testing';
+import { FakeAppLifecycle, FakeClock, installTestPlatform, ScriptedOperation, type TestPlatform } from '@brivane/platform/testing';
 import { installPlatformClock, type AutoBackupUserAction } from '@brivane/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -112,6 +112,31 @@ describe('App', () => {
       test!.autoBackupManager.offers.add(offer);
     });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Backup now', 'perform'],
+    ['Turn off auto backup', 'disableAutoBackup'],
+    ['Cancel', undefined],
+  ] as const)('closes the auto-backup prompt once %s is tapped, before what it starts opens a page', async (button, ran) => {
+    test = installTestPlatform();
+    await preferences(launched);
+    const { router } = renderApp(new Locale('en'));
+    await act(async () => {});
+    const calls: string[] = [];
+    const offer = {
+      perform: async () => {
+        calls.push('perform');
+        await test!.platform.operationManager.run(new ScriptedOperation(() => new Promise(() => {})));
+      },
+      disableAutoBackup: async () => void calls.push('disableAutoBackup'),
+    } as unknown as AutoBackupUserAction;
+    await act(async () => test!.autoBackupManager.offers.add(offer));
+    await act(async () => fireEvent.click(screen.getByText(button)));
+    await act(() => clock.advance(1000));
+    expect(screen.queryByText('Start backup now?')).toBeNull();
+    expect(calls).toEqual(ran === undefined ? [] : [ran]);
+    if (ran === 'perform') expect(router.urlPath).toBe('/operation');
   });
 
   it('asks for feedback on the 5th start; yes stores the answer and opens the store listing', async () => {

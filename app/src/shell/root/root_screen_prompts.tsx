@@ -14,7 +14,8 @@ import type { DialogContext } from '../controls/dialog_context';
 import { getFeedbackUrl } from '../links/feedback_url';
 import type { SharedPref } from '../preferences/shared_pref';
 import { SharedPrefKeys } from '../preferences/shared_pref_keys';
-import { useRouter } from '../routing/router/router_scope';
+import { isPagelessRoute } from '../routing/router/navigator_route';
+import { useModalRoute, useRouter } from '../routing/router/router_scope';
 import type { InAppReview } from './in_app_review';
 
 function FullWidthButtons(props: { readonly children: ReactNode }): ReactNode {
@@ -27,9 +28,15 @@ function reportButton(button: AnalyticsButton): void {
 
 function AutoBackupPromptButtons(props: { readonly action: AutoBackupUserAction }): ReactNode {
   const texts = localized();
-  // Closing the alert pops the top route of the navigator it was opened on.
   const router = useRouter();
+  const route = useModalRoute();
   const { action } = props;
+  // The alert closes before the action starts: a backup opens its status page above it at once, and
+  // closing by the top route would then take that page instead.
+  const close = (): void => {
+    if (route !== null && isPagelessRoute(route)) route.pop();
+    else router.pop();
+  };
   return (
     <FullWidthButtons>
       <BrivaneButton
@@ -37,8 +44,8 @@ function AutoBackupPromptButtons(props: { readonly action: AutoBackupUserAction 
         label={texts.backupNowPrompt}
         onPressed={() => {
           reportButton(AnalyticsButton.backup);
+          close();
           void performUserAction(() => action.perform());
-          router.pop();
         }}
       />
       <BrivaneButton
@@ -46,8 +53,8 @@ function AutoBackupPromptButtons(props: { readonly action: AutoBackupUserAction 
         label={texts.turnOffAutoBackupPrompt}
         onPressed={() => {
           reportButton(AnalyticsButton.turnOffAutoBackup);
+          close();
           void performUserAction(() => action.disableAutoBackup());
-          router.pop();
         }}
       />
       <BrivaneButton
@@ -55,7 +62,7 @@ function AutoBackupPromptButtons(props: { readonly action: AutoBackupUserAction 
         label={texts.cancel}
         onPressed={() => {
           reportButton(AnalyticsButton.cancel);
-          router.pop();
+          close();
         }}
       />
     </FullWidthButtons>

@@ -13,17 +13,20 @@ function stackOfThrown(error: unknown): string | undefined {
 
 /**
  * Hands every uncaught error and unhandled rejection of `target` to `handler`, also those of
- * asynchronous work started later; returns what removes the guard.
+ * asynchronous work started later; returns what removes the guard. Those that `expected` accepts
+ * are the app's to tell of, so the page does not report them as errors of its own.
  */
-export function installErrorGuard(target: ErrorGuardTarget, handler: UncaughtErrorGuardHandler): () => void {
-  const onError = (event: Event): void => {
-    const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
+export function installErrorGuard(
+  target: ErrorGuardTarget,
+  handler: UncaughtErrorGuardHandler,
+  expected: (error: unknown) => boolean = () => false,
+): () => void {
+  const handle = (event: Event, error: unknown): void => {
+    if (expected(error)) event.preventDefault();
     handler(error, stackOfThrown(error));
   };
-  const onRejection = (event: Event): void => {
-    const reason = (event as PromiseRejectionEvent).reason;
-    handler(reason, stackOfThrown(reason));
-  };
+  const onError = (event: Event): void => handle(event, (event as ErrorEvent).error ?? (event as ErrorEvent).message);
+  const onRejection = (event: Event): void => handle(event, (event as PromiseRejectionEvent).reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   return () => {

@@ -1,4 +1,4 @@
-import { BrivanePlatform, IncorrectPassword, reportUncaught } from '@brivane/platform';
+import { BrivanePlatform, HostConnectionLost, IncorrectPassword, reportUncaught, UnknownError } from '@brivane/platform';
 import { RecordingLogger } from '@brivane/platform/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStoragePreferencesStore, preferenceItemPrefix } from '../preferences/local_storage_preferences_store';
@@ -146,6 +146,21 @@ describe('start-up', () => {
 
     expect(run.logger.messages('error').map((m) => m.split('\n')[0])).toEqual(['UNCAUGHT ERROR:', 'UNCAUGHT ERROR:']);
     expect(run.client!.passedReports.map((report) => report.exceptions[0]?.type)).toEqual(['TypeError', 'RangeError']);
+  });
+
+  it('logs a call that failed for want of the host as no fault: it is neither reported nor left to the page', async () => {
+    const run = await start();
+    run.logger.clear();
+    const lost = new UnknownError(new HostConnectionLost('The connection to the host was lost'));
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: lost });
+
+    run.errors.dispatchEvent(event);
+    reportUncaught(lost);
+
+    expect(event.defaultPrevented).toBe(true);
+    expect(run.logger.messages('error')).toEqual([]);
+    expect(run.logger.messages('info')).toEqual([expect.stringContaining('connection to the host is lost'), expect.stringContaining('connection to the host is lost')]);
+    expect(run.client!.passedReports).toEqual([]);
   });
 
   it('logs an uncaught incorrect password but never sends it nor logs it as a report', async () => {

@@ -1,4 +1,4 @@
-import { installCrashReportWarningSink, installUncaughtErrorHandler, textOf } from '@brivane/platform';
+import { installCrashReportWarningSink, installUncaughtErrorHandler, isHostConnectionLost, textOf } from '@brivane/platform';
 import { BrivanePlatformAnalyticsReporterImpl } from '../analytics/brivane_platform_analytics_reporter_impl';
 import { BrivanePlatformPreferencesImpl } from '../preferences/brivane_platform_preferences_impl';
 import { Notifications } from '../preferences/notifications';
@@ -18,9 +18,16 @@ import type { StartupServices } from './startup_services';
 
 const rule = '='.repeat(63);
 
-/** Logs an error that nothing caught and reports it; every uncaught error of the run comes here. */
+/**
+ * Logs an error that nothing caught and reports it; every uncaught error of the run comes here.
+ * A call that failed for want of the host is no fault: the connection notice tells of it.
+ */
 function uncaughtErrorHandler(services: StartupServices): (error: unknown, stack: string | undefined) => void {
   return (error, stack) => {
+    if (isHostConnectionLost(error)) {
+      services.logger.info(`Failed while the connection to the host is lost: ${textOf(error)}`);
+      return;
+    }
     services.logger.error(`UNCAUGHT ERROR:\n${textOf(error)}\n${stack ?? ''}`, error, stack);
     crashReports.captureException(error, stack);
   };
@@ -34,7 +41,7 @@ function uncaughtErrorHandler(services: StartupServices): (error: unknown, stack
  */
 export async function main(services: StartupServices): Promise<() => void> {
   const onUncaught = uncaughtErrorHandler(services);
-  const removeGuard = services.errorTarget === undefined ? () => {} : installErrorGuard(services.errorTarget, onUncaught);
+  const removeGuard = services.errorTarget === undefined ? () => {} : installErrorGuard(services.errorTarget, onUncaught, isHostConnectionLost);
   const restoreHandler = installUncaughtErrorHandler((error) => onUncaught(error, error instanceof Error ? error.stack : undefined));
   // The guard stays for the whole run; only tests that start the app again take it away.
   const release = (): void => {

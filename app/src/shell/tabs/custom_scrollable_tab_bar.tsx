@@ -11,10 +11,12 @@ export interface CustomScrollableTabBarProps<T> {
   readonly spacing?: number;
   /** Room inside the scrolled row, around the tabs. */
   readonly padding?: CSSProperties['padding'];
+  /** `tablist` when the tabs are built as tabs (role `tab`), which must sit in a tab list; a row of plain buttons has none. */
+  readonly role?: 'tablist';
 }
 
 /** A scrollable tab row that keeps the selected tab centred and follows page drags. */
-export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8, padding }: CustomScrollableTabBarProps<T>): ReactNode {
+export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8, padding, role }: CustomScrollableTabBarProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const offsets = useRef<number[] | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -95,7 +97,7 @@ export function CustomScrollableTabBar<T>({ tabs, controller, spacing = 8, paddi
   });
 
   return (
-    <div ref={scroller} style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex', padding }}>
+    <div ref={scroller} role={role} style={{ overflowX: 'auto', overflowY: 'visible', display: 'flex', padding }}>
       <TabFlexLayout spacing={spacing} onPerformLayout={(next) => (offsets.current = next)}>
         {tabs}
       </TabFlexLayout>

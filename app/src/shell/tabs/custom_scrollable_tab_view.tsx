@@ -1,4 +1,5 @@
-import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { keyboardFocusArea } from '@brivane/design_system';
+import { Children, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CounterLock } from './counter_lock';
 import type { CustomTabController } from './custom_tab_controller';
 import { TabChangeReason } from './tab_change_reason';
@@ -51,30 +52,44 @@ export function CustomScrollableTabView<T>({ controller, children }: CustomScrol
     return () => controller.selectedTab.removeListener(onSelected);
   }, [controller]);
 
+  const selected = useSyncExternalStore(
+    (onChange) => {
+      controller.selectedTab.addListener(onChange);
+      return () => controller.selectedTab.removeListener(onChange);
+    },
+    () => controller.selectedTab.value.index,
+  );
+
   const report = (): void => {
     const position = page();
     if (position !== undefined) controller.onScrollUpdate(position);
   };
 
   return (
-    <div
-      ref={pager}
-      style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}
-      onPointerDown={() => {
-        report();
-      }}
-      onScroll={() => {
-        if (!lock.current.isHeld) report();
-      }}
-      onScrollEnd={() => {
-        if (!lock.current.isHeld && page() !== undefined) controller.onScrollEnd();
-      }}
-    >
-      {Children.toArray(children).map((child, i) => (
-        <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
-          {child}
-        </div>
-      ))}
+    // Positioned, for the focus ring the wrapper draws over the pager.
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div
+        ref={pager}
+        // The keyboard's swipe: arrow keys scroll the pager to the next page.
+        {...keyboardFocusArea}
+        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%' }}
+        onPointerDown={() => {
+          report();
+        }}
+        onScroll={() => {
+          if (!lock.current.isHeld) report();
+        }}
+        onScrollEnd={() => {
+          if (!lock.current.isHeld && page() !== undefined) controller.onScrollEnd();
+        }}
+      >
+        {Children.toArray(children).map((child, i) => (
+          // Only the selected page takes focus: Tab through a page out of sight would scroll the pager to it.
+          <div key={i} inert={i !== selected} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+            {child}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

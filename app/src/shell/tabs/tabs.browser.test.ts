@@ -83,4 +83,15 @@ describeInChromium('the tab bar over the pager', (session) => {
     await waitForPage(page, 2);
     await expect.poll(() => changes(page)).toEqual(['1 pressed', '1 tabsUpdated', '2 scrolled']);
   });
+
+  it('moves to the next page by keyboard from the focused pager, reported as a swipe', async () => {
+    const page = await open();
+    await page.getByRole('tab', { name: 'Connect a drive' }).waitFor();
+    // Past the five tabs, the pager.
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.contains(document.querySelector('section')))).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await waitForPage(page, 1);
+    await expect.poll(() => changes(page)).toEqual(['1 scrolled']);
+  });
 });

@@ -22,7 +22,7 @@ afterEach(() => {
 function inRoot(value: number | undefined, usage = ProgressBarUsage.Default, mode = BrivaneThemeMode.light) {
   return (
     <BrivaneDesignSystem theme={theme} mode={mode} platformBrightness={new FakePlatformBrightness()}>
-      <ProgressBar value={value} usage={usage} />
+      <ProgressBar value={value} usage={usage} semanticLabel="Copying" />
     </BrivaneDesignSystem>
   );
 }

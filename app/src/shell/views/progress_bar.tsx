@@ -7,8 +7,8 @@ export interface ProgressBarProps {
   /** The fraction done, 0 to 1; absent while the amount of work is not known. */
   readonly value?: number;
   readonly usage: ProgressBarUsage;
-  /** What assistive technology calls the bar: the work it shows. */
-  readonly semanticLabel?: string;
+  /** What assistive technology calls the bar: the work it shows. An unnamed bar tells a screen reader nothing. */
+  readonly semanticLabel: string;
 }
 
 const barHeight = 8;
@@ -39,7 +39,7 @@ const progressBarStyleSheet = `@keyframes brivane-progress-sweep-1 {
   transform: scaleX(-1);
 }`;
 
-function Track(props: { track: Color; value?: number; label?: string; children: ReactNode }): ReactNode {
+function Track(props: { track: Color; value?: number; label: string; children: ReactNode }): ReactNode {
   const percent = props.value === undefined ? undefined : Math.round(Math.min(1, Math.max(0, props.value)) * 100);
   return (
     <div
@@ -60,7 +60,7 @@ function Track(props: { track: Color; value?: number; label?: string; children: 
   );
 }
 
-function DeterminateBar(props: { value: number; bar: Color; track: Color; label?: string }): ReactNode {
+function DeterminateBar(props: { value: number; bar: Color; track: Color; label: string }): ReactNode {
   const tween = useOwned(
     () => new ProgressBarTween(props.value),
     (t) => t.dispose(),

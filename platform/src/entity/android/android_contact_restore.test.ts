@@ -107,6 +107,17 @@ describe('restoring a backed-up contact', () => {
     expect(op.progress[outcome].actions).toHaveLength(1);
   });
 
+  it.each([
+    ['its card’s formatted name', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Bruno Castell\r\nEND:VCARD\r\n', 'Bruno Castell'],
+    ['the phone’s id of it when the card has no name', 'BEGIN:VCARD\r\nVERSION:3.0\r\nTEL:+44 7700 900123\r\nEND:VCARD\r\n', '8'],
+  ])('asks about a matched contact by %s', async (_, card, name) => {
+    matched = ['3'];
+    const answerer = new ConflictAnswerer(ConflictUserInput.skip);
+    await restore(item('8', card));
+    await answerer.stop();
+    expect(answerer.prompts.map((p) => p.name)).toEqual([name]);
+  });
+
   it('keeps the matched contacts when the import of the replacement fails', async () => {
     matched = ['3'];
     importFails = true;

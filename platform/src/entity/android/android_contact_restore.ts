@@ -1,3 +1,4 @@
+import { vCardFormattedName } from '../../contacts/vcard_formatted_name';
 import { InternalAndroidContactsManager } from '../../host_channels/internal_android_contacts_manager';
 import { readLimitedBytes } from '../../io/file_io_routines';
 import type { ConflictUserInputSource } from '../../operation/conflict_resolution';
@@ -65,7 +66,9 @@ export async function restoreContact(op: Operation, item: NativeContactBackupIte
   let replaced: readonly string[] = [];
   const matches = await InternalAndroidContactsManager.getMatchedContactIds(bytes);
   if (matches.length > 0) {
-    const answer = await conflictInputSource(op).getConflictUserInput(item.contactId, contactConflictInputs, false);
+    // Asked by the name the person knows the contact by; the backup files it under the phone's id.
+    const name = vCardFormattedName(bytes) ?? item.contactId;
+    const answer = await conflictInputSource(op).getConflictUserInput(name, contactConflictInputs, false);
     if (answer === ConflictUserInput.skip) {
       op.notifySkipped(action);
       return;

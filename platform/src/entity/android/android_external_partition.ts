@@ -65,6 +65,8 @@ export interface AndroidExternalPartitionFields {
   readonly size: number | undefined;
   /** The host reached the volume through the document provider only (its API level 29). */
   readonly usesLegacyStorage: boolean;
+  /** When the host mounted the volume; none from a host that does not say. */
+  readonly mountTime?: Date | undefined;
   /** The file system behind direct access; the host's, through the file-system bridge, unless given. */
   readonly localFileSystem?: LocalFileSystem;
   /** Passed to the document-provider Io. */
@@ -197,6 +199,7 @@ export class AndroidExternalPartition
   readonly fileSystem: FileSystem | undefined;
   /** Total bytes; learned from the host when not known, updated by a later mount event. */
   size: number | undefined;
+  readonly mountTime: Date | undefined;
   readonly #documentIoOptions: AndroidDocumentIoOptions | undefined;
 
   private constructor(fields: AndroidExternalPartitionFields, io: Io) {
@@ -208,6 +211,7 @@ export class AndroidExternalPartition
     this.path = fields.path;
     this.fileSystem = fields.fileSystem;
     this.size = fields.size;
+    this.mountTime = fields.mountTime;
     this.cachedAvailableSpace = fields.availableSpace;
   }
 

@@ -3,10 +3,10 @@ import {
   AndroidMediaStoreColumn,
   AndroidMediaStoreMediaType,
   AndroidMediaStoreTable,
-  AndroidMediaStoreValues,
   type AndroidMediaStoreColumnFilterRequest,
   type AndroidMediaStoreSortRequest,
 } from '../../host_channels/media_store_messages';
+import { mediaStoreBatchSizes } from '../../host_channels/android_media_store';
 import { TestHost } from '../../host_channels/test_host';
 import { NodeLocalFileSystem } from '../../io/node/node_local_file_system';
 import { TemporaryFolder } from '../../io/node/temporary_folder';
@@ -66,8 +66,17 @@ function category(of: AndroidInternal, wanted: EntityCategory): AndroidMediaType
   return found;
 }
 
-function answerRows(rows: readonly ConstructorParameters<typeof AndroidMediaStoreValues>[0][]): void {
-  host.answerHostApi(store, 'listMediaStoreItems', () => rows.map((fields) => new AndroidMediaStoreValues(fields)));
+type RowFields = Readonly<Record<string, unknown>>;
+
+/** Answers the listing pages from these rows, `pageRows` a page at most, each row only its asked columns. */
+function answerRows(rows: readonly RowFields[], pageRows = Infinity): void {
+  host.answerHostApi(store, 'listMediaStoreItemsBatch', (args) => {
+    const columns = args[1] as AndroidMediaStoreColumn[];
+    const start = args[4] === null ? 0 : Number(args[4]);
+    const end = Math.min(start + Math.min(Number(args[5]), pageRows), rows.length);
+    const values = rows.slice(start, end).flatMap((row) => columns.map((column) => row[column.name] ?? null));
+    return [end < rows.length ? String(end) : null, values];
+  });
 }
 
 interface ListingRequest {
@@ -75,12 +84,21 @@ interface ListingRequest {
   readonly columns: readonly AndroidMediaStoreColumn[];
   readonly filter: AndroidMediaStoreColumnFilterRequest | null;
   readonly sort: AndroidMediaStoreSortRequest | null;
+  readonly pageToken: string | null;
+  readonly batchSize: number;
 }
 
 function listingRequests(): ListingRequest[] {
-  return host.hostApiRequests(store, 'listMediaStoreItems').map((request) => {
-    const [table, columns, filter, sort] = request as [AndroidMediaStoreTable, AndroidMediaStoreColumn[], AndroidMediaStoreColumnFilterRequest | null, AndroidMediaStoreSortRequest | null];
-    return { table, columns, filter, sort };
+  return host.hostApiRequests(store, 'listMediaStoreItemsBatch').map((request) => {
+    const [table, columns, filter, sort, pageToken, batchSize] = request as [
+      AndroidMediaStoreTable,
+      AndroidMediaStoreColumn[],
+      AndroidMediaStoreColumnFilterRequest | null,
+      AndroidMediaStoreSortRequest | null,
+      string | null,
+      number,
+    ];
+    return { table, columns, filter, sort, pageToken, batchSize };
   });
 }
 
@@ -154,9 +172,21 @@ describe('the media-index query of a category', () => {
     expect(listingRequests()).toEqual([]);
   });
 
-  it('lists nothing when the host answers no rows at all', async () => {
-    host.answerHostApi(store, 'listMediaStoreItems', () => null);
+  it('lists nothing when the host answers an empty last page', async () => {
+    answerRows([]);
     expect(await streamToList(category(phone, EntityCategory.photos).listChildrenUnsorted())).toEqual([]);
+  });
+
+  it('asks a small first page, then larger ones, each with the token of the page before, until a page has none', async () => {
+    const rows = Array.from({ length: 5 }, (_, i) => ({ data: `${folder.path}/DCIM/${i}.jpg`, size: 1 }));
+    answerRows(rows, 2);
+    const listed = await streamToList(category(phone, EntityCategory.photos).listChildrenUnsorted());
+    expect(paths(listed)).toEqual(rows.map((_, i) => `DCIM/${i}.jpg`));
+    expect(listingRequests().map((r) => [r.pageToken, r.batchSize])).toEqual([
+      [null, mediaStoreBatchSizes.first],
+      ['2', mediaStoreBatchSizes.later],
+      ['4', mediaStoreBatchSizes.later],
+    ]);
   });
 });
 
@@ -206,11 +236,15 @@ describe('the rows a category lists', () => {
     expect(clip?.timestamps.equals(new Timestamps())).toBe(true);
   });
 
-  it('stops emitting once the listener cancels', async () => {
-    answerRows([
-      { data: `${folder.path}/a.jpg`, size: 1 },
-      { data: `${folder.path}/b.jpg`, size: 1 },
-    ]);
+  it('stops emitting once the listener cancels, and asks for no further page', async () => {
+    answerRows(
+      [
+        { data: `${folder.path}/a.jpg`, size: 1 },
+        { data: `${folder.path}/b.jpg`, size: 1 },
+        { data: `${folder.path}/c.jpg`, size: 1 },
+      ],
+      2,
+    );
     const seen: FileEntity[] = [];
     await new Promise<void>((resolve) => {
       const subscription = category(phone, EntityCategory.photos)
@@ -221,6 +255,7 @@ describe('the rows a category lists', () => {
         });
     });
     expect(paths(seen)).toEqual(['a.jpg']);
+    expect(listingRequests()).toHaveLength(1);
   });
 });
 

@@ -186,8 +186,8 @@ abstract class AndroidMediaTypeBase implements SupportsOptimizedSortedList, Supp
   }
 
   /**
-   * The category's files in the order the host sorted them. Rows without content, without a path
-   * or outside the phone's storage are left out.
+   * The category's files in the order the host sorted them, a page of rows at a time. Rows
+   * without content, without a path or outside the phone's storage are left out.
    */
   listChildrenOptimizedSorted(sort: Sort): EventStream<FileEntity> {
     return new ListingStream<FileEntity>(async (emit, isActive) => {
@@ -195,11 +195,14 @@ abstract class AndroidMediaTypeBase implements SupportsOptimizedSortedList, Supp
       const filter = getAndroidMediaStoreMediaTypeFilterRequest(this.category, this.sdkVersion);
       const sortRequest = getAndroidSortRequest(sort);
       const columns = table === AndroidMediaStoreTable.files ? [...listingColumns, AndroidMediaStoreColumn.mediaType] : listingColumns;
-      const rows = await AndroidMediaStore.listMediaStoreItems(table, columns, filter, { sortRequest });
-      for (const row of rows ?? []) {
+      for await (const rows of AndroidMediaStore.listMediaStoreItemsInBatches(table, columns, filter, { sortRequest })) {
+        for (const row of rows) {
+          if (!isActive()) return;
+          const file = await this.#fileOf(row, table);
+          if (file !== null && isActive()) emit(file);
+        }
+        // A cancelled listing asks for no further page.
         if (!isActive()) return;
-        const file = await this.#fileOf(row, table);
-        if (file !== null && isActive()) emit(file);
       }
     });
   }

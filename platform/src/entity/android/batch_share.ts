@@ -1,9 +1,9 @@
 import { ShareUnavailable, TooManyItems } from '../../error/brivane_platform_exception';
-import { AndroidShare } from '../../host_channels/android_share';
 import type { AndroidShareSource } from '../../host_channels/share_messages';
 import { log, stackOf } from '../../util/logger';
 import { textOf } from '../../util/text_form';
 import type { PreparedShare } from './prepared_share';
+import { shareSheet } from './share_sheet';
 
 /** The most sources one share request may carry. */
 export const maxShareSources = 1000;
@@ -68,7 +68,7 @@ export class AndroidBatchShare {
   async batchNativeShare(sources: readonly AndroidShareSource[]): Promise<void> {
     if (sources.length > maxShareSources) throw new TooManyItems();
     try {
-      await AndroidShare.share(sources, reduceMimeTypes(sources.map((s) => s.mimeType)));
+      await shareSheet().share(sources, reduceMimeTypes(sources.map((s) => s.mimeType)));
     } catch (error) {
       log.error(`Error sharing ${textOf(sources)}`, error, stackOf(error));
       throw new ShareUnavailable(error);

@@ -195,6 +195,16 @@ describe('LegacyVktBackupMetadata.getNextAutoBackupTime', () => {
   it('is none when automatic backup is off', () => {
     expect(next({ autoBackupEnabled: false })).toBeUndefined();
   });
+
+  // The last backup ended at 10:00.
+  it.each([
+    ['connected after the last backup', '2024-01-01T10:30:00.000', true],
+    ['connected before the last backup, which was made during this connection', '2024-01-01T09:30:00.000', false],
+    ['connected as the last backup ended', '2024-01-01T10:00:00.000', false],
+  ])('on each connection, is due when %s: %s', (_, connected, due) => {
+    const metadata = parse(withFields({ backupDatetime: '2024-01-01T10:00:00.000', autoBackupFrequency: 'onConnection' }));
+    expect(metadata.getNextAutoBackupTime(PreciseDateTime.parse(connected))?.toIso8601String()).toBe(due ? now() : undefined);
+  });
 });
 
 describe('AutoBackupFrequency', () => {

@@ -184,12 +184,18 @@ export class LegacyVktBackupMetadata implements LegacyVktBackupMetadataFields {
 
   /**
    * When the next automatic backup is due: null when automatic backup is off; now when no backup
-   * was made yet or backups follow each connection; else the last backup plus the interval.
+   * was made yet; else the last backup plus the interval. Backups that follow each connection are
+   * due now, unless one completed since the drive was connected at `connectedAt`: then none is
+   * due before the next connection.
    */
-  getNextAutoBackupTime(): PreciseDateTime | null {
+  getNextAutoBackupTime(connectedAt?: PreciseDateTime): PreciseDateTime | null {
     if (!this.autoBackupEnabled) return null;
     const frequency = this.autoBackupFrequency ?? AutoBackupFrequency.onConnection;
-    if (this.backupDatetime === null || frequency === AutoBackupFrequency.onConnection) return PreciseDateTime.now();
+    if (this.backupDatetime === null) return PreciseDateTime.now();
+    if (frequency === AutoBackupFrequency.onConnection) {
+      const doneThisConnection = connectedAt !== undefined && this.backupDatetime.difference(connectedAt) >= 0;
+      return doneThisConnection ? null : PreciseDateTime.now();
+    }
     return this.backupDatetime.add(frequency.requiredDuration);
   }
 

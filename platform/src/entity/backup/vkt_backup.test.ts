@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlreadyExists } from '../../error/brivane_platform_exception';
 import { AndroidInternal } from '../android/android_internal';
 import { NodeLocalFileSystem } from '../../io/node/node_local_file_system';
@@ -296,6 +296,33 @@ describe('what the backup already holds', () => {
     setUp();
     const info = await backup.getBackupItemInfo(operation(), item());
     expect([info.stored, info.bytes]).toEqual([expectedStored, expectedBytes]);
+  });
+
+  it('lists each folder of the backup once for a run that prepares, and looks again once it stores', async () => {
+    const backup = await backupOn(drive);
+    for (const name of ['a.jpg', 'b.jpg']) drive.putFile(`${backupPath}/Internal Drive/DCIM/${name}`, 'abc', new Timestamps({ modified: now }));
+    const op = operation();
+    const statuses = vi.spyOn(drive, 'ioGetFileEntity');
+    const listings = vi.spyOn(drive, 'ioListDirectory');
+    const info = (name: string) => backup.getBackupItemInfo(op, phoneFile(`DCIM/${name}`, 'abc'));
+
+    expect(await Promise.all(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map(async (name) => (await info(name)).stored))).toEqual([true, true, false, false]);
+    expect([statuses.mock.calls.length, listings.mock.calls.length]).toEqual([1, 1]);
+
+    await backup.storeBackupItem(op, phoneFile('DCIM/c.jpg', 'abc'), fileAction(op, 3));
+    expect((await info('c.jpg')).stored).toBe(true);
+    expect(listings.mock.calls.length).toBe(2);
+  });
+
+  it('looks a name up by its path when the folder holds it only in another case', async () => {
+    const backup = await backupOn(drive);
+    drive.putFile(`${backupPath}/Internal Drive/DCIM/A.JPG`, 'abc', new Timestamps({ modified: now }));
+    const statuses = vi.spyOn(drive, 'ioGetFileEntity');
+
+    await backup.getBackupItemInfo(operation(), phoneFile('DCIM/a.jpg', 'abc'));
+
+    // The folder, then the name by its path: a drive that ignores case holds it.
+    expect(statuses.mock.calls.map(([path]) => path)).toEqual([`${backupPath}/Internal Drive/DCIM`, `${backupPath}/Internal Drive/DCIM/a.jpg`]);
   });
 
   it('looks up the bare path in a backup without platform', async () => {

@@ -8,9 +8,9 @@ import type { OperationContext } from '../../operation/operation_context';
 import type { RestoreOperation } from '../../operation/restore_operation';
 import { hashString } from '../../util/equality';
 import type { EventStream } from '../../util/event_stream';
-import { mapStreamAsync } from '../../util/event_stream';
+import { mapStreamAsync, streamToList } from '../../util/event_stream';
 import { log } from '../../util/logger';
-import { basename, extensionOf, joinPath, pathEquals, pathIsWithin, pathRelativeTo, splitPath } from '../../util/path';
+import { basename, extensionOf, joinPath, parentPath, pathEquals, pathIsWithin, pathRelativeTo, splitPath } from '../../util/path';
 import { PreciseDateTime } from '../../util/precise_date_time';
 import { textOf } from '../../util/text_form';
 import type { AndroidInternal } from '../android/android_internal';
@@ -76,6 +76,11 @@ export const vktBackupSupports = {
 /** vCards are compared whole, up to this size; a larger one is always stored again. */
 const maxComparedVCardBytes = 524_288;
 
+/** A name as a file system that ignores case and Unicode forms may take it. */
+function foldedName(name: string): string {
+  return name.normalize('NFC').toLowerCase();
+}
+
 const androidPlatform = 'android';
 const iosPlatform = 'iOS';
 
@@ -92,6 +97,8 @@ export class VktBackup
   readonly type = FileEntityType.vktBackup;
   /** A backup is never copied as a whole. */
   readonly canCopy = false;
+  /** The folders listed while a run prepares, by run, until it stores its first item. */
+  readonly #preparingFolders = new WeakMap<OperationContext, Map<string, Promise<ReadonlyMap<string, FileEntity[]> | null>>>();
 
   /** `new VktBackup(io, relativePath, metadata)`: the backup folder at `relativePath` of `io`. */
   constructor(
@@ -170,6 +177,8 @@ export class VktBackup
 
   /** Stores the item in the backup and records the prepared action's outcome. */
   async storeBackupItem(op: OperationContext, item: BackupItem, prepared: PreparedAction): Promise<void> {
+    // What the run listed while it prepared no longer holds once it writes.
+    this.#preparingFolders.delete(op);
     if (item instanceof DirectoryBackupItem) {
       await op.yieldForPauseOrCancel();
       await getOrCreateNestedDirectory(this, this.#segmentsOf(item.relativePath));
@@ -202,7 +211,49 @@ export class VktBackup
    * backup run asks this of every item, and a lookup per segment would cost one status per folder.
    */
   #storedEntry(relativePath: string): Promise<FileEntity | null> {
-    return this.io.ioGetFileEntity(this.#segmentsOf(relativePath).reduce(joinPath, this.relativePath));
+    return this.io.ioGetFileEntity(this.#pathOf(relativePath));
+  }
+
+  #pathOf(relativePath: string): string {
+    return this.#segmentsOf(relativePath).reduce(joinPath, this.relativePath);
+  }
+
+  /**
+   * What stands at a file item's place while a run prepares: each folder of the backup is listed
+   * once for the run, so a phone of many photos costs a listing per folder, not a status per
+   * photo; a name the listing holds only in another case or form is looked up by its path, as the
+   * drive's file system may take it for the same.
+   */
+  async #storedFileEntry(op: OperationContext, relativePath: string): Promise<FileEntity | null> {
+    const path = this.#pathOf(relativePath);
+    let folders = this.#preparingFolders.get(op);
+    if (folders === undefined) {
+      folders = new Map();
+      this.#preparingFolders.set(op, folders);
+    }
+    const folder = parentPath(path);
+    let listing = folders.get(folder);
+    if (listing === undefined) {
+      listing = this.#listFolder(folder);
+      folders.set(folder, listing);
+    }
+    const found = (await listing)?.get(foldedName(basename(path)));
+    if (found === undefined) return null;
+    return found.find((entity) => supportsRelativePath(entity) && basename(entity.relativePath) === basename(path)) ?? this.io.ioGetFileEntity(path);
+  }
+
+  /** A folder's entries by folded name; null when there is no folder. */
+  async #listFolder(folder: string): Promise<ReadonlyMap<string, FileEntity[]> | null> {
+    const entity = await this.io.ioGetFileEntity(folder);
+    if (entity === null || entity.type.isFile) return null;
+    const entries = new Map<string, FileEntity[]>();
+    for (const child of await streamToList(this.io.ioListDirectory(folder))) {
+      const key = foldedName(basename(child.relativePath));
+      const same = entries.get(key);
+      if (same === undefined) entries.set(key, [child]);
+      else same.push(child);
+    }
+    return entries;
   }
 
   /** Whether the backup already holds the item as it is; waits at the operation's pause point first. */
@@ -212,7 +263,7 @@ export class VktBackup
       return new BackupItemInfo((await this.#storedEntry(item.relativePath)) !== null);
     }
     if (item instanceof FileBackupItem) {
-      const stored = await this.#storedEntry(item.relativePath);
+      const stored = await this.#storedFileEntry(op, item.relativePath);
       if (stored === null) return new BackupItemInfo(false);
       if (supportsBytes(stored) && supportsEfficientSize(stored) && stored.efficientSize !== item.size) {
         return new BackupItemInfo(false);

@@ -7,8 +7,14 @@ const b = new Date('2024-06-07T08:09:10.000Z');
 describe('Timestamps', () => {
   it('merges by taking each of the other record\'s known times and keeping its own otherwise', () => {
     const merged = new Timestamps({ created: a }).merge(new Timestamps({ modified: b }));
-    expect(merged.created).toBe(a);
-    expect(merged.modified).toBe(b);
+    expect(merged.created).toEqual(a);
+    expect(merged.modified).toEqual(b);
+  });
+
+  it('gives out its times as dates of their own, so changing one leaves the record as it was', () => {
+    const record = new Timestamps({ modified: a });
+    record.modified!.setFullYear(1990);
+    expect(record.modified).toEqual(a);
   });
 
   it('lets the other record\'s times win where both know one', () => {

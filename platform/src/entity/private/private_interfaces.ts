@@ -17,6 +17,8 @@ export function hasIo(e: FileEntity): e is PrivateInterface_HasIo {
 /** A partition that discovery can load and attach to its drive. */
 export interface PrivateInterface_DiscoverablePartition extends FileEntity {
   readonly supports: Supports<'discoverablePartition'>;
+  /** When the host mounted it, which began its present connection; absent when the host does not say. */
+  readonly mountTime?: Date | undefined;
 }
 export function isDiscoverablePartition(e: FileEntity): e is PrivateInterface_DiscoverablePartition {
   return hasCapability(e, 'discoverablePartition');

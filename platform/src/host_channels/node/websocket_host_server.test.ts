@@ -196,4 +196,23 @@ describe('the app connection over a WebSocket', () => {
       await guarded.close();
     }
   });
+
+  it('closes a connection whose token it refuses, and the transport then ends for good instead of trying again', async () => {
+    const guarded = await WebSocketHostServer.start({ dispatcher: host, authenticate: (token) => token === 'right' });
+    try {
+      const stale = new WebSocketHostTransport(guarded.url, { webSocket, token: 'stale', reconnectDelayMs: 1 });
+      const refused = next(stale.refused);
+      const call = new MethodChannel(channelName, stale).invokeMethod('echo', 'in');
+      await refused;
+      await expect(call).rejects.toThrow('closed');
+      // No attempt follows.
+      expect(clock.pendingTimers).toBe(0);
+      expect(guarded.connectionCount).toBe(0);
+      const current = new WebSocketHostTransport(guarded.url, { webSocket, token: 'right' });
+      await expect(new MethodChannel(channelName, current).invokeMethod('echo', 'in')).resolves.toBe('in');
+      current.close();
+    } finally {
+      await guarded.close();
+    }
+  });
 });

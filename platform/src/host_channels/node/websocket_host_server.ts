@@ -5,6 +5,7 @@ import { log, stackOf } from '../../util/logger';
 import { HostPeerLink, type HostRequestDispatcher } from '../host_channel_table';
 import { decodeHostFrame, encodePostFrame, encodeReplyFrame, MalformedFrameError } from '../host_frame';
 import { maxReceivedFrameBytes } from '../message_limits';
+import { hostChannelProtocol, offeredToken, tokenRefusedCloseCode } from '../host_connection_credential';
 import { refusedMessages } from '../refused_messages';
 import { ReplyFlow, type ReplyFlowLimits } from './reply_flow';
 
@@ -19,8 +20,14 @@ export interface WebSocketHostServerOptions {
   readonly server?: Server;
   /** The path of the WebSocket endpoint; any path when not given. */
   readonly path?: string;
-  /** Decides whether a connection may open (the run's token, the app's origin); refused ones get HTTP 401. */
+  /** Decides whether a connection may open at all (the app's origin); refused ones get HTTP 401. */
   readonly authorize?: (request: IncomingMessage) => boolean;
+  /**
+   * Checks the token a connection offers (see `offeredToken`): a connection that `authorize`
+   * let open without the right one is closed at once with `tokenRefusedCloseCode`, before any of
+   * its frames is read, so that its page learns that its token is not this host's.
+   */
+  readonly authenticate?: (token: string | undefined) => boolean;
   /** The largest frame accepted; a larger one closes that connection (1009). */
   readonly maxFrameBytes?: number;
   /** How far a connection may run ahead of its reader before it is no longer read. */
@@ -41,13 +48,21 @@ export class WebSocketHostServer {
   readonly #flows = new Map<WebSocket, ReplyFlow>();
   readonly #host: string;
   readonly #flowLimits: ReplyFlowLimits | undefined;
+  readonly #authenticate: ((token: string | undefined) => boolean) | undefined;
 
   private constructor(server: WebSocketServer, options: WebSocketHostServerOptions) {
     this.#server = server;
     this.#dispatcher = options.dispatcher;
     this.#host = options.host ?? '127.0.0.1';
     this.#flowLimits = options.replyFlow;
-    server.on('connection', (socket) => this.#accept(socket));
+    this.#authenticate = options.authenticate;
+    server.on('connection', (socket, request) => {
+      if (this.#authenticate !== undefined && !this.#authenticate(offeredToken(protocolsOf(request)))) {
+        socket.close(tokenRefusedCloseCode, 'The token is not this host\'s');
+        return;
+      }
+      this.#accept(socket);
+    });
   }
 
   /** Starts listening; resolves once the server accepts connections. */
@@ -55,6 +70,8 @@ export class WebSocketHostServer {
     const authorize = options.authorize;
     const common = {
       maxPayload: options.maxFrameBytes ?? maxReceivedFrameBytes,
+      // Never the subprotocol that carries the token: it goes no further than this server.
+      handleProtocols: (protocols: Set<string>) => (protocols.has(hostChannelProtocol) ? hostChannelProtocol : false),
       ...(options.path === undefined ? {} : { path: options.path }),
       ...(authorize ? { verifyClient: (info: { req: IncomingMessage }) => authorize(info.req) } : {}),
     };
@@ -153,4 +170,9 @@ export class WebSocketHostServer {
       ),
     );
   }
+}
+
+/** The subprotocols a connection's request offers. */
+function protocolsOf(request: IncomingMessage): string[] {
+  return (request.headers['sec-websocket-protocol'] ?? '').split(',').map((protocol) => protocol.trim()).filter((protocol) => protocol !== '');
 }

@@ -4,6 +4,7 @@ import type { Dir } from 'node:fs';
 import { join } from 'node:path';
 import {
   LocalFileSystemError,
+  notARegularFileCode,
   type LocalDirectoryEntry,
   type LocalDirectoryHandle,
   type LocalEntryKind,
@@ -215,7 +216,24 @@ export class NodeLocalFileSystem implements LocalFileSystem {
   }
 
   open(path: string, mode: LocalOpenMode): Promise<LocalFileHandle> {
-    return call(async () => this.#files.add(await open(path, nodeOpenFlags[mode] | this.#extraOpenFlags)) as LocalFileHandle);
+    return call(async () => {
+      // Without O_NONBLOCK a pipe's open waits for its other end, holding a thread of Node's small pool.
+      const file = await open(path, nodeOpenFlags[mode] | constants.O_NONBLOCK | this.#extraOpenFlags);
+      let special: boolean;
+      try {
+        // A folder opens as ever: it never waits, and its reads fail with EISDIR.
+        const stats = await file.stat();
+        special = !stats.isFile() && !stats.isDirectory();
+      } catch (error) {
+        await file.close();
+        throw error;
+      }
+      if (special) {
+        await file.close();
+        throw new LocalFileSystemError(notARegularFileCode, `Not a regular file: ${path}`);
+      }
+      return this.#files.add(file) as LocalFileHandle;
+    });
   }
 
   read(handle: LocalFileHandle, length: number): Promise<Uint8Array> {

@@ -1,5 +1,6 @@
 import { decodeBase64 } from './base64';
 import { parameterValues, textValue, valuePieces, type VCard, type VCardProperty } from './vcard_reader';
+import { decodePercentBytes } from './vcard_values';
 
 /** A TEL, EMAIL, URL or ADR entry: its value and its types as written. */
 export interface VCardEntry {
@@ -23,7 +24,7 @@ export interface VCardOrganization {
   readonly unstructured?: string;
 }
 
-/** An X- property: its group, parameters and decoded value. */
+/** An X- property: its group, its name as written, its parameters and decoded value. */
 export interface VCardExtendedProperty {
   readonly group: string | undefined;
   readonly name: string;
@@ -75,12 +76,16 @@ function photoOf(card: VCard, property: VCardProperty): VCardPhoto {
     const data = withoutPrefix(value.trimStart(), 'data:');
     if (data !== undefined) {
       const comma = data.indexOf(',');
-      if (comma >= 0 && data.slice(0, comma).toLowerCase().endsWith(';base64')) return { bytes: decodeBase64(data.slice(comma + 1)) };
+      if (comma >= 0) {
+        const payload = data.slice(comma + 1);
+        // Without ";base64" the data is percent-encoded bytes.
+        return { bytes: data.slice(0, comma).toLowerCase().endsWith(';base64') ? decodeBase64(payload) : decodePercentBytes(payload) };
+      }
     } else if (inline) {
       return { bytes: decodeBase64(value) };
     }
   } catch {
-    // Not Base64 after all: kept as the address text.
+    // Not decodable after all: kept as the address text.
   }
   return { uri: textValue(card, property) };
 }
@@ -160,7 +165,7 @@ export class VCardEntries {
   get extendedProperties(): VCardExtendedProperty[] {
     return this.card.properties
       .filter((p) => p.name.startsWith('X-'))
-      .map((p) => ({ group: p.group, name: p.name, property: p, value: textValue(this.card, p) }));
+      .map((p) => ({ group: p.group, name: p.writtenName, property: p, value: textValue(this.card, p) }));
   }
 
   /** Every property of that name with its value as written. */

@@ -111,16 +111,18 @@ function socialProfileValue(value: string): string {
 
 function extendedFields(properties: readonly VCardExtendedProperty[]): ContactField[] {
   const groupLabels = new Map<string, string>();
-  for (const p of properties) if (p.name === 'X-ABLABEL' && p.group !== undefined) groupLabels.set(p.group, p.value);
+  for (const p of properties) if (p.name.toUpperCase() === 'X-ABLABEL' && p.group !== undefined) groupLabels.set(p.group, p.value);
   const fields: ContactField[] = [];
   for (const p of properties) {
-    if (p.name === 'X-ANDROID-CUSTOM' || p.name === 'X-ABLABEL' || internalProperties.has(p.name)) continue;
+    const name = p.name.toUpperCase();
+    if (name === 'X-ANDROID-CUSTOM' || name === 'X-ABLABEL' || internalProperties.has(name)) continue;
     if (p.value.length > longestExtendedValue) continue;
+    // The label keeps the name as written: "X-Custom" is labelled "Custom".
     const rawLabel = (p.group === undefined ? undefined : groupLabels.get(p.group)) ?? p.name.slice(2);
-    if (p.name === 'X-ABDATE') {
+    if (name === 'X-ABDATE') {
       const date = contactDate(readVCardDate(p.value), hasParameterValue(p.property, 'X-APPLE-OMIT-YEAR'));
       if (date !== undefined) fields.push(dateField(date, undefined, rawLabel));
-    } else if (p.name === 'X-SOCIALPROFILE') {
+    } else if (name === 'X-SOCIALPROFILE') {
       const text = socialProfileValue(p.value);
       if (text !== '') fields.push(field(ContactLabels.socialProfile, undefined, p.value, ContactFieldType.generic, text));
     } else {

@@ -109,6 +109,8 @@ describe('VCardParser mapping a card', () => {
     ['ORG with units', ['ORG:Acme\\, Inc.;;Research; '], { label: ContactLabels.organization, rawLabel: 'organization', displayValue: 'Acme, Inc., Research', type: ContactFieldType.generic }],
     ['the first nickname', ['NICKNAME: , Bee,Bumble'], { label: ContactLabels.nickname, rawLabel: 'nickname', displayValue: 'Bee', type: ContactFieldType.generic }],
     ['an X- property by its name', ['X-PHONETIC-FIRST-NAME:Jon'], { label: ContactLabels.phoneticFirstName, rawLabel: 'PHONETIC-FIRST-NAME', displayValue: 'Jon', type: ContactFieldType.generic }],
+    ['an X- property keeps the case of its name', ['X-Custom:foo'], { label: undefined, rawLabel: 'Custom', displayValue: 'foo', type: ContactFieldType.generic }],
+    ['a lower-case X-ABLABEL labels its group', ['item1.x-custom:v', 'item1.x-ablabel:Locker'], { label: undefined, rawLabel: 'Locker', displayValue: 'v', type: ContactFieldType.generic }],
     ['a grouped X- property by its group label', ['item1.X-CUSTOM:v', 'item1.X-ABLABEL:Locker'], { label: undefined, rawLabel: 'Locker', displayValue: 'v', type: ContactFieldType.generic }],
     ['a wrapped label that is no alias keeps its inner text', ['item1.X-CUSTOM:v', 'item1.X-ABLABEL:_$!<Locker>!$_'], { label: undefined, rawLabel: 'Locker', displayValue: 'v', type: ContactFieldType.generic }],
     ['a wrapped standard label becomes the label', ['item1.X-CUSTOM:v', 'item1.X-ABLABEL:_$!<Mobile>!$_'], { label: ContactLabels.mobile, rawLabel: '_$!<Mobile>!$_', displayValue: 'v', type: ContactFieldType.generic }],
@@ -176,6 +178,8 @@ describe('VCardParser mapping a card', () => {
   it.each<[string, string[], number[] | undefined]>([
     ['inline Base64 with whitespace', ['PHOTO;ENCODING=b;TYPE=JPEG:AQID BA=='], [1, 2, 3, 4]],
     ['a data URI', ['PHOTO:data:image/jpeg;base64,AQID'], [1, 2, 3]],
+    ['a percent-encoded data URI', ['PHOTO:data:image/png,%01%02A%C3'], [1, 2, 65, 0xc3]],
+    ['a data URI with a malformed escape: no photo', ['PHOTO:data:image/png,%0'], undefined],
     ['a 2.1 BASE64 photo', ['PHOTO;JPEG;ENCODING=BASE64:AQID'], [1, 2, 3]],
     ['a web address: no photo', ['PHOTO;VALUE=uri:https://example.com/p.jpg'], undefined],
     ['bad inline Base64 then a good one', ['PHOTO;ENCODING=b:***', 'PHOTO;ENCODING=b:AQ=='], [1]],

@@ -9,8 +9,10 @@ export interface VCardParameter {
 /** One content line of a card. */
 export interface VCardProperty {
   readonly group: string | undefined;
-  /** Upper-cased. */
+  /** Upper-cased, for lookups. */
   readonly name: string;
+  /** As written. */
+  readonly writtenName: string;
   readonly parameters: readonly VCardParameter[];
   /** As written, after unfolding. */
   readonly rawValue: string;
@@ -123,10 +125,10 @@ export function readContentLine(line: string): VCardProperty | undefined {
   if (colon < 0) return undefined;
   const qualified = line.slice(0, nameEnd).trim();
   const dot = qualified.indexOf('.');
-  const name = (dot < 0 ? qualified : qualified.slice(dot + 1)).toUpperCase();
-  if (name === '') return undefined;
+  const writtenName = dot < 0 ? qualified : qualified.slice(dot + 1);
+  if (writtenName === '') return undefined;
   const parameters = parameterStarts.map((start, i) => parameterOf(line.slice(start, (parameterStarts[i + 1] ?? colon + 1) - 1)));
-  return { group: dot < 0 ? undefined : qualified.slice(0, dot), name, parameters, rawValue: line.slice(colon + 1) };
+  return { group: dot < 0 ? undefined : qualified.slice(0, dot), name: writtenName.toUpperCase(), writtenName, parameters, rawValue: line.slice(colon + 1) };
 }
 
 /** The text's lines split at LF (a CR before it dropped), one at a time. */

@@ -49,6 +49,25 @@ export function decodeQuotedPrintable(value: string, charset?: string): string {
   return decoderFor(charset).decode(bytes.subarray(0, length));
 }
 
+/** The bytes of percent-encoded text ("%" and two hex digits is a byte, other text its UTF-8); fails on a malformed escape. */
+export function decodePercentBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(encoder.encode(text).length);
+  let length = 0;
+  let literalStart = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) !== 0x25) continue;
+    const high = hexValue(text.charCodeAt(i + 1));
+    const low = hexValue(text.charCodeAt(i + 2));
+    if (high < 0 || low < 0) throw new URIError(`Malformed escape at ${i}`);
+    length += encoder.encodeInto(text.slice(literalStart, i), bytes.subarray(length)).written;
+    bytes[length++] = high * 16 + low;
+    i += 2;
+    literalStart = i + 1;
+  }
+  length += encoder.encodeInto(text.slice(literalStart), bytes.subarray(length)).written;
+  return bytes.slice(0, length);
+}
+
 /** "\n" and "\N" become a line break; "\,", "\;" and "\\" their character; any other backslash stays. */
 export function resolveEscapes(value: string): string {
   if (!value.includes('\\')) return value;

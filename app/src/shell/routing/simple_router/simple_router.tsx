@@ -12,6 +12,8 @@ export interface SimpleRouterProps<E> {
   readonly controller: SimpleRouterController<E>;
   /** Whether the page hosting this router is the current route of the innermost active router. */
   readonly hostActive: boolean;
+  /** Takes a back press before the stack does while `wanted` says so (a page in selection mode ends it first). */
+  readonly backFirst?: { readonly wanted: () => boolean; readonly handle: () => void };
 }
 
 /** What a page of the nested navigator knows of its place. */
@@ -62,6 +64,9 @@ function navigatorKey(controller: object): string {
 
 function SimpleNavigator<E>(props: SimpleRouterProps<E> & { readonly depth: number }): ReactNode {
   const { controller, hostActive } = props;
+  // Read at each press, so the press meets the state the page shows then.
+  const backFirst = useRef(props.backFirst);
+  backFirst.current = props.backFirst;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const transitions = useOwned(
     () => new StackTransitions<SimpleRouterPage>(rebuild),
@@ -77,10 +82,13 @@ function SimpleNavigator<E>(props: SimpleRouterProps<E> & { readonly depth: numb
   const route = use(RouteDataContext);
   useLayoutEffect(() => {
     if (route === null) return;
+    const wantsBack = (): boolean => backFirst.current?.wanted() === true;
     return route.addPopScope({
-      canPop: () => controller.entries.length < 2,
+      canPop: () => !wantsBack() && controller.entries.length < 2,
       onPopInvoked: (didPop) => {
-        if (!didPop && controller.entries.length > 1) controller.pop();
+        if (didPop) return;
+        if (wantsBack()) backFirst.current?.handle();
+        else if (controller.entries.length > 1) controller.pop();
       },
     });
   }, [route, controller]);

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ChromiumSession } from '@brivane/e2e';
@@ -15,6 +15,8 @@ export interface AppHostOptions {
   readonly drives?: readonly TestDrive[];
   /** Files of the phone folder by their path inside it. */
   readonly phoneFiles?: Readonly<Record<string, string | Uint8Array>>;
+  /** Fills the phone folder (its path given) before the host first starts, for content too large to list. */
+  readonly writePhone?: (phoneFolder: string) => Promise<void>;
   /** The host's sample media, contacts and demo drive (off unless asked). */
   readonly demoData?: boolean;
 }
@@ -43,6 +45,10 @@ export async function startAppHost(options: AppHostOptions = {}): Promise<AppHos
   const dataFolder = join(folder, 'data');
   for (const drive of options.drives ?? []) await writeTestDrive(dataFolder, drive);
   if (options.phoneFiles !== undefined) await writeFiles(join(dataFolder, 'phone'), options.phoneFiles);
+  if (options.writePhone !== undefined) {
+    await mkdir(join(dataFolder, 'phone'), { recursive: true });
+    await options.writePhone(join(dataFolder, 'phone'));
+  }
   // Kept from the first start: a stopped server no longer knows its port.
   const start = (same?: { readonly port: number; readonly token: string }) =>
     startHostProcess({
@@ -117,6 +123,8 @@ export interface OpenAppOptions {
   readonly context?: BrowserContextOptions;
   /** Answers a request to a placeholder `.example` host; an empty page unless given. */
   readonly answerExternal?: (request: ExternalRequest) => ExternalAnswer;
+  /** Origins of other servers of this machine that the context may reach as they are (a test's own). */
+  readonly reachableOrigins?: readonly string[];
 }
 
 /** The app open in Chromium over the test's host. */
@@ -133,15 +141,15 @@ export interface OpenedApp {
 export const phoneViewport = { width: 412, height: 915 } as const;
 
 /**
- * Opens the app (or its test page on `route`) from the host in a fresh context: the run's token
- * in the cookie, the preferences seeded before any script runs, external requests answered here.
+ * Opens the app (or its test page on `route`) from the host in a fresh context, as a person opens
+ * the printed address: the run's token in the address, which the page takes into its tab's keeping;
+ * the preferences seeded before any script runs, external requests answered here.
  */
 export async function openApp(session: ChromiumSession, host: AppHost, options: OpenAppOptions = {}): Promise<OpenedApp> {
   const server = host.running.server;
   // Kept as text: the host may be stopped and started again while the page is open.
   const origin = server.origin;
   const context = await session.newContext({ viewport: phoneViewport, ...options.context });
-  await context.addCookies([{ name: server.cookieName, value: server.token, url: server.origin }]);
   const seeded = Object.entries(options.preferences ?? firstRunDonePreferences).map(([key, value]) => [preferenceItemPrefix + key, JSON.stringify(value)]);
   // Seeded on the first load only, so a reload keeps what the app stored meanwhile.
   await context.addInitScript((items: string[][]) => {
@@ -155,7 +163,7 @@ export async function openApp(session: ChromiumSession, host: AppHost, options: 
   await context.route('**/*', async (route) => {
     const request = route.request();
     const url = new URL(request.url());
-    if (url.origin === origin) return route.continue();
+    if (url.origin === origin || options.reachableOrigins?.includes(url.origin)) return route.continue();
     if (url.hostname.endsWith('.example')) {
       const entry = { url: url.href, method: request.method() };
       externalRequests.push(entry);
@@ -173,10 +181,9 @@ export async function openApp(session: ChromiumSession, host: AppHost, options: 
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  const address =
-    options.route === undefined
-      ? `${server.origin}/${options.query === undefined ? '' : `?${options.query}`}`
-      : `${server.origin}${appTestPagePath}?${new URLSearchParams({ route: options.route, args: JSON.stringify(options.args ?? {}) })}`;
+  const query = new URLSearchParams(options.route === undefined ? options.query : { route: options.route, args: JSON.stringify(options.args ?? {}) });
+  query.set('token', server.token);
+  const address = `${server.origin}${options.route === undefined ? '/' : appTestPagePath}?${query}`;
   await page.goto(address);
   return { page, context, externalRequests, pageErrors };
 }

@@ -22,10 +22,11 @@ export const platformTestPagePath = '/src/test_page/platform_page.html';
 const outcomeFileName = 'build-outcome.json';
 
 /**
- * Builds the app as `npm start` serves it, with its test pages beside it, into `folder`; writes
- * the outcome last, so readers in other processes know when the folder is complete.
+ * Builds the app as `npm start` serves it, with its test pages beside it (and `morePages`, by name,
+ * paths below the app's folder), into `folder`; writes the outcome last, so readers in other
+ * processes know when the folder is complete.
  */
-export async function buildAppWithTestPage(folder: string): Promise<void> {
+export async function buildAppWithTestPage(folder: string, morePages: Readonly<Record<string, string>> = {}): Promise<void> {
   const outcome = join(folder, outcomeFileName);
   const dist = join(folder, 'dist');
   try {
@@ -41,6 +42,7 @@ export async function buildAppWithTestPage(folder: string): Promise<void> {
             index: join(appRoot, 'index.html'),
             testPage: join(appRoot, appTestPagePath.slice(1)),
             platformPage: join(appRoot, platformTestPagePath.slice(1)),
+            ...Object.fromEntries(Object.entries(morePages).map(([name, path]) => [name, join(appRoot, path.slice(1))])),
           },
         },
       },
@@ -65,6 +67,12 @@ export async function startAppBuild(): Promise<{ folder: string; teardown: () =>
   };
 }
 
+/** Fails with the build's error unless the build into `folder` succeeded. */
+export function checkAppBuild(folder: string): void {
+  const result = JSON.parse(readFileSync(join(folder, outcomeFileName), 'utf8')) as { ok: boolean; error?: string };
+  if (!result.ok) throw new Error(`The app build failed:\n${result.error}`);
+}
+
 /** The built app's folder, waiting for the run's build to finish; fails with the build's error. */
 export async function builtApp(timeoutMs = 240_000): Promise<string> {
   const folder = inject('builtAppFolder');
@@ -75,7 +83,6 @@ export async function builtApp(timeoutMs = 240_000): Promise<string> {
     if (Date.now() > end) throw new Error('The app build did not finish in time');
     await delay(200);
   }
-  const result = JSON.parse(readFileSync(outcome, 'utf8')) as { ok: boolean; error?: string };
-  if (!result.ok) throw new Error(`The app build failed:\n${result.error}`);
+  checkAppBuild(folder);
   return join(folder, 'dist');
 }

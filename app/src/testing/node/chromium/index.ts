@@ -6,4 +6,6 @@ export type { RecordedWebmOptions } from './recorded_webm';
 export type { AppHost, AppHostOptions, ExternalAnswer, ExternalRequest, OpenAppOptions, OpenedApp } from './app_in_chromium';
 export { navigations } from './navigations';
 export { journeyStep, within } from './journey_step';
+export { countPointerPresses, focusRound, focusStop, holdsFocus, tabTo, tapOnlyActions } from './keyboard';
+export type { FocusStop, TabToOptions } from './keyboard';
 export { contentServer } from './content_server';
