@@ -265,6 +265,31 @@ describe('small files the host copies alongside the items after them', () => {
     expect(readFileSync(onDrive('Copied/same (1).jpg')).equals(photos[2]!)).toBe(true);
   });
 
+  it.each([
+    [ConflictUserInput.skip, { 'photo-3.jpg': 'the drive', 'photo-7.jpg': 'the drive' }, 10, 2],
+    [ConflictUserInput.overwrite, { 'photo-3.jpg': 3, 'photo-7.jpg': 7 }, 12, 0],
+    [ConflictUserInput.keepBoth, { 'photo-3.jpg': 'the drive', 'photo-3 (1).jpg': 3, 'photo-7.jpg': 'the drive', 'photo-7 (1).jpg': 7 }, 12, 0],
+  ] as const)('settles names the host finds taken among files in flight as asked (%s), in their turn', async (answer, expected, copied, skipped) => {
+    const folder = await driveFolder('Copied');
+    for (const name of ['photo-3.jpg', 'photo-7.jpg']) await import('node:fs/promises').then((fs) => fs.writeFile(onDrive(`Copied/${name}`), 'the drive'));
+    const { operation, ended } = await startCopy(folder, ...photos.map((_photo, i) => `Pictures/photo-${i}.jpg`));
+    const asked: string[] = [];
+    operation.addListener(() => {
+      const state = operation.state;
+      if (!(state instanceof NameConflictUserInputNeeded) || state.completer.isCompleted) return;
+      asked.push(state.name);
+      state.submit(answer, { applyToAll: false });
+    });
+    expect(await ended).toBeInstanceOf(OperationStateCompleted);
+    expect(asked).toEqual(['photo-3.jpg', 'photo-7.jpg']);
+    for (const [name, content] of Object.entries(expected)) {
+      const onDisk = readFileSync(onDrive(`Copied/${name}`));
+      expect(typeof content === 'string' ? onDisk.toString() === content : onDisk.equals(photos[content]!), name).toBe(true);
+    }
+    expect([operation.progress.completed.fileCount.total, operation.progress.skipped.fileCount.total]).toEqual([copied, skipped]);
+    expect(partFiles()).toEqual([]);
+  });
+
   it('lands the files in flight before it pauses, then counts nothing more until the resume', async () => {
     const { operation, ended } = await startCopy(await driveFolder('Copied'), 'Pictures');
     await new Promise<void>((resolve) => {

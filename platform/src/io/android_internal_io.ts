@@ -68,8 +68,9 @@ export class AndroidInternalIo extends AndroidIo {
     path: string,
     timestamps: Timestamps,
     chunkWritten: LocalFileCopyProgress,
+    exclusive = false,
   ): Promise<void> {
-    await super.ioCopyFileFrom(source, sourcePath, path, timestamps, chunkWritten);
+    await super.ioCopyFileFrom(source, sourcePath, path, timestamps, chunkWritten, exclusive);
     await publishToMediaIndex(this.ioPath(path));
   }
 

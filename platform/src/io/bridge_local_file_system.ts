@@ -324,7 +324,7 @@ export class BridgeLocalFileSystem implements LocalFileSystem {
     );
     this.#copies.set(id, follower);
     try {
-      await this.#call('copyFile', [id, copy.source, copy.part, copy.target, copy.modifiedMs ?? null, bridgeCopyChunksAhead]);
+      await this.#call('copyFile', [id, copy.source, copy.part, copy.target, copy.modifiedMs ?? null, bridgeCopyChunksAhead, copy.exclusive === true]);
     } catch (error) {
       await follower.settled();
       // The caller's own stop is what ended the copy; the host's answer to it says no more.

@@ -156,6 +156,11 @@ function integer(value: unknown, what: string): number {
   return value;
 }
 
+function flag(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean') throw new UsageError(`${what} must be true or false`);
+  return value;
+}
+
 function time(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new UsageError('The time must be a number');
   return value;
@@ -276,7 +281,7 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
         s.files.delete(handle);
         await s.fileSystem.close(handle);
       })],
-    copyFile: [6, async ([id, source, part, target, ms, allowed], s, peer) => {
+    copyFile: [7, async ([id, source, part, target, ms, allowed, exclusive], s, peer) => {
       const copyId = integer(id, 'The copy id');
       if (s.copies.has(copyId)) throw new UsageError(`The copy id ${copyId} is in use`);
       if (s.copies.size >= maxCopiesPerConnection) throw new UsageError(`At most ${maxCopiesPerConnection} copies run at once`);
@@ -285,6 +290,7 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
         part: text(part, 'The part file'),
         target: text(target, 'The target'),
         ...(ms === null ? {} : { modifiedMs: time(ms) }),
+        exclusive: flag(exclusive, 'Exclusive'),
       };
       const allowance = new CopyAllowance(integer(allowed, 'The chunks allowed'));
       s.copies.set(copyId, allowance);

@@ -113,6 +113,17 @@ describe('a copy run beside the file system', () => {
     expect(folder.names('copied/source.bin')).toEqual(['keep.txt']);
   });
 
+  it.each([
+    ['a file', (at: string) => folder.writeFile(at, 'kept')],
+    ['a dangling link', (at: string) => folder.symlink('nowhere', at)],
+  ])('refuses an exclusive copy onto %s at the target, writing nothing', async (_case, place) => {
+    folder.writeFile('source.bin', randomBytes(chunk + 1));
+    place('copied/source.bin');
+    await expect(copyLocalFile(fs, { ...copyOf('source.bin'), exclusive: true })).rejects.toMatchObject({ code: 'EEXIST' });
+    expect(folder.names('parts')).toEqual([]);
+    expect(folder.names('copied')).toEqual(['source.bin']);
+  });
+
   it('creates no part file when the source is missing', async () => {
     await expect(copyLocalFile(fs, copyOf('missing.bin'))).rejects.toMatchObject({ code: 'ENOENT' });
     expect(folder.names('parts')).toEqual([]);

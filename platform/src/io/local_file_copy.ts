@@ -46,15 +46,16 @@ export async function copyLocalFile(fileSystem: LocalFileSystem, copy: LocalFile
       }
     });
   // Opened side by side: for a small file, each step of the way counts.
-  const [opening, creating] = await Promise.allSettled([
+  const [free, opening, creating] = await Promise.allSettled([
+    copy.exclusive ? targetFree(fileSystem, resolve(copy.target, 'change'), copy.target) : Promise.resolve(),
     resolve(copy.source, 'target').then((path) => fileSystem.open(path, 'read')),
     resolve(copy.part, 'target').then((path) => fileSystem.open(path, 'write')),
   ]);
-  if (opening.status === 'rejected' || creating.status === 'rejected') {
+  if (free.status === 'rejected' || opening.status === 'rejected' || creating.status === 'rejected') {
     if (opening.status === 'fulfilled') await quietly('closing a copy source', () => fileSystem.close(opening.value));
     if (creating.status === 'fulfilled') await quietly('closing a part file', () => fileSystem.close(creating.value));
     await removePart();
-    throw opening.status === 'rejected' ? opening.reason : (creating as PromiseRejectedResult).reason;
+    throw [free, opening, creating].find((step): step is PromiseRejectedResult => step.status === 'rejected')!.reason;
   }
   try {
     await writeChunks(fileSystem, opening.value, creating.value, copy.modifiedMs, steps);
@@ -134,6 +135,17 @@ async function writeChunks(
   } finally {
     for (const buffer of buffers) pool.give(buffer);
   }
+}
+
+/** Fails with `EEXIST` when anything, a link included, is at the target. */
+async function targetFree(fileSystem: LocalFileSystem, resolving: Promise<string>, target: string): Promise<void> {
+  try {
+    await fileSystem.lstat(await resolving);
+  } catch (error) {
+    if (error instanceof LocalFileSystemError && error.pathNotFound) return;
+    throw error;
+  }
+  throw new LocalFileSystemError('EEXIST', `Something is at the copy's target already: ${target}`);
 }
 
 function placementError(error: unknown): unknown {

@@ -95,6 +95,11 @@ export interface LocalFileCopy {
   readonly target: string;
   /** The last-modified time `target` gets, in milliseconds since the epoch; none keeps the copy's own. */
   readonly modifiedMs?: number;
+  /**
+   * Fails with `EEXIST`, writing nothing, when something is at `target` as the copy begins: for a
+   * caller that leaves the look into the folder to the copy, settling a taken name afterwards.
+   */
+  readonly exclusive?: boolean;
 }
 
 /**

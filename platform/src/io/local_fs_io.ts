@@ -239,7 +239,8 @@ export abstract class LocalFsIo implements Io {
    * Copies the file at `sourcePath` of `source` to `path` here, written as `ioOpenFileWrite`
    * writes (a part file, flushed, given the modification time, put in place once complete), by the
    * file system alone. `chunkWritten` is told the bytes written after each chunk, and the copy
-   * goes on once it resolves; its failure stops the copy with that failure.
+   * goes on once it resolves; its failure stops the copy with that failure. An `exclusive` copy
+   * fails with `AlreadyExists`, writing nothing, when something is at `path` as it begins.
    */
   async ioCopyFileFrom(
     source: LocalFsIo,
@@ -247,6 +248,7 @@ export abstract class LocalFsIo implements Io {
     path: string,
     timestamps: Timestamps,
     chunkWritten: LocalFileCopyProgress,
+    exclusive = false,
   ): Promise<void> {
     const copyFile = this.fileSystem.copyFile?.bind(this.fileSystem);
     if (copyFile === undefined || !this.canCopyFileFrom(source)) throw new Error(`Cannot copy into ${this} from ${source} by the file system`);
@@ -254,7 +256,7 @@ export abstract class LocalFsIo implements Io {
     const target = this.ioPath(path);
     const modified = timestamps.modified;
     await this.partFileWrite.writeThroughPart(path, async (partPath) => {
-      const copy = { source: from, part: this.ioPath(partPath), target, ...(modified ? { modifiedMs: modified.getTime() } : {}) };
+      const copy = { source: from, part: this.ioPath(partPath), target, exclusive, ...(modified ? { modifiedMs: modified.getTime() } : {}) };
       try {
         await copyFile(copy, chunkWritten);
       } catch (error) {

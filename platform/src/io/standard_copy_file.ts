@@ -2,6 +2,7 @@ import type { FileEntity, SupportsOpenRead } from '../entity/interface/file_enti
 import type { PreparedAction } from '../entity/interface/prepared_action';
 import type { Timestamps } from '../entity/interface/timestamps';
 import { supportsActionCreateFile } from '../entity/interface/supports_action';
+import { AlreadyExists } from '../error/brivane_platform_exception';
 import { ConflictTracker } from '../operation/conflict_tracker';
 import type { OperationContext } from '../operation/operation_context';
 import { joinPath } from '../util/path';
@@ -26,8 +27,11 @@ function fileOf(source: SupportsOpenRead): PathBasedEntity | undefined {
 /** Writes the file `name` of the folder: the bytes as the source is read and written here, chunk by chunk. */
 type FileWrite = (name: string) => Promise<void>;
 
-/** The copy of a file by the storage itself, given what it is told after each chunk. */
-type StorageCopy = (name: string, chunkWritten: LocalFileCopyProgress) => Promise<void>;
+/**
+ * The copy of a file by the storage itself, given what it is told after each chunk; an exclusive
+ * one fails with `AlreadyExists` when the name is taken in the folder as it begins.
+ */
+type StorageCopy = (name: string, chunkWritten: LocalFileCopyProgress, exclusive?: boolean) => Promise<void>;
 
 /**
  * The write of `name` into `destination` done by the storage itself, when the source is a file
@@ -40,7 +44,8 @@ function storageCopyOf(source: SupportsOpenRead, destination: FileEntity, timest
   const { io } = destination;
   if (!(io instanceof LocalFsIo) || !io.canCopyFileFrom(file.io)) return undefined;
   const from = file.io;
-  return (name, chunkWritten) => io.ioCopyFileFrom(from, file.relativePath, joinPath(destination.relativePath, name), timestamps, chunkWritten);
+  return (name, chunkWritten, exclusive) =>
+    io.ioCopyFileFrom(from, file.relativePath, joinPath(destination.relativePath, name), timestamps, chunkWritten, exclusive);
 }
 
 /** Nothing to follow: a file of one chunk copied alongside is recorded once it is whole. */
@@ -93,20 +98,49 @@ export async function standardCopyFile(
           await writeOf(settledName);
           operation.notifyCompleted(prepared);
         };
-  await withSkippableErrorHandling(operation, prepared, name, async () => {
+  // In the item's turn of recording nothing may wait for a pause: a pause waits for that turn.
+  const settle = (write: FileWrite, inTurn = false): Promise<void> =>
+    withSkippableErrorHandling(operation, prepared, name, async () => {
+      if (!inTurn) await operation.yieldForPauseOrCancel();
+      await operation.resolveFileNameConflicts(destination, name, write, { onSkip: async () => operation.notifySkipped(prepared) });
+    });
+  if (alongside && storageCopy) {
     await operation.yieldForPauseOrCancel();
-    await operation.resolveFileNameConflicts(destination, name, copyUnder, { onSkip: async () => operation.notifySkipped(prepared) });
-  });
+    // The look into the folder is the host's, side by side with the other copies, rather than a
+    // round trip of its own before each: a name found taken there is settled in the item's turn.
+    const taken = (): Promise<void> =>
+      settle(async (settledName) => {
+        operation.startFile(prepared);
+        await storageCopy(settledName, async (bytesWritten) => operation.currentFileProgress(bytesWritten));
+        operation.notifyCompleted(prepared);
+      }, true);
+    const started = await ConflictTracker.instance.holdIfFree(destination, name, () =>
+      alongside.start(() => storageCopy(name, noProgress, true), (copied) => recordCopied(operation, prepared, name, copied, taken)),
+    );
+    if (started) return;
+  }
+  await settle(copyUnder);
 }
 
-/** The outcome of a copy that ran alongside, recorded in its turn: its start, then its completion or failure. */
-async function recordCopied(operation: OperationContext, prepared: PreparedAction, name: string, copied: Promise<void>): Promise<void> {
-  operation.startFile(prepared);
+/**
+ * The outcome of a copy that ran alongside, recorded in its turn: its start, then its completion
+ * or failure; a name it found taken in the folder goes to `taken` instead.
+ */
+async function recordCopied(
+  operation: OperationContext,
+  prepared: PreparedAction,
+  name: string,
+  copied: Promise<void>,
+  taken?: () => Promise<void>,
+): Promise<void> {
   try {
     await copied;
   } catch (error) {
+    if (taken !== undefined && error instanceof AlreadyExists && error.kind === 'AlreadyExists') return taken();
+    operation.startFile(prepared);
     await recordItemFailure(operation, prepared, name, error);
     return;
   }
+  operation.startFile(prepared);
   operation.notifyCompleted(prepared);
 }

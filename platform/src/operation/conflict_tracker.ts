@@ -55,6 +55,20 @@ export class ConflictTracker {
   }
 
   /**
+   * Reserves `name` under `parent` without looking into the folder, for work that refuses a name
+   * taken there by itself: unless the name is reserved or held here, `start`s the work and holds
+   * the name until it has settled. False, with nothing started, when the name is taken here.
+   */
+  holdIfFree(parent: SupportsNamedChildren, name: string, start: () => Promise<unknown>): Promise<boolean> {
+    return this.#lock.synchronized(async () => {
+      const entry = new LockEntry(parent, name);
+      if (this.#reservations.has(entry) || this.#held.has(entry)) return false;
+      this.holdUntil(parent, name, start());
+      return true;
+    });
+  }
+
+  /**
    * Reserves the first of `names` that the parent neither holds nor has reserved, runs `body` with
    * it and releases it when the body has ended; `AlreadyExists` when the candidates run out.
    */
