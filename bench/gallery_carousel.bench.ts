@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { appTestPagePath, buildAppWithTestPage } from '../app/src/testing/node/chromium/built_app';
 import type {} from '../app/src/test_page/app_test_page_api';
 import { benchViewport } from './browser_page';
-import { printRatio, printValue } from './figure';
+import { printNote, printRatio, printValue } from './figure';
 import { startHostChild } from './host_child';
 
 export const name = 'gallery-carousel';
@@ -127,6 +127,8 @@ async function installBaselineStrip(page: Page): Promise<void> {
 }
 
 export async function run(scale: number): Promise<void> {
+  // Opened by taps and timed from them: these figures need the driver, whose DevTools client slows what the page moves.
+  printNote(name, 'in Chromium driven through DevTools (taps)');
   const chromium = findChromium();
   if (chromium === undefined) throw new Error(`${name} needs the system Chromium (the Debian package "chromium")`);
   const count = Math.max(100, Math.round(1_000 * scale));

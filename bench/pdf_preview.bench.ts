@@ -11,7 +11,7 @@ import { pagedPdf } from '@brivane/host';
 import { TemporaryFolder } from '@brivane/platform/node';
 import { buildAppIfStale } from '../scripts/build_app.mjs';
 import { writeBenchDrive } from './drive_copy_support';
-import { printValue } from './figure';
+import { printNote, printValue } from './figure';
 import { startHostChild } from './host_child';
 import { openBenchDriveFolder } from './built_app_page';
 import { runPreviewBenchPage } from './preview_bench_page';
@@ -64,6 +64,8 @@ async function firstPageByPathMs(pdf: Uint8Array): Promise<number> {
 }
 
 export async function run(scale: number): Promise<void> {
+  // Opened by taps and timed from them: these figures need the driver, whose DevTools client slows what the page moves.
+  printNote(name, 'in Chromium driven through DevTools (taps)');
   const pages = Math.max(10, Math.round(100 * scale));
   const pdf = pdfDocument(pages);
   printValue(name, 'first-page-path-ms', await firstPageByPathMs(pdf), 1500);

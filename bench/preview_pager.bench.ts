@@ -14,7 +14,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { buildAppIfStale } from '../scripts/build_app.mjs';
 import { positionAfterListChange, previewPages, type PreviewPosition } from '../app/src/preview/preview_pages';
 import { writeBenchDrive } from './drive_copy_support';
-import { printValue } from './figure';
+import { printNote, printValue } from './figure';
 import { startHostChild } from './host_child';
 import { openBenchDriveFolder } from './built_app_page';
 
@@ -95,6 +95,8 @@ async function swipeTo(page: Page, direction: 1 | -1, expected: string): Promise
 }
 
 export async function run(scale: number): Promise<void> {
+  // Opened by taps and timed from them: these figures need the driver, whose DevTools client slows what the page moves.
+  printNote(name, 'in Chromium driven through DevTools (taps)');
   printValue(name, 'pages-10k-ms', pagesAfterChangeMs(), 4);
 
   const chromium = findChromium();

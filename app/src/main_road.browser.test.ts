@@ -17,11 +17,11 @@ const repository = resolve(import.meta.dirname, '../..');
 // The demo drive the host plugs in on a fresh data folder.
 const drive = { serial: demoDriveDescription.serial, name: demoDriveDescription.name };
 const largeFile = 'Holiday video.bin';
-// Several seconds at the tab's copy speed (25 to 40 MB/s here); the step fails if the copy wins the race.
-// Long enough that the copy is still running when the drive tool, started by npm on a loaded
-// machine (15 s seen), has pulled the drive out.
-const largeSize = 1024 * 1024 * 1024;
+const largeSize = 256 * 1024 * 1024;
 const largeChunk = 32 * 1024 * 1024;
+// The drive is slowed down for the large copy, so that it lasts whatever the machine's speed: still
+// running when the drive tool, started by npm on a loaded machine (15 s seen), has pulled it out.
+const slowDriveBytesPerSecond = 4 * 1024 * 1024;
 const altBack = 'Back';
 
 
@@ -201,6 +201,7 @@ describeInChromium('the main road', (session) => {
       await activateRow(page, largeFile);
       await tap(button('Copy'), 'Copy');
       await within(15_000, 'no destination picker on the drive after 15 s', () => page.locator('.main-app-bar', { hasText: drive.name }).last().waitFor());
+      await host.control.call('injectDriveFault', { fault: 'slow', serial: drive.serial, bytesPerSecond: slowDriveBytesPerSecond });
       await tap(button('Start copy'), 'Start copy');
       const status = page.locator('.operation-status-screen');
       const percent = async () => Number(/(\d+)\s?%/.exec((await status.textContent()) ?? '')?.[1] ?? NaN);
@@ -214,12 +215,12 @@ describeInChromium('the main road', (session) => {
       await tap(button('Resume'), 'Resume');
       await within(15_000, 'the copy did not go on after Resume', () => expect.poll(percent, { timeout: 15_000 }).toBeGreaterThan(paused));
       const before = await percent();
-      if (!(before < 90)) throw new Error(`the copy finished before the detach (${before}% at the detach): make ${largeFile} larger`);
+      if (!(before < 90)) throw new Error(`the copy finished before the detach (${before}% at the detach): slow the drive down further`);
       await shot('6-resumed');
       const detachStarted = Date.now();
       await driveCommand(host.dataFolder, 'detach', drive.serial);
       console.log(`the detach took ${Date.now() - detachStarted} ms, from ${before}% to ${await percent()}%`);
-      if ((await page.getByText('Copy complete').count()) > 0) throw new Error(`the copy finished before the detach: make ${largeFile} larger`);
+      if ((await page.getByText('Copy complete').count()) > 0) throw new Error(`the copy finished before the detach: slow the drive down further`);
       await within(30_000, 'no failure result after the drive was pulled out', () => page.getByText('Unable to copy', { exact: true }).last().waitFor({ timeout: 30_000 }));
       await page.getByText('Drive was disconnected during the operation.', { exact: false }).last().waitFor();
       await page.waitForTimeout(600);
@@ -228,6 +229,7 @@ describeInChromium('the main road', (session) => {
       await tap(button('Close'), 'the failure\'s Close');
       await backToHome();
       await expect.poll(() => pills(page), { timeout: 30_000, message: 'the drive\'s tab stayed after it was pulled out' }).not.toContain(drive.name);
+      await host.control.call('clearDriveFaults');
       await driveCommand(host.dataFolder, 'attach', drive.serial);
       await expect.poll(async () => (await pills(page)).map((label) => label.replace('*', '')), { timeout: 30_000, message: 'the drive\'s tab did not come back' }).toContain(drive.name);
       await drivePill.click();

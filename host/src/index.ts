@@ -30,3 +30,7 @@ export { wavTone } from './demo/wav_tone';
 export { writeLargePhoneLibrary } from './testing/large_phone_library';
 export type { LargePhoneLibrary, LargePhoneLibraryOptions } from './testing/large_phone_library';
 export type { ToneOptions } from './demo/wav_tone';
+
+// Tests and benchmarks: the host in a process of its own.
+export { startHostChild } from './testing/host_child_process';
+export type { HostChild } from './testing/host_child_process';

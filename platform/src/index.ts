@@ -44,10 +44,12 @@ export { FileWriteHandle } from './entity/interface/file_write_handle';
 export type { Io } from './io/io';
 
 // The local file system and its Io: the seam's calls, the error table, the Io over a base path.
-export { LocalFileSystemError, notARegularFileCode } from './io/local_file_system';
+export { LocalFilePlacementError, LocalFileSystemError, notARegularFileCode } from './io/local_file_system';
 export type {
   LocalDirectoryEntry,
   LocalDirectoryHandle,
+  LocalFileCopy,
+  LocalFileCopyProgress,
   LocalFileHandle,
   LocalFileStatus,
   LocalFileSystem,
@@ -80,7 +82,10 @@ export { Permission, PermissionStatus } from './permission/permission';
 export { PermissionManager } from './permission/permission_manager';
 
 // The file-system bridge: the browser's local file system forwarded to the host, and the host's end of it.
-export { BridgeLocalFileSystem, localFileSystemChannelName } from './io/bridge_local_file_system';
+export { BridgeLocalFileSystem, bridgeCopyChunksAhead, bridgePlacementErrorTag, localFileSystemChannelName, localFileSystemCopyChannelName } from './io/bridge_local_file_system';
+export type { BridgeCopyProgress } from './io/bridge_local_file_system';
+export { copyLocalFile } from './io/local_file_copy';
+export type { LocalFileCopyPathUse, LocalFileCopySteps } from './io/local_file_copy';
 export { serveLocalFileSystem } from './io/bridge_local_file_system_server';
 export type { BridgePathResolver, BridgePathUse, LocalFileSystemServer } from './io/bridge_local_file_system_server';
 

@@ -18,8 +18,8 @@ function byteCount(argument: unknown, key: string): number {
  * The drive methods of the host's control channel:
  * - "listDrives": every drive as a map of "serial", "name", "kind" and "state";
  * - "attachDrive", "detachDrive" with "serial": plugs a simulated drive in or out, and answers its map;
- * - "injectDriveFault" with "fault" "outOfSpace" ("partitionId", "afterBytes") or "detach"
- *   ("serial", "afterBytes"); "clearDriveFaults";
+ * - "injectDriveFault" with "fault" "outOfSpace" ("partitionId", "afterBytes"), "detach"
+ *   ("serial", "afterBytes") or "slow" ("serial", "bytesPerSecond"); "clearDriveFaults";
  * - "setDriveWritePermission" with "serial" and "granted".
  */
 export function driveControlMethods(drives: HostDrives): Record<string, HostMethod> {
@@ -31,7 +31,8 @@ export function driveControlMethods(drives: HostDrives): Record<string, HostMeth
       const fault = text(argument, 'fault');
       if (fault === 'outOfSpace') drives.faults.runOutOfSpaceAfter(text(argument, 'partitionId'), byteCount(argument, 'afterBytes'));
       else if (fault === 'detach') drives.faults.detachAfter(text(argument, 'serial'), byteCount(argument, 'afterBytes'));
-      else throw illegalArgument('"fault" must be "outOfSpace" or "detach"');
+      else if (fault === 'slow') drives.faults.slowDown(text(argument, 'serial'), Math.max(1, byteCount(argument, 'bytesPerSecond')));
+      else throw illegalArgument('"fault" must be "outOfSpace", "detach" or "slow"');
       return null;
     },
     clearDriveFaults: () => {

@@ -39,7 +39,8 @@ describe('the file-system bridge on drives', () => {
     fixture.drives.faults.runOutOfSpaceAfter('D-1', 10);
     const handle = await bridge.open(join(fixture.partitionPath('D/p1'), 'new.bin'), 'write');
     await bridge.write(handle, new Uint8Array(8));
-    expect(await codeOf(bridge.write(handle, new Uint8Array(8)))).toBe('ENOSPC');
+    // Writes go ahead of their answers: the failure is raised by the write or by the file's next call.
+    expect(await codeOf(bridge.write(handle, new Uint8Array(8)).then(() => bridge.flush(handle)))).toBe('ENOSPC');
     await bridge.close(handle);
     expect(readFileSync(join(fixture.partitionPath('D/p1'), 'new.bin')).length).toBe(8);
   });

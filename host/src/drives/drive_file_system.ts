@@ -40,7 +40,7 @@ export function drivePathGate(roots: StorageRoots, registry: DriveRegistry): Bri
 /**
  * The bridge's file system on drives: files open on a partition fail as on a removed volume
  * (`ENODEV`) once their drive is detached, and reads and writes go through the transfer faults
- * (`ENOSPC`, a detach in the middle of a transfer). Everything else passes to `inner`.
+ * (`ENOSPC`, a detach in the middle of a transfer, a slow drive). Everything else passes to `inner`.
  */
 export class DriveFileSystem implements LocalFileSystem {
   /** The partition of each open file that lies on a drive. */
@@ -106,12 +106,25 @@ export class DriveFileSystem implements LocalFileSystem {
     return bytes;
   }
 
+  /** The host's own copies read into their chunk buffers. */
+  async readInto(handle: LocalFileHandle, target: Uint8Array): Promise<number> {
+    const mount = this.#mountOf(handle);
+    const inner = this.inner;
+    const count = inner.readInto
+      ? await inner.readInto(handle, target)
+      : await inner.read(handle, target.length).then((bytes) => (target.set(bytes), bytes.length));
+    if (mount && this.faults.read(mount, count) === 'detached') throw removedVolume();
+    return count;
+  }
+
   async write(handle: LocalFileHandle, bytes: Uint8Array): Promise<void> {
     const mount = this.#mountOf(handle);
     if (mount) {
       const outcome = this.faults.write(mount, bytes.length);
       if (outcome === 'outOfSpace') throw noSpace();
       if (outcome === 'detached') throw removedVolume();
+      const delay = this.faults.writeDelayMs(mount, bytes.length);
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     }
     await this.inner.write(handle, bytes);
   }

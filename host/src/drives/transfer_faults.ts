@@ -5,13 +5,15 @@ export type TransferOutcome = 'ok' | 'outOfSpace' | 'detached';
 
 /**
  * Faults that tests set through the control call: a partition that runs out of space after a
- * number of further bytes written, and a drive that is detached after a number of further bytes
- * moved (read or written) on its partitions. The step that crosses a limit fails; a detach is
- * handed to `detach`, and the step fails as on a removed volume.
+ * number of further bytes written, a drive that is detached after a number of further bytes
+ * moved (read or written) on its partitions, and a drive that writes no faster than a rate. The
+ * step that crosses a limit fails; a detach is handed to `detach`, and the step fails as on a
+ * removed volume.
  */
 export class TransferFaults {
   readonly #spaceLeft = new Map<string, number>();
   readonly #bytesBeforeDetach = new Map<string, number>();
+  readonly #bytesPerSecond = new Map<string, number>();
 
   constructor(private readonly detach: (serial: string) => void) {}
 
@@ -25,9 +27,21 @@ export class TransferFaults {
     this.#bytesBeforeDetach.set(serial, bytes);
   }
 
+  /** The drive `serial` writes at most `bytesPerSecond`, as a slow drive does, so a test's copy lasts whatever the machine. */
+  slowDown(serial: string, bytesPerSecond: number): void {
+    this.#bytesPerSecond.set(serial, bytesPerSecond);
+  }
+
   clear(): void {
     this.#spaceLeft.clear();
     this.#bytesBeforeDetach.clear();
+    this.#bytesPerSecond.clear();
+  }
+
+  /** How long a write of `count` bytes takes at least on a slowed drive, in milliseconds; 0 on any other. */
+  writeDelayMs(mount: MountedPartition, count: number): number {
+    const rate = this.#bytesPerSecond.get(mount.drive.serial);
+    return rate === undefined ? 0 : (count / rate) * 1000;
   }
 
   /** Counts a write of `count` bytes; a write that does not fit is not counted. */

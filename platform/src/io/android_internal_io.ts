@@ -10,7 +10,10 @@ import { hashString } from '../util/equality';
 import type { EventStream } from '../util/event_stream';
 import { log } from '../util/logger';
 import { extensionOf, getFileEntityTypeByExtension } from '../util/path';
+import type { Timestamps } from '../entity/interface/timestamps';
 import { AndroidIo, type AndroidIoOptions } from './android_io';
+import type { LocalFileCopyProgress } from './local_file_system';
+import type { LocalFsIo } from './local_fs_io';
 import { withIoErrorMapper } from './io_error_mapper';
 
 /** The phone's system folders that listings leave out. */
@@ -56,6 +59,19 @@ export class AndroidInternalIo extends AndroidIo {
     return handle.withCloseHandler(async (errored) => {
       if (!errored) await publishToMediaIndex(nativePath);
     });
+  }
+
+  /** The copy by the file system; once the file is in place, the media index learns of it. */
+  override async ioCopyFileFrom(
+    source: LocalFsIo,
+    sourcePath: string,
+    path: string,
+    timestamps: Timestamps,
+    chunkWritten: LocalFileCopyProgress,
+    exclusive = false,
+  ): Promise<void> {
+    await super.ioCopyFileFrom(source, sourcePath, path, timestamps, chunkWritten, exclusive);
+    await publishToMediaIndex(this.ioPath(path));
   }
 
   async ioThumbnail(path: string, width: number, height: number): Promise<Uint8Array | null> {

@@ -7,12 +7,19 @@ import { log, stackOf } from '../util/logger';
 import {
   bridgeFileSystemErrorTag,
   bridgeListingEntry,
+  bridgePlacementErrorTag,
   bridgeUsageErrorTag,
   localFileSystemChannelName,
+  localFileSystemCopyChannelName,
   localFileSystemWatchChannelName,
+  type BridgeCopyProgress,
   type BridgeWatchEvent,
 } from './bridge_local_file_system';
+import { ChunkPool } from './chunk_pool';
+import { copyLocalFile } from './local_file_copy';
+import { copyChunkSize } from './write_from_reader';
 import {
+  LocalFilePlacementError,
   LocalFileSystemError,
   type LocalDirectoryHandle,
   type LocalFileHandle,
@@ -36,7 +43,7 @@ export type BridgePathResolver = (path: string, use: BridgePathUse) => Promise<s
 
 /** The file-system bridge on the host; tells what its connections hold open. */
 export interface LocalFileSystemServer {
-  /** Listings, files and watches that the connections hold open now. */
+  /** Listings, files, watches and copies that the connections hold open now. */
   readonly openHandleCount: number;
   /** The connections that have used the bridge and not gone. */
   readonly sessionCount: number;
@@ -49,21 +56,77 @@ export interface LocalFileSystemServerOptions {
   readonly resolvePath?: BridgePathResolver;
 }
 
+/** How far one running copy may write: the chunks the app allowed, until it is stopped. */
+class CopyAllowance {
+  #allowed: number;
+  #stopped: LocalFileSystemError | undefined;
+  #wake: (() => void) | undefined;
+
+  constructor(allowed: number) {
+    this.#allowed = allowed;
+  }
+
+  allow(chunks: number): void {
+    if (chunks <= this.#allowed) return;
+    this.#allowed = chunks;
+    this.#wake?.();
+  }
+
+  stop(reason: string): void {
+    this.#stopped ??= new LocalFileSystemError('ECANCELED', reason);
+    this.#wake?.();
+  }
+
+  /** Resolves once chunk `index` may be written; fails once the copy was stopped. */
+  async mayWrite(index: number): Promise<void> {
+    for (;;) {
+      if (this.#stopped) throw this.#stopped;
+      if (index < this.#allowed) return;
+      await new Promise<void>((resolve) => (this.#wake = resolve));
+      this.#wake = undefined;
+    }
+  }
+}
+
+/** Copies one connection may run at once, each holding two chunk buffers: room is left for the calls that steer them. */
+const maxCopiesPerConnection = 4;
+
 /** What one connection holds open. */
 class BridgeSession {
   readonly directories = new Set<LocalDirectoryHandle>();
   readonly files = new Set<LocalFileHandle>();
   /** Host watch handles by the app's watch ids. */
   readonly watches = new Map<number, LocalWatchHandle>();
+  /** The running copies by the app's copy ids; each opens and closes its own files. */
+  readonly copies = new Map<number, CopyAllowance>();
+
+  /** The last call on each file, so that the next one begins after it. */
+  readonly #turns = new Map<number, Promise<unknown>>();
 
   constructor(readonly fileSystem: LocalFileSystem) {}
 
-  get openCount(): number {
-    return this.directories.size + this.files.size + this.watches.size;
+  /**
+   * Runs `step` once the calls on the same file that came before it have ended: the app sends a
+   * write before the one before it was answered, and a file's position moves with each.
+   */
+  inTurn<T>(file: unknown, step: () => Promise<T>): Promise<T> {
+    const key = integer(file, 'The handle');
+    const next = (this.#turns.get(key) ?? Promise.resolve()).then(step, step);
+    const ended = next.catch(() => undefined);
+    this.#turns.set(key, ended);
+    void ended.then(() => {
+      if (this.#turns.get(key) === ended) this.#turns.delete(key);
+    });
+    return next;
   }
 
-  /** Lets go of everything, once the connection has gone. */
+  get openCount(): number {
+    return this.directories.size + this.files.size + this.watches.size + this.copies.size;
+  }
+
+  /** Lets go of everything, once the connection has gone; its copies stop and remove their part files. */
   async release(): Promise<void> {
+    for (const copy of this.copies.values()) copy.stop('The connection to the app has gone');
     const fs = this.fileSystem;
     const steps = [
       ...[...this.directories].map((handle) => fs.closeDirectory(handle)),
@@ -93,6 +156,11 @@ function integer(value: unknown, what: string): number {
   return value;
 }
 
+function flag(value: unknown, what: string): boolean {
+  if (typeof value !== 'boolean') throw new UsageError(`${what} must be true or false`);
+  return value;
+}
+
 function time(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new UsageError('The time must be a number');
   return value;
@@ -106,7 +174,9 @@ function argumentsOf(argument: unknown, count: number): unknown[] {
 /** A failure as it crosses: file-system failures and usage errors keep what the app rebuilds them from. */
 function crossing(error: unknown): unknown {
   if (error instanceof LocalFileSystemError) {
-    return new HostChannelError(error.code ?? 'unknownError', error.message, [bridgeFileSystemErrorTag, error.code ?? null, error.pathNotFound]);
+    const details = [bridgeFileSystemErrorTag, error.code ?? null, error.pathNotFound];
+    if (error instanceof LocalFilePlacementError) details.push(bridgePlacementErrorTag);
+    return new HostChannelError(error.code ?? 'unknownError', error.message, details);
   }
   if (error instanceof UsageError || (error instanceof Error && !(error instanceof HostChannelError))) {
     return new HostChannelError(bridgeUsageErrorTag, error.message, [bridgeUsageErrorTag]);
@@ -128,6 +198,8 @@ const maxReadBytes = 32 * 1024 * 1024;
  */
 export function serveLocalFileSystem(table: HostChannelTable, options: LocalFileSystemServerOptions): LocalFileSystemServer {
   const sessions = new Map<HostPeer, BridgeSession>();
+  // The chunk buffers of the copies, kept for the next ones: two for each copy that may run at once.
+  const copyBuffers = new ChunkPool(copyChunkSize, 2 * maxCopiesPerConnection);
   const resolvePath: BridgePathResolver = options.resolvePath ?? (async (path) => path);
 
   const sessionOf = (peer: HostPeer): BridgeSession => {
@@ -192,18 +264,55 @@ export function serveLocalFileSystem(table: HostChannelTable, options: LocalFile
     read: [2, async ([h, length], s) => {
       const count = integer(length, 'The length');
       if (count > maxReadBytes) throw new UsageError(`A read may ask for at most ${maxReadBytes} bytes`);
-      return s.fileSystem.read(owned(s.files, h, 'file'), count);
+      return s.inTurn(h, () => s.fileSystem.read(owned(s.files, h, 'file'), count));
     }],
     write: [2, async ([h, bytes], s) => {
       if (!(bytes instanceof Uint8Array)) throw new UsageError('The bytes must be a byte array');
-      await s.fileSystem.write(owned(s.files, h, 'file'), bytes);
+      await s.inTurn(h, () => s.fileSystem.write(owned(s.files, h, 'file'), bytes));
     }],
-    flush: [1, async ([h], s) => s.fileSystem.flush(owned(s.files, h, 'file'))],
-    setOpenFileModifiedTime: [2, async ([h, ms], s) => s.fileSystem.setOpenFileModifiedTime(owned(s.files, h, 'file'), time(ms))],
-    close: [1, async ([h], s) => {
-      const handle = owned(s.files, h, 'file');
-      s.files.delete(handle);
-      await s.fileSystem.close(handle);
+    flush: [1, async ([h], s) => s.inTurn(h, () => s.fileSystem.flush(owned(s.files, h, 'file')))],
+    setOpenFileModifiedTime: [2, async ([h, ms], s) => {
+      const modifiedMs = time(ms);
+      await s.inTurn(h, () => s.fileSystem.setOpenFileModifiedTime(owned(s.files, h, 'file'), modifiedMs));
+    }],
+    close: [1, async ([h], s) =>
+      s.inTurn(h, async () => {
+        const handle = owned(s.files, h, 'file');
+        s.files.delete(handle);
+        await s.fileSystem.close(handle);
+      })],
+    copyFile: [7, async ([id, source, part, target, ms, allowed, exclusive], s, peer) => {
+      const copyId = integer(id, 'The copy id');
+      if (s.copies.has(copyId)) throw new UsageError(`The copy id ${copyId} is in use`);
+      if (s.copies.size >= maxCopiesPerConnection) throw new UsageError(`At most ${maxCopiesPerConnection} copies run at once`);
+      const copy = {
+        source: text(source, 'The source'),
+        part: text(part, 'The part file'),
+        target: text(target, 'The target'),
+        ...(ms === null ? {} : { modifiedMs: time(ms) }),
+        exclusive: flag(exclusive, 'Exclusive'),
+      };
+      const allowance = new CopyAllowance(integer(allowed, 'The chunks allowed'));
+      s.copies.set(copyId, allowance);
+      try {
+        await copyLocalFile(s.fileSystem, copy, {
+          resolve: (p, use) => path(p, use),
+          pool: copyBuffers,
+          mayWrite: (index) => allowance.mayWrite(index),
+          chunkWritten: (bytesWritten, more) => {
+            const progress: BridgeCopyProgress = [copyId, bytesWritten, more];
+            peer.post(localFileSystemCopyChannelName, standardMessageCodec.encodeMessage(progress));
+          },
+        });
+      } finally {
+        s.copies.delete(copyId);
+      }
+    }],
+    continueCopy: [2, async ([id, chunks], s) => {
+      s.copies.get(integer(id, 'The copy id'))?.allow(integer(chunks, 'The chunks allowed'));
+    }],
+    cancelCopy: [1, async ([id], s) => {
+      s.copies.get(integer(id, 'The copy id'))?.stop('The copy was cancelled');
     }],
     watch: [2, async ([p, id], s, peer) => {
       const watchId = integer(id, 'The watch id');

@@ -62,7 +62,7 @@ export interface LocalWatchListener {
  * the system gave none; `pathNotFound` marks a failure that says nothing is at the path.
  */
 export class LocalFileSystemError extends Error {
-  override readonly name = 'LocalFileSystemError';
+  override readonly name: string = 'LocalFileSystemError';
   readonly code: string | undefined;
   readonly pathNotFound: boolean;
 
@@ -82,6 +82,44 @@ export class LocalFileSystemError extends Error {
  * opening a socket, or a pipe for writing that nothing reads, and the one code for every such entry.
  */
 export const notARegularFileCode = 'ENXIO';
+
+/**
+ * One file copied by the file system itself: the bytes of `source` go into the new file `part`,
+ * which is flushed to storage, given the modification time and renamed to `target`.
+ */
+export interface LocalFileCopy {
+  readonly source: string;
+  /** Written from its start, created or truncated; removed again when the copy fails. */
+  readonly part: string;
+  /** Replaced when a file is there. */
+  readonly target: string;
+  /** The last-modified time `target` gets, in milliseconds since the epoch; none keeps the copy's own. */
+  readonly modifiedMs?: number;
+  /**
+   * Fails with `EEXIST`, writing nothing, when something is at `target` as the copy begins: for a
+   * caller that leaves the look into the folder to the copy, settling a taken name afterwards.
+   */
+  readonly exclusive?: boolean;
+}
+
+/**
+ * Called after each chunk a copy has written, with the bytes written so far, one after another:
+ * while an answer is pending the copy writes at most one chunk more, and it stops with the
+ * answer's failure before its next chunk.
+ */
+export type LocalFileCopyProgress = (bytesWritten: number) => Promise<void>;
+
+/**
+ * A copy's failure to put its complete part file in place (the rename), as opposed to a failure
+ * of its reads and writes; the part file is removed either way.
+ */
+export class LocalFilePlacementError extends LocalFileSystemError {
+  override readonly name = 'LocalFilePlacementError';
+
+  override toString(): string {
+    return `LocalFilePlacementError(code: ${this.code ?? 'null'}, message: ${this.message})`;
+  }
+}
 
 /**
  * The local file system by absolute path. Failures are `LocalFileSystemError`s with the POSIX
@@ -134,6 +172,13 @@ export interface LocalFileSystem {
   /** As `setModifiedTime`, for a file open here: no path to resolve again, and it holds while the file is renamed. */
   setOpenFileModifiedTime(handle: LocalFileHandle, modifiedMs: number): Promise<void>;
   close(handle: LocalFileHandle): Promise<void>;
+
+  /**
+   * Copies a file without its bytes passing through the caller: where the file system lives in
+   * another process (the host), it reads and writes there. Failures are those of the steps it is
+   * made of, a failed rename a `LocalFilePlacementError`; never a partial file under `target`.
+   */
+  copyFile?(copy: LocalFileCopy, chunkWritten: LocalFileCopyProgress): Promise<void>;
 
   /** Watches the direct content of a folder, every kind of change, until `closeWatch`. */
   watch(path: string, listener: LocalWatchListener): Promise<LocalWatchHandle>;

@@ -17,9 +17,12 @@ import { log } from '../util/logger';
 import { basename, ensureRelativePathInsideRoot, joinPath, normalisePath } from '../util/path';
 import type { Io, SupportedApp, UndoMoveToTrashHandle } from './io';
 import { splitPathForMetadataLocation } from './io';
-import { isIoFailure, withIoErrorMapper } from './io_error_mapper';
+import { HostChannelError } from '../host_channels/host_channel_error';
+import { ioErrorMapper, isIoFailure, withIoErrorMapper } from './io_error_mapper';
 import {
+  LocalFilePlacementError,
   LocalFileSystemError,
+  type LocalFileCopyProgress,
   type LocalDirectoryHandle,
   type LocalFileHandle,
   type LocalFileStatus,
@@ -222,6 +225,49 @@ export abstract class LocalFsIo implements Io {
 
   ioOpenFileWrite(path: string): Promise<FileWriteHandle> {
     return this.partFileWrite.ioOpenFileWrite(path);
+  }
+
+  /**
+   * Whether a file of `source` can be copied here by the file system itself, its bytes never
+   * passing through this side: both Ios are on one file system that copies (the host's).
+   */
+  canCopyFileFrom(source: Io): source is LocalFsIo {
+    return source instanceof LocalFsIo && source.fileSystem === this.fileSystem && this.fileSystem.copyFile !== undefined;
+  }
+
+  /**
+   * Copies the file at `sourcePath` of `source` to `path` here, written as `ioOpenFileWrite`
+   * writes (a part file, flushed, given the modification time, put in place once complete), by the
+   * file system alone. `chunkWritten` is told the bytes written after each chunk, and the copy
+   * goes on once it resolves; its failure stops the copy with that failure. An `exclusive` copy
+   * fails with `AlreadyExists`, writing nothing, when something is at `path` as it begins.
+   */
+  async ioCopyFileFrom(
+    source: LocalFsIo,
+    sourcePath: string,
+    path: string,
+    timestamps: Timestamps,
+    chunkWritten: LocalFileCopyProgress,
+    exclusive = false,
+  ): Promise<void> {
+    const copyFile = this.fileSystem.copyFile?.bind(this.fileSystem);
+    if (copyFile === undefined || !this.canCopyFileFrom(source)) throw new Error(`Cannot copy into ${this} from ${source} by the file system`);
+    const from = source.ioPath(sourcePath);
+    const target = this.ioPath(path);
+    const modified = timestamps.modified;
+    await this.partFileWrite.writeThroughPart(path, async (partPath) => {
+      const copy = { source: from, part: this.ioPath(partPath), target, exclusive, ...(modified ? { modifiedMs: modified.getTime() } : {}) };
+      try {
+        await copyFile(copy, chunkWritten);
+      } catch (error) {
+        // What the caller stopped the copy with passes as it is.
+        if (!(error instanceof LocalFileSystemError || error instanceof HostChannelError)) throw error;
+        const mapped = ioErrorMapper(error);
+        if (error.stack !== undefined) mapped.stack = error.stack;
+        if (error instanceof LocalFilePlacementError) await this.partFileWrite.placementFailed(mapped);
+        throw mapped;
+      }
+    });
   }
 
   async ioOpenFileWriteWithoutPart(path: string): Promise<FileWriteHandle> {

@@ -57,6 +57,8 @@ export interface PartFilePrimitives {
   openFileWriteWithoutPart(path: string): Promise<FileWriteHandle>;
   deleteFile(path: string): Promise<void>;
   moveWithinItself(source: string, destination: string): Promise<void>;
+  /** Whether anything is at the path. */
+  exists(path: string): Promise<boolean>;
 }
 
 export interface IoOpenFileWriteMixinOptions {
@@ -74,6 +76,7 @@ export function partFilePrimitivesOf(io: Io): PartFilePrimitives {
     openFileWriteWithoutPart: (path) => io.ioOpenFileWriteWithoutPart(path),
     deleteFile: (path) => io.ioDeleteFile(path),
     moveWithinItself: (source, destination) => io.ioEfficientMove(source, io, destination),
+    exists: (path) => io.ioFileEntityExists(path),
   };
 }
 
@@ -121,6 +124,43 @@ export class IoOpenFileWriteMixin {
     });
   }
 
+  /**
+   * A write of the file at `path` that `write` makes whole by itself (a copy by the file system):
+   * it fills the part file it is given and puts it in place. When that fails because the part
+   * folder has gone since it was last seen (the mount-time clean-up), the folders are made again
+   * and `write` runs once more.
+   */
+  async writeThroughPart(path: string, write: (partPath: string) => Promise<void>): Promise<void> {
+    ensureRelativePathInsideRoot(path);
+    const foldersRemembered = this.#partFoldersExist;
+    try {
+      await write(await this.createPartPath(path));
+      return;
+    } catch (error) {
+      if (!(error instanceof NotFound) || !foldersRemembered || (await this.#primitives.exists(partFolderPath))) throw error;
+    }
+    this.#partFoldersExist = false;
+    await write(await this.createPartPath(path));
+  }
+
+  /**
+   * What a write whose complete part file could not be put in place fails with, its part file
+   * removed already: a part that vanished, or a failure nobody expected, is a `CorruptFile`
+   * (reported once per Io); any other failure stays itself.
+   */
+  async placementFailed(error: unknown): Promise<never> {
+    if (!(error instanceof NotFound || error instanceof UnknownError)) throw error;
+    log.warning('Error moving part file to final location', error, stackOf(error));
+    if (!this.reportedPartFileError) {
+      this.reportedPartFileError = true;
+      await this.#warnings()?.sendWarning('Unexpected error when moving part file to final location', error, stackOf(error));
+    }
+    const corrupt = new CorruptFile(error);
+    const stack = stackOf(error);
+    if (stack !== undefined) corrupt.stack = stack;
+    throw corrupt;
+  }
+
   // Made or seen once per Io: two folder creations failing with `AlreadyExists` on every write
   // cost more than the write of a small file.
   async #ensurePartFolders(): Promise<void> {
@@ -166,20 +206,7 @@ export class IoOpenFileWriteMixin {
     } catch (error) {
       // A write that cannot be put in place is a failed write: it leaves no part file behind.
       await this.#deletePart(partPath, true);
-      if (!(error instanceof NotFound || error instanceof UnknownError)) throw error;
-      log.warning('Error moving part file to final location', error, stackOf(error));
-      if (!this.reportedPartFileError) {
-        this.reportedPartFileError = true;
-        await this.#warnings()?.sendWarning(
-          'Unexpected error when moving part file to final location',
-          error,
-          stackOf(error),
-        );
-      }
-      const corrupt = new CorruptFile(error);
-      const stack = stackOf(error);
-      if (stack !== undefined) corrupt.stack = stack;
-      throw corrupt;
+      await this.placementFailed(error);
     }
   }
 }

@@ -47,21 +47,29 @@ export async function withSkippableErrorHandling<T>(
   try {
     return await work();
   } catch (error) {
-    if (!(error instanceof BrivanePlatformException)) throw error;
-    const retryable = RetryableError.classify({ exception: error, entity: prepared.entity });
-    if (retryable !== undefined) {
-      await operation.notifyRetryableError(prepared, retryable);
-      return undefined;
-    }
-    const kind = skippableErrorOf(error);
-    if (kind !== undefined) {
-      operation.notifySkippableError(prepared, name, kind);
-      if (kind === SkippableError.insufficientSpace) await operation.updateKnownAvailableCapacity();
-      return undefined;
-    }
-    if (operation.storageLocationsPresent()) throw error;
-    // The failure came from a storage that has gone away meanwhile.
-    await operation.notifyRetryableError(prepared, new DriveDisconnectedRetryableError(new DriveDisconnected(error)));
+    await recordItemFailure(operation, prepared, name, error);
     return undefined;
   }
+}
+
+/**
+ * Records the failure of one prepared item by the per-item policy of `withSkippableErrorHandling`,
+ * or raises what ends the operation.
+ */
+export async function recordItemFailure(operation: OperationContext, prepared: PreparedAction, name: string, error: unknown): Promise<void> {
+  if (!(error instanceof BrivanePlatformException)) throw error;
+  const retryable = RetryableError.classify({ exception: error, entity: prepared.entity });
+  if (retryable !== undefined) {
+    await operation.notifyRetryableError(prepared, retryable);
+    return;
+  }
+  const kind = skippableErrorOf(error);
+  if (kind !== undefined) {
+    operation.notifySkippableError(prepared, name, kind);
+    if (kind === SkippableError.insufficientSpace) await operation.updateKnownAvailableCapacity();
+    return;
+  }
+  if (operation.storageLocationsPresent()) throw error;
+  // The failure came from a storage that has gone away meanwhile.
+  await operation.notifyRetryableError(prepared, new DriveDisconnectedRetryableError(new DriveDisconnected(error)));
 }

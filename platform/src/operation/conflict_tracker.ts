@@ -36,8 +36,37 @@ export class ConflictTracker {
   // Needed because the search waits for the folder in the middle of its check.
   readonly #lock = new AsyncLock();
   readonly #reservations = new EqualitySet<LockEntry>();
+  /** Names kept reserved after their body ended, until the work begun under them has ended too. */
+  readonly #held = new EqualitySet<LockEntry>();
 
   private constructor() {}
+
+  /**
+   * Keeps `name` under `parent` reserved until `work` has settled: called while the name is
+   * reserved, for work begun under it that outlasts the body (a copy running alongside).
+   */
+  holdUntil(parent: SupportsNamedChildren, name: string, work: Promise<unknown>): void {
+    const entry = new LockEntry(parent, name);
+    this.#held.add(entry);
+    const release = (): void => {
+      this.#held.delete(entry);
+    };
+    work.then(release, release);
+  }
+
+  /**
+   * Reserves `name` under `parent` without looking into the folder, for work that refuses a name
+   * taken there by itself: unless the name is reserved or held here, `start`s the work and holds
+   * the name until it has settled. False, with nothing started, when the name is taken here.
+   */
+  holdIfFree(parent: SupportsNamedChildren, name: string, start: () => Promise<unknown>): Promise<boolean> {
+    return this.#lock.synchronized(async () => {
+      const entry = new LockEntry(parent, name);
+      if (this.#reservations.has(entry) || this.#held.has(entry)) return false;
+      this.holdUntil(parent, name, start());
+      return true;
+    });
+  }
 
   /**
    * Reserves the first of `names` that the parent neither holds nor has reserved, runs `body` with
@@ -65,7 +94,7 @@ export class ConflictTracker {
   async #reserve(parent: SupportsNamedChildren, names: Iterable<string>): Promise<LockEntry> {
     for (const candidate of names) {
       const entry = new LockEntry(parent, candidate);
-      if (this.#reservations.has(entry)) continue;
+      if (this.#reservations.has(entry) || this.#held.has(entry)) continue;
       if (await parent.containsChild(candidate)) continue;
       this.#reservations.add(entry);
       return entry;

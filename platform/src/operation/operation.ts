@@ -52,6 +52,7 @@ import {
 } from './state/terminated';
 import { OperationStateUserInputNeeded } from './state/user_input_needed';
 import type { TimeEstimator } from './time_estimator';
+import { ItemsAlongside } from './items_alongside';
 
 /** The phases that the worker itself enters. */
 function isWorkerPhase(state: OperationState): boolean {
@@ -92,6 +93,7 @@ export abstract class Operation implements OperationContext, Listenable {
   /** Built by the operation at the end of its preparing phase, just before it enters Operating. */
   timeEstimator: TimeEstimator | undefined;
   #pauseWithDepth = 0;
+  readonly #alongside = new ItemsAlongside();
   /** Called on every state change. */
   readonly stateCallbacks: ((state: OperationState) => void)[] = [];
   /** The destination's free space as last loaded by `updateKnownAvailableCapacity`. */
@@ -134,6 +136,18 @@ export abstract class Operation implements OperationContext, Listenable {
 
   removeListener(listener: Listener): void {
     this.#listeners.removeListener(listener);
+  }
+
+  /**
+   * Whether small files that the storage copies run alongside the items after them; only where
+   * nothing after the items depends on each having ended (a move deletes what it copied).
+   */
+  get runsItemsAlongside(): boolean {
+    return false;
+  }
+
+  get itemsAlongside(): ItemsAlongside | undefined {
+    return this.runsItemsAlongside ? this.#alongside : undefined;
   }
 
   /** Calls the listeners synchronously, in the order they were added. */
@@ -190,8 +204,12 @@ export abstract class Operation implements OperationContext, Listenable {
     let result: OperationStateTerminated;
     try {
       result = await this.perform();
+      // The last items alongside end the operation as any item does.
+      await this.#alongside.settle();
       if (result instanceof OperationStateCompleted) this.#ensureProgressIsComplete();
     } catch (error) {
+      // Nothing is recorded after the operation has ended.
+      await this.#alongside.idle();
       if (error instanceof UserCancelled && error.kind === 'UserCancelled') {
         result = new OperationStateCancelled();
       } else {
@@ -214,6 +232,11 @@ export abstract class Operation implements OperationContext, Listenable {
     const state = this.#state;
     this.#throwIfStopping(state);
     if (state instanceof OperationStatePausing) {
+      if (this.#alongside.count > 0) {
+        // The items in flight land first, so that nothing moves while paused.
+        await this.#alongside.idle();
+        return this.yieldForPauseOrCancel();
+      }
       const paused = new OperationStatePaused(state.previous);
       this.#setState(paused);
       await paused.completer.promise;

@@ -2,6 +2,7 @@ import type { FileEntity, SupportsNamedChildren } from '../entity/interface/file
 import type { PreparedAction } from '../entity/interface/prepared_action';
 import type { SkippableError } from '../util/skippable_error';
 import type { EntityProgressInfo } from './entity_progress_info';
+import type { ItemsAlongside } from './items_alongside';
 import { UntrackedOperationContext } from './proxy_operation_context';
 import type { RetryableError } from './retryable_error';
 
@@ -66,6 +67,12 @@ export interface OperationContext {
     body: (name: string) => Promise<T>,
     options?: ResolveConflictOptions,
   ): Promise<T | undefined>;
+
+  /**
+   * Where small files that the storage copies by itself run alongside the items after them; none
+   * where each item must have ended before the next begins (a move deletes what it copied).
+   */
+  readonly itemsAlongside: ItemsAlongside | undefined;
 
   /** For a closing step over actions already counted: it prepares nothing and counts no completion. */
   finishingUpContext(): OperationContext;

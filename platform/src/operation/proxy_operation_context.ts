@@ -3,6 +3,7 @@ import { PreparedAction } from '../entity/interface/prepared_action';
 import type { SkippableError } from '../util/skippable_error';
 import { ConflictTracker } from './conflict_tracker';
 import type { EntityProgressInfo } from './entity_progress_info';
+import type { ItemsAlongside } from './items_alongside';
 import type { OperationContext, ResolveConflictOptions } from './operation_context';
 import { applyInterruptPolicy, type RetryableError } from './retryable_error';
 
@@ -12,6 +13,10 @@ export abstract class ProxyOperationContext implements OperationContext {
 
   get knownAvailableCapacity(): number | undefined {
     return this.wrapped.knownAvailableCapacity;
+  }
+
+  get itemsAlongside(): ItemsAlongside | undefined {
+    return this.wrapped.itemsAlongside;
   }
 
   prepare<T extends FileEntity>(
@@ -134,6 +139,10 @@ export class ExcludedChildrenCountOperationContext extends ProxyOperationContext
 /** A context of no operation, for deletions outside any operation: it records nothing and never pauses. */
 export class UntrackedOperationContext implements OperationContext {
   get knownAvailableCapacity(): undefined {
+    return undefined;
+  }
+
+  get itemsAlongside(): undefined {
     return undefined;
   }
 

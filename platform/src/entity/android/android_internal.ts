@@ -3,7 +3,7 @@ import { InvalidName } from '../../error/brivane_platform_exception';
 import { AndroidInternalDeviceInfo } from '../../host_channels/android_internal_device_info';
 import { AndroidInternalIo } from '../../io/android_internal_io';
 import type { AndroidIoOptions } from '../../io/android_io';
-import { ioIsParentOf } from '../../io/io';
+import { ioIsParentOf, type PathBasedEntity } from '../../io/io';
 import { standardCopyFile } from '../../io/standard_copy_file';
 import type { Operation } from '../../operation/operation';
 import { Permission, type PermissionStatus } from '../../permission/permission';
@@ -106,6 +106,11 @@ class BackupItemSource implements SupportsOpenRead {
 
   openRead(): Promise<FileReadHandle> {
     return this.item.openRead();
+  }
+
+  /** The file the item is read from, when it is one at a path of an Io. */
+  get readsFrom(): PathBasedEntity | undefined {
+    return this.item.readsFrom;
   }
 
   isParentOf(_other: FileEntity): boolean {

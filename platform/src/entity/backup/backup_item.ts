@@ -1,3 +1,4 @@
+import type { PathBasedEntity } from '../../io/io';
 import type { FileReadHandle } from '../interface/file_read_handle';
 import type { Timestamps } from '../interface/timestamps';
 
@@ -30,6 +31,8 @@ export class FileBackupItem extends BackupItem {
     readonly timestamps: Timestamps,
     readonly size: number,
     readonly openRead: () => Promise<FileReadHandle>,
+    /** The file whose bytes `openRead` reads, when it is one at a path of an Io. */
+    readonly readsFrom?: PathBasedEntity,
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 import { getNestedChild, getOrCreateNestedDirectory } from '../../api/named_paths';
-import type { Io } from '../../io/io';
+import { isPathBasedEntity, type Io, type PathBasedEntity } from '../../io/io';
 import { getOrCreateDirectory, readLimitedBytes } from '../../io/file_io_routines';
 import { standardCopyFile } from '../../io/standard_copy_file';
 import type { CopyOperation } from '../../operation/copy_operation';
@@ -412,7 +412,7 @@ export class VktBackup
 /** A folder or a readable file as the item at `path`; null for anything else. */
 function plainItem(entity: FileEntity, path: string, timestamps: Timestamps): BackupItem | null {
   if (supportsBytes(entity) && supportsEfficientSize(entity)) {
-    return new FileBackupItem(path, timestamps, entity.efficientSize, () => entity.openRead());
+    return new FileBackupItem(path, timestamps, entity.efficientSize, () => entity.openRead(), isPathBasedEntity(entity) ? entity : undefined);
   }
   if (supportsList(entity)) return new DirectoryBackupItem(path, timestamps);
   return null;
@@ -436,10 +436,15 @@ class ItemSource implements SupportsOpenRead {
   readonly type = FileEntityType.unknownFile;
   readonly supports = { openRead: true } as const;
 
-  constructor(readonly item: { openRead(): Promise<FileReadHandle> }) {}
+  constructor(readonly item: { openRead(): Promise<FileReadHandle>; readonly readsFrom?: PathBasedEntity }) {}
 
   openRead(): Promise<FileReadHandle> {
     return this.item.openRead();
+  }
+
+  /** The file the item is read from, when it is one at a path of an Io. */
+  get readsFrom(): PathBasedEntity | undefined {
+    return this.item.readsFrom;
   }
 
   isParentOf(): boolean {

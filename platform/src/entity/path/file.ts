@@ -217,7 +217,7 @@ export class File
   }
 
   #backupItem(): FileBackupItem {
-    return new FileBackupItem(this.relativePath, this.timestamps, this.size, () => this.openRead());
+    return new FileBackupItem(this.relativePath, this.timestamps, this.size, () => this.openRead(), this);
   }
 
   /** Null, counted as skipped, when the backup already holds this file. */

@@ -12,11 +12,17 @@ export interface ReplyFlowLimits {
 export const defaultReplyFlowLimits: ReplyFlowLimits = { maxOutstandingRequests: 8, maxBufferedBytes: 32 * 1024 * 1024 };
 
 /**
+ * Requests answered at once while replies wait for the app: a copy through the tab has the write
+ * of one chunk answered while the read of the next one crosses.
+ */
+const maxAnsweringWhileSending = 2;
+
+/**
  * Backpressure for one connection: beyond its limits the connection's further requests wait and
  * the socket is no longer read, until the app has read enough of what it was sent. While a reply
- * waits for the app, one request at a time is answered. A connection that stops reading makes
- * the host hold at most its buffered bytes and the replies of the requests it had begun; the
- * other connections go on.
+ * waits for the app, at most two requests are answered at once. A connection that stops reading
+ * makes the host hold at most its buffered bytes and the replies of the requests it had begun;
+ * the other connections go on.
  */
 export class ReplyFlow {
   /** Requests begun whose replies are not yet handed to the system. */
@@ -66,7 +72,7 @@ export class ReplyFlow {
     return (
       this.#outstanding >= this.limits.maxOutstandingRequests ||
       this.#buffered >= this.limits.maxBufferedBytes ||
-      (this.#buffered > 0 && this.#answering > 0)
+      (this.#buffered > 0 && this.#answering >= maxAnsweringWhileSending)
     );
   }
 

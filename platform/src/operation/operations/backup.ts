@@ -28,6 +28,11 @@ export class BackupOperation extends RetryableErrorConfirmationHandling(
   UserPromptingConflictUserInput(InsufficientSpaceConfirmationHandling(Operation)),
 ) {
   override readonly type = OperationType.backup;
+
+  // Nothing after the items depends on each having ended before the next began.
+  override get runsItemsAlongside(): boolean {
+    return true;
+  }
   #backup: VktBackup | undefined;
 
   constructor(
@@ -68,6 +73,8 @@ export class BackupOperation extends RetryableErrorConfirmationHandling(
     try {
       return await this.#perform(backup);
     } finally {
+      // After a failure too, nothing is still written into the backup by then.
+      await this.itemsAlongside?.idle();
       await this.#updateLastActivityAfterRun(backup);
     }
   }
@@ -106,6 +113,8 @@ export class BackupOperation extends RetryableErrorConfirmationHandling(
     this.timeEstimator = TimeEstimator.regression(flattenedProgressInfo(kept));
     this.state = new OperationStateOperating();
     for (const action of kept) await action.entity.backup(backup, this, action);
+    // The backup's time is recorded only once every item has ended.
+    await this.itemsAlongside?.settle();
     this.state = new OperationStateFinishingUp();
     // Only a run that handled every prepared item gets here; skipped and failed items count as handled.
     const metadata = backup.metadata;

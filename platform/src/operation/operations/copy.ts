@@ -21,6 +21,11 @@ export class CopyOperation extends RetryableErrorConfirmationHandling(
 ) {
   override readonly type = OperationType.copy;
 
+  // Nothing after the items depends on each having ended before the next began.
+  override get runsItemsAlongside(): boolean {
+    return true;
+  }
+
   constructor(
     androidNotificationTitle: string | undefined,
     override readonly destination: FileEntity,

@@ -24,6 +24,11 @@ export class RestoreOperation extends UserPromptingConflictResolution(
 ) {
   override readonly type = OperationType.restore;
 
+  // Nothing after the items depends on each having ended before the next began.
+  override get runsItemsAlongside(): boolean {
+    return true;
+  }
+
   constructor(
     /** The backup the items come from. */
     readonly backup: VktBackup,

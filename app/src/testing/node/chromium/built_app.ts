@@ -17,10 +17,12 @@ declare module 'vitest' {
 const appRoot = fileURLToPath(new URL('../../../../', import.meta.url));
 /** The test page of the app, below the built app's folder. */
 export const appTestPagePath = '/src/test_page/app.html';
+/** The page of the app's platform without its screens, below the built app's folder. */
+export const platformTestPagePath = '/src/test_page/platform_page.html';
 const outcomeFileName = 'build-outcome.json';
 
 /**
- * Builds the app as `npm start` serves it, with its test page beside it (and `morePages`, by name,
+ * Builds the app as `npm start` serves it, with its test pages beside it (and `morePages`, by name,
  * paths below the app's folder), into `folder`; writes the outcome last, so readers in other
  * processes know when the folder is complete.
  */
@@ -39,6 +41,7 @@ export async function buildAppWithTestPage(folder: string, morePages: Readonly<R
           input: {
             index: join(appRoot, 'index.html'),
             testPage: join(appRoot, appTestPagePath.slice(1)),
+            platformPage: join(appRoot, platformTestPagePath.slice(1)),
             ...Object.fromEntries(Object.entries(morePages).map(([name, path]) => [name, join(appRoot, path.slice(1))])),
           },
         },

@@ -1,5 +1,5 @@
 // The built app in Chromium over a host process; checked with the browser tests.
-export { appTestPagePath, buildAppWithTestPage, builtApp, startAppBuild } from './built_app';
+export { appTestPagePath, buildAppWithTestPage, builtApp, platformTestPagePath, startAppBuild } from './built_app';
 export { activateRow, openApp, phoneViewport, startAppHost } from './app_in_chromium';
 export { recordedWebm } from './recorded_webm';
 export type { RecordedWebmOptions } from './recorded_webm';
