@@ -29,6 +29,7 @@ import {
   type LocalFileSystem,
 } from './local_file_system';
 import { LocalFsWatchStream, type LiveWatch } from './local_fs_watch_stream';
+import type { StorageCopyingIo } from './storage_copy';
 import { ManualWatchController } from './manual_watch_controller';
 import { IoOpenFileWriteMixin, partFilePrimitivesOf, type IoOpenFileWriteMixinOptions } from './part_file';
 import { ListingStream } from './listing_stream';
@@ -84,7 +85,7 @@ function fileUriOf(path: string): string {
  * platform exception by `ioErrorMapper`. Writes go through part files. The concrete kinds (the
  * phone storage, a drive partition) supply the base path, thumbnails, native preview and sharing.
  */
-export abstract class LocalFsIo implements Io {
+export abstract class LocalFsIo implements StorageCopyingIo {
   readonly #liveWatches = new Set<LiveWatch>();
   readonly #manualWatchController = new ManualWatchController();
   /** Shared by every watch subscription of this Io; nothing pauses it yet. */

@@ -9,8 +9,8 @@ import { joinPath } from '../util/path';
 import { createFileFromReader, withReadHandle } from './file_io_routines';
 import { isPathBasedEntity, type PathBasedEntity } from './io';
 import type { LocalFileCopyProgress } from './local_file_system';
-import { LocalFsIo } from './local_fs_io';
 import { recordItemFailure, withSkippableErrorHandling } from './skippable_error_handling';
+import { isStorageCopyingIo } from './storage_copy';
 import { copyChunkSize } from './write_from_reader';
 
 /** A source that reads the bytes of a file at a path of an Io (a backup item). */
@@ -42,7 +42,7 @@ function storageCopyOf(source: SupportsOpenRead, destination: FileEntity, timest
   const file = fileOf(source);
   if (file === undefined || !isPathBasedEntity(destination)) return undefined;
   const { io } = destination;
-  if (!(io instanceof LocalFsIo) || !io.canCopyFileFrom(file.io)) return undefined;
+  if (!isStorageCopyingIo(io) || !io.canCopyFileFrom(file.io)) return undefined;
   const from = file.io;
   return (name, chunkWritten, exclusive) =>
     io.ioCopyFileFrom(from, file.relativePath, joinPath(destination.relativePath, name), timestamps, chunkWritten, exclusive);

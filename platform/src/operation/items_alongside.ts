@@ -41,7 +41,8 @@ export class ItemsAlongside {
         this.#failure ??= { error };
       })
       .finally(() => {
-        this.#pending.splice(this.#pending.indexOf(recorded), 1);
+        // What splice hands back are the same promises, already observed here.
+        void this.#pending.splice(this.#pending.indexOf(recorded), 1);
       });
     this.#recorded = recorded;
     this.#pending.push(recorded);
