@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { hostname } from 'node:os';
 import { dirname, join } from 'node:path';
-import { accessibilityFindings, artefactPath, describeInChromium } from '@brivane/e2e';
+import { accessibilityFindings, type AccessibilityFinding, artefactPath, describeInChromium } from '@brivane/e2e';
 import { demoContactsVCard } from '@brivane/host';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -83,13 +83,26 @@ class Walk {
       await this.page.waitForTimeout(500);
       await this.page.screenshot({ path: artefactPath(`app_walk/${this.area}/${screen}-${scheme}.png`) });
       // Soft, so one walk reports every screen's findings.
-      expect.soft(await accessibilityFindings(this.page), `${screen} in ${scheme}`).toEqual([]);
+      expect.soft(await this.settledFindings(), `${screen} in ${scheme}`).toEqual([]);
     }
     await this.page.emulateMedia({ colorScheme: 'light' });
     // What a tap reaches, the keyboard reaches, and each focus stop shows.
     expect.soft(await tapOnlyActions(this.page), `${screen}: actions no key reaches`).toEqual([]);
     expect.soft((await focusRound(this.page)).map((stop) => stop.element), `${screen}: focus stops nobody could see`).toEqual([]);
     expect(this.troubles, `${screen}: errors on the page: ${this.troubles.join(" / ")}`).toEqual([]);
+  }
+
+  /**
+   * The page's accessibility findings once it has taken the new look: on a loaded machine a page
+   * busy playing a video may still draw some text in the old look's colour for a moment.
+   */
+  async settledFindings(): Promise<AccessibilityFinding[]> {
+    let findings = await accessibilityFindings(this.page);
+    for (let tries = 0; findings.length > 0 && tries < 4; tries++) {
+      await this.page.waitForTimeout(500);
+      findings = await accessibilityFindings(this.page);
+    }
+    return findings;
   }
 
   /** The browser's Back returns to the screen that shows `returnsTo`. */
