@@ -249,6 +249,7 @@ describeInChromium('the media and document previews in the running app', (sessio
       await page.waitForTimeout(600);
       const bar = page.locator('.file-preview-app-bar');
       expect(await bar.evaluate((e) => [getComputedStyle(e).pointerEvents, Number(getComputedStyle(e).opacity)])).toEqual(['auto', 1]);
+      await page.screenshot({ path: artefactPath(`media_previews/audio-speed-${name}.png`) });
 
       const ranged = await page.evaluate(async () => {
         const url = (window as unknown as { objectUrls: string[] }).objectUrls[0]!;
