@@ -206,6 +206,22 @@ describe('the content address', () => {
     await expect.poll(async () => (await get(await address(phonePath('Music/tone.wav')))).status).toBe(200);
   });
 
+  it('frees the place of a reader that leaves before its answer begins', async () => {
+    const paths = await Promise.all(Array.from({ length: 10 }, () => address(phonePath('Music/tone.wav'))));
+    await Promise.all(
+      paths.map(
+        (path) =>
+          new Promise<void>((resolve) => {
+            const socket = createConnection({ host: '127.0.0.1', port: server.port }, () => {
+              socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`, () => socket.destroy());
+            });
+            socket.on('close', () => resolve());
+          }),
+      ),
+    );
+    await expect.poll(async () => (await get(await address(phonePath('Music/tone.wav')))).status, { timeout: 5_000 }).toBe(200);
+  });
+
   it('never sends a file outside while a checked folder is swapped for a link to outside', async () => {
     const at = (name: string) => phonePath(name);
     const quietly = <T>(step: Promise<T>) => step.catch(() => undefined);

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream';
 import mime from 'mime';
 import { LocalFileSystemError } from '@brivane/platform';
 import type { StorageRoots } from '../storage/storage_roots';
@@ -157,12 +158,8 @@ async function sendFile(request: IncomingMessage, response: ServerResponse, path
     return false;
   }
   const stream = file.createReadStream({ start, end, autoClose: true });
-  stream.on('error', () => response.destroy());
-  // Held until the answer is handed over whole, or its reader has gone.
-  response.on('close', () => {
-    stream.destroy();
-    release();
-  });
-  stream.pipe(response);
+  // Held until the answer is handed over whole, or its reader has gone, also a reader gone while
+  // the file was being opened: the pipeline ends both streams once either ends or fails.
+  pipeline(stream, response, () => release());
   return true;
 }
