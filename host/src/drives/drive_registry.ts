@@ -1,4 +1,4 @@
-import { BroadcastStream, log, type EventStream } from '@brivane/platform';
+import { BroadcastStream, log, platformClock, type EventStream } from '@brivane/platform';
 import {
   driveAttachedEvent,
   driveDetachedEvent,
@@ -174,7 +174,7 @@ export class DriveRegistry {
         log.warning(`The space of partition ${partition.id} cannot be measured`, error);
         space = { total: 0, used: 0 };
       }
-      const event = partitionMountedEvent(drive, partition, space, Date.now());
+      const event = partitionMountedEvent(drive, partition, space, platformClock().now().getTime());
       present.mounted.set(partition.id, { partition, event });
       this.#events.add(event);
     }

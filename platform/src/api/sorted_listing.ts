@@ -42,14 +42,15 @@ function ensureSortAllowed(entity: SupportsList, sort: Sort): void {
 function sortEntities(entity: SupportsList, entities: FileEntity[], sort: Sort): void {
   ensureSortAllowed(entity, sort);
   const sign = sort.direction === SortDirection.descending ? -1 : 1;
-  entities.sort((a, b) => {
-    const ka = sort.field.getValue(a);
-    const kb = sort.field.getValue(b);
+  // Each key made once, not at each comparison: a key may be a new date or a lower-cased name.
+  const keyed = entities.map((item) => ({ item, key: sort.field.getValue(item) }));
+  keyed.sort(({ key: ka }, { key: kb }) => {
     if (ka === undefined && kb === undefined) return 0;
     if (ka === undefined) return -sign;
     if (kb === undefined) return sign;
     return sign * compareSortKeys(ka, kb);
   });
+  keyed.forEach(({ item }, i) => (entities[i] = item));
 }
 
 /** A listing that checks the sort and starts its source when listened to, once per listener. */

@@ -32,7 +32,7 @@ export class Timestamps implements ValueEquality {
   }
 
   hashCode(): number {
-    return hashAll([this.created, this.modified]);
+    return hashAll([this.createdMs, this.modifiedMs]);
   }
 
   toString(): string {
