@@ -25,6 +25,13 @@ export function skippableErrorOf(exception: BrivanePlatformException): Skippable
   return undefined;
 }
 
+/** Whether the destination is known to be short of the item's bytes: such a file is not even opened. */
+export function cannotFit(operation: OperationContext, prepared: PreparedAction): boolean {
+  const capacity = operation.knownAvailableCapacity;
+  const bytes = prepared.progressInfo.bytes;
+  return capacity !== undefined && bytes !== undefined && capacity < bytes;
+}
+
 /**
  * Runs the work of one prepared item and decides what its failure means: a skippable failure
  * records the item as skipped and the operation goes on; a vanished drive records it as
@@ -37,10 +44,7 @@ export async function withSkippableErrorHandling<T>(
   name: string,
   work: () => Promise<T>,
 ): Promise<T | undefined> {
-  const capacity = operation.knownAvailableCapacity;
-  const bytes = prepared.progressInfo.bytes;
-  // Once the destination is known to be short of space, a file that cannot fit is not even opened.
-  if (capacity !== undefined && bytes !== undefined && capacity < bytes) {
+  if (cannotFit(operation, prepared)) {
     operation.notifySkippableError(prepared, name, SkippableError.insufficientSpace);
     return undefined;
   }

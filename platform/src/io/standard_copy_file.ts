@@ -9,7 +9,7 @@ import { joinPath } from '../util/path';
 import { createFileFromReader, withReadHandle } from './file_io_routines';
 import { isPathBasedEntity, type PathBasedEntity } from './io';
 import type { LocalFileCopyProgress } from './local_file_system';
-import { recordItemFailure, withSkippableErrorHandling } from './skippable_error_handling';
+import { cannotFit, recordItemFailure, withSkippableErrorHandling } from './skippable_error_handling';
 import { isStorageCopyingIo } from './storage_copy';
 import { copyChunkSize } from './write_from_reader';
 
@@ -104,7 +104,8 @@ export async function standardCopyFile(
       if (!inTurn) await operation.yieldForPauseOrCancel();
       await operation.resolveFileNameConflicts(destination, name, write, { onSkip: async () => operation.notifySkipped(prepared) });
     });
-  if (alongside && storageCopy) {
+  // A file known not to fit is skipped in its own turn, as every other item is.
+  if (alongside && storageCopy && !cannotFit(operation, prepared)) {
     await operation.yieldForPauseOrCancel();
     // The look into the folder is the host's, side by side with the other copies, rather than a
     // round trip of its own before each: a name found taken there is settled in the item's turn.
