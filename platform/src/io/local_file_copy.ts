@@ -45,11 +45,13 @@ export async function copyLocalFile(fileSystem: LocalFileSystem, copy: LocalFile
         if (!(error instanceof LocalFileSystemError && error.pathNotFound)) throw error;
       }
     });
-  // Opened side by side: for a small file, each step of the way counts.
+  // Opened side by side: for a small file, each step of the way counts. The part file waits for
+  // the look at the target, so a name found taken costs no part file made and removed again.
+  const checked = copy.exclusive ? targetFree(fileSystem, resolve(copy.target, 'change'), copy.target) : Promise.resolve();
   const [free, opening, creating] = await Promise.allSettled([
-    copy.exclusive ? targetFree(fileSystem, resolve(copy.target, 'change'), copy.target) : Promise.resolve(),
+    checked,
     resolve(copy.source, 'target').then((path) => fileSystem.open(path, 'read')),
-    resolve(copy.part, 'target').then((path) => fileSystem.open(path, 'write')),
+    Promise.all([resolve(copy.part, 'target'), checked]).then(([path]) => fileSystem.open(path, 'write')),
   ]);
   if (free.status === 'rejected' || opening.status === 'rejected' || creating.status === 'rejected') {
     if (opening.status === 'fulfilled') await quietly('closing a copy source', () => fileSystem.close(opening.value));
