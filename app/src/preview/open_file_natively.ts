@@ -64,13 +64,13 @@ export async function openFileNatively(action: Pick<OpenNativePreviewUserAction,
     }
   }
   const { file } = action;
-  const streaming = await file.nativeStreamingUri().catch(() => null);
-  if (streaming === null) {
-    tell((texts) => BrivaneToast.warning(texts.noAppCanOpenFile));
-    return;
-  }
   let address: string;
   try {
+    const streaming = await file.nativeStreamingUri();
+    if (streaming === null) {
+      tell((texts) => BrivaneToast.warning(texts.noAppCanOpenFile));
+      return;
+    }
     address = await playableAddress(streaming);
   } catch (error) {
     failed(error);

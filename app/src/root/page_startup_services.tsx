@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { App } from './app';
 import { CrashReportRoot } from '../shell/startup/crash_report_root';
+import { restartApp } from '../shell/startup/app_restart';
 import { StartupFailurePage } from '../shell/startup/startup_failure_page';
 import { browserStartupServices, type StartupServices } from '../shell/startup/startup_services';
 
@@ -12,6 +13,6 @@ import { browserStartupServices, type StartupServices } from '../shell/startup/s
 export function pageStartupServices(root: Root, view: () => ReactNode = () => <App />): StartupServices {
   return browserStartupServices(
     (client) => root.render(<CrashReportRoot client={client}>{view()}</CrashReportRoot>),
-    (error) => root.render(<StartupFailurePage error={error} onRetry={() => location.reload()} />),
+    (error) => root.render(<StartupFailurePage error={error} onRetry={restartApp} />),
   );
 }

@@ -119,7 +119,11 @@ export class BrowseListings {
   }
 
   #invalidateKey(queryKey: QueryKey): Promise<void> {
-    return this.client.invalidateQueries({ queryKey, exact: true });
+    // A first listing that shows its beginning meanwhile is joined, as one with nothing to show
+    // yet is, rather than started again over the host while the first run goes on.
+    const data: unknown = this.#queryOf(queryKey)?.state.data;
+    const partial = Array.isArray(data) && this.#partialLists.has(data as readonly FileEntity[]);
+    return this.client.invalidateQueries({ queryKey, exact: true }, { cancelRefetch: !partial });
   }
 
   #queryOf(queryKey: QueryKey): Query | undefined {
